@@ -15,7 +15,9 @@ export interface TestBlocOptions<B extends StateStreamable<unknown>> {
    * `expect` and no `until`, until as many states as expected were emitted. A debounce or a pause runs
    * under a fake clock instead (`fakeTimers`).
    */
-  until?: (bloc: B) => boolean;
+  until?: (bloc: B, states: readonly StateOf<B>[]) => boolean;
+  /** With neither `until` nor `expect`: waits until this many states were recorded. */
+  count?: number;
   /** How many recorded states to leave out from the start. */
   skip?: number;
   /** The states emitted, in order (matchers such as `expect.any(Class)` allowed). */
@@ -39,22 +41,34 @@ class ErrorCollector extends BlocObserver {
  * states, errors and `verify`. Await it inside a Vitest test.
  */
 export async function testBloc<B extends StateStreamable<unknown>>(options: TestBlocOptions<B>): Promise<void> {
+  await recordStates(options);
+}
+
+/** `testBloc` that also gives the recorded states, for a test that reads into them. */
+export async function recordStates<B extends StateStreamable<unknown>>(
+  options: TestBlocOptions<B>,
+): Promise<StateOf<B>[]> {
   const reported: unknown[] = [];
   const uncaught: unknown[] = [];
-  const states: unknown[] = [];
+  const states: StateOf<B>[] = [];
   const outerObserver = BlocBase.observer;
   BlocBase.observer = new MultiBlocObserver([outerObserver, new ErrorCollector(reported)]);
   const restoreUncaught = setUncaughtErrorHandler((error) => uncaught.push(error));
   try {
     const bloc = options.build();
     if (options.seed) emitForTesting(bloc, options.seed());
-    const subscription = bloc.stream.pipe(skipStates(options.skip ?? 0)).subscribe((state) => states.push(state));
+    const subscription = bloc.stream
+      .pipe(skipStates(options.skip ?? 0))
+      .subscribe((state) => states.push(state as StateOf<B>));
     try {
       await options.act?.(bloc);
-      const expected = options.expect?.().length;
+      const expected = options.expect?.().length ?? options.count;
       const until = options.until ?? (expected === undefined ? null : () => states.length >= expected);
       if (until !== null)
-        await vi.waitFor(() => expect(until(bloc), 'the awaited states').toBe(true), { timeout: 5000, interval: 2 });
+        await vi.waitFor(() => expect(until(bloc, states), 'the awaited states').toBe(true), {
+          timeout: 5000,
+          interval: 2,
+        });
       await flushTasks();
       await bloc.close();
     } finally {
@@ -65,6 +79,7 @@ export async function testBloc<B extends StateStreamable<unknown>>(options: Test
     if (options.errors) expect(reported, 'reported errors').toEqual([...options.errors()]);
     const unexpected = uncaught.filter((error) => !options.errors || !reported.includes(error));
     if (unexpected.length > 0) throw unexpected[0];
+    return states;
   } finally {
     restoreUncaught();
     BlocBase.observer = outerObserver;

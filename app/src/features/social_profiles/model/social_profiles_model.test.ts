@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { filter, firstValueFrom } from 'rxjs';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import {
   EditSocialProfile,
@@ -83,15 +84,8 @@ beforeEach(async () => {
   w.signIn();
 });
 
-async function last(bloc: SocialProfileBloc, event: GetSocialProfile | EditSocialProfile): Promise<SocialProfileState> {
-  const done = new Promise<SocialProfileState>((resolve) => {
-    const s = bloc.stream.subscribe((state) => {
-      if (state.constructor.name !== 'SocialProfileBusy') {
-        s.unsubscribe();
-        resolve(state);
-      }
-    });
-  });
+function last(bloc: SocialProfileBloc, event: GetSocialProfile | EditSocialProfile): Promise<SocialProfileState> {
+  const done = firstValueFrom(bloc.stream.pipe(filter((state) => state.constructor.name !== 'SocialProfileBusy')));
   bloc.add(event);
   return done;
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { filter, firstValueFrom } from 'rxjs';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
@@ -22,15 +23,10 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('cvId', '5001');
 });
 
-async function last(bloc: ContactInfoBloc, event: ContactInfoEditing | ContactInfoFetching): Promise<ContactInfoState> {
-  const done = new Promise<ContactInfoState>((resolve) => {
-    const subscription = bloc.stream.subscribe((s) => {
-      if (s instanceof ContactInfoSuccess || s instanceof ContactInfoFailure) {
-        subscription.unsubscribe();
-        resolve(s);
-      }
-    });
-  });
+function last(bloc: ContactInfoBloc, event: ContactInfoEditing | ContactInfoFetching): Promise<ContactInfoState> {
+  const done = firstValueFrom(
+    bloc.stream.pipe(filter((s) => s instanceof ContactInfoSuccess || s instanceof ContactInfoFailure)),
+  );
   bloc.add(event);
   return done;
 }

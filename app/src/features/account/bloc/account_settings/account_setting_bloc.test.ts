@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { DefaultError, ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { ApiUrl } from '../../../../constants/api_url.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
@@ -33,20 +34,12 @@ beforeEach(async () => {
 });
 
 /** Adds the events at once and gives the states, once `count` have been emitted. */
-async function statesOf(events: AccountSettingEvent[], count: number): Promise<AccountSettingState[]> {
-  const bloc = new AccountSettingBloc(w.repo);
-  const states: AccountSettingState[] = [];
-  const done = new Promise<void>((resolve) => {
-    bloc.stream.subscribe((s) => {
-      states.push(s);
-      if (states.length === count) resolve();
-    });
+const statesOf = (events: AccountSettingEvent[], count: number): Promise<AccountSettingState[]> =>
+  recordStates({
+    build: () => new AccountSettingBloc(w.repo),
+    act: (bloc) => events.forEach((e) => bloc.add(e)),
+    count,
   });
-  for (const e of events) bloc.add(e);
-  await done;
-  await bloc.close();
-  return states;
-}
 
 const busyThen = (last: unknown) => [expect.any(AccountSettingBusy), last];
 

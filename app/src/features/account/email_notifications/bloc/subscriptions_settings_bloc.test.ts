@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { EmailSubscriptionModel, Toggles } from '../../model/email_subscription_model.ts';
 import { SubscriptionsSettingsBloc } from './subscriptions_settings_bloc.ts';
 import {
@@ -88,16 +89,14 @@ beforeEach(async () => {
   w.signIn();
 });
 
-async function statesOf(bloc: SubscriptionsSettingsBloc, events: SubscriptionsSettingsEvent[], count: number) {
-  const states: SubscriptionsSettingsState[] = [];
-  const done = new Promise<void>((resolve) => {
-    bloc.stream.subscribe((s) => {
-      states.push(s);
-      if (states.length === count) resolve();
-    });
-  });
+/** The first `count` states the events give; the bloc stays open for the next ones. */
+function statesOf(
+  bloc: SubscriptionsSettingsBloc,
+  events: SubscriptionsSettingsEvent[],
+  count: number,
+): Promise<SubscriptionsSettingsState[]> {
+  const states = firstValueFrom(bloc.stream.pipe(take(count), toArray()));
   for (const e of events) bloc.add(e);
-  await done;
   return states;
 }
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { SkillModel } from '../../model/list_section_models.ts';
 import { SkillsBloc } from './skills_bloc.ts';
@@ -14,12 +15,11 @@ afterAll(() => w.stub.close());
 beforeEach(() => w.resetBetweenTests());
 
 async function add(name: string, level: number): Promise<SkillsState> {
-  const bloc = new SkillsBloc();
-  const states: SkillsState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new SkillsAdding(new SkillModel({ skillName: name, skillLevel: level }), '5001'));
-  await vi.waitFor(() => expect(states).toHaveLength(2));
-  await bloc.close();
+  const states = await recordStates({
+    build: () => new SkillsBloc(),
+    act: (bloc) => bloc.add(new SkillsAdding(new SkillModel({ skillName: name, skillLevel: level }), '5001')),
+    count: 2,
+  });
   expect(states[0]).toBeInstanceOf(SkillsInProgress);
   return states[1];
 }

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import { SpecialitiesBloc } from './specialities_bloc.ts';
@@ -19,12 +20,7 @@ afterAll(() => w.stub.close());
 beforeEach(() => w.resetBetweenTests());
 
 async function run(event: SpecialitiesEvent): Promise<SpecialitiesState> {
-  const bloc = new SpecialitiesBloc();
-  const states: SpecialitiesState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(event);
-  await vi.waitFor(() => expect(states).toHaveLength(2));
-  await bloc.close();
+  const states = await recordStates({ build: () => new SpecialitiesBloc(), act: (bloc) => bloc.add(event), count: 2 });
   expect(states[0]).toBeInstanceOf(SpecialitiesInProgress);
   return states[1];
 }

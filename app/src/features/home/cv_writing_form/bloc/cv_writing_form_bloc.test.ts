@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
 import { initialPageOf } from '../ui/cv_writing_levels.ts';
 import {
@@ -40,20 +41,12 @@ beforeEach(async () => {
   w.signIn();
 });
 
-async function send(model: CvWritingFormModel): Promise<CvWritingFormState[]> {
-  const bloc = new CvWritingFormBloc(w.repo);
-  const states: CvWritingFormState[] = [];
-  const done = new Promise<void>((resolve) => {
-    bloc.stream.subscribe((s) => {
-      states.push(s);
-      if (states.length === 2) resolve();
-    });
+const send = (model: CvWritingFormModel): Promise<CvWritingFormState[]> =>
+  recordStates({
+    build: () => new CvWritingFormBloc(w.repo),
+    act: (bloc) => bloc.add(new CvWritingFormEvent(CvWritingFormEventType.working, model)),
+    count: 2,
   });
-  bloc.add(new CvWritingFormEvent(CvWritingFormEventType.working, model));
-  await done;
-  await bloc.close();
-  return states;
-}
 
 describe('CvWritingFormBloc against the stand-in', () => {
   it.each([

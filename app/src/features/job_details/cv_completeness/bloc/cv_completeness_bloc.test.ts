@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
@@ -33,13 +34,11 @@ beforeEach(async () => {
 
 /** The states one event gives after the busy state. */
 async function run(event: CvCompletenessEvent): Promise<CvCompletenessState> {
-  const bloc = new CvCompletenessBloc();
-  const states: CvCompletenessState[] = [];
-  const sub = bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(event);
-  await vi.waitFor(() => expect(states.length).toBeGreaterThanOrEqual(2));
-  sub.unsubscribe();
-  await bloc.close();
+  const states = await recordStates({
+    build: () => new CvCompletenessBloc(),
+    act: (bloc) => bloc.add(event),
+    count: 2,
+  });
   expect(states[0]).toBeInstanceOf(BusyFetchingCvCompletenessState);
   expect(states).toHaveLength(2);
   return states[1];
@@ -152,21 +151,24 @@ describe('applying', () => {
     expect(refused.model.parseMissing()).toBe(MissingType.questionnaire);
     expect(refused.model.parseQuestionnaireId()).toBe('7');
     const lost = new BaseModel({ failureKind: 'noConnection' });
-    const offline = new CvCompletenessBloc({
-      preApplyCheck: async () => Union.error(lost),
-      applyToNativeJob: async () => Union.error(lost),
+    const states = await recordStates({
+      build: () =>
+        new CvCompletenessBloc({
+          preApplyCheck: async () => Union.error(lost),
+          applyToNativeJob: async () => Union.error(lost),
+        }),
+      act: async (offline) => {
+        offline.add(new CheckCvCompletenessEvent('3', '9'));
+        await vi.waitFor(() => expect(offline.state).toBeInstanceOf(CvCompletenessStateFetchFailure));
+        offline.add(new PreApplyCvCheckCompletenessEvent('9', '3', true));
+      },
+      count: 4,
     });
-    const states: CvCompletenessState[] = [];
-    offline.stream.subscribe((s) => states.push(s));
-    offline.add(new CheckCvCompletenessEvent('3', '9'));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CvCompletenessStateFetchFailure));
-    offline.add(new PreApplyCvCheckCompletenessEvent('9', '3', true));
-    await vi.waitFor(() => expect(states).toHaveLength(4));
+    expect(states).toHaveLength(4);
     expect(states.filter((s) => s instanceof CvCompletenessStateFetchFailure).map((s) => s.connectionProblem)).toEqual([
       true,
       true,
     ]);
-    await offline.close();
     // A site's answer that reads as no outcome is no connection problem.
     w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 200, body: {} });
     expect(
@@ -175,18 +177,20 @@ describe('applying', () => {
   });
 
   it('a second application asked for while one runs is dropped: a double tap sends one POST', async () => {
-    const bloc = new CvCompletenessBloc();
-    const states: CvCompletenessState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
-    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CVCompletenessStateApplied));
-    expect(w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' })).toHaveLength(1);
-    // Once it has ended, the next one goes out.
-    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CVCompletenessStateFailure));
-    expect(w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' })).toHaveLength(2);
-    await bloc.close();
+    const applies = () => w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' });
+    await testBloc({
+      build: () => new CvCompletenessBloc(),
+      act: async (bloc) => {
+        bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+        bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CVCompletenessStateApplied));
+        expect(applies()).toHaveLength(1);
+        // Once it has ended, the next one goes out.
+        bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CVCompletenessStateFailure));
+      },
+      verify: () => expect(applies()).toHaveLength(2),
+    });
   });
 });
 

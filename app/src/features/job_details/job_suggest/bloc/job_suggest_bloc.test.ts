@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { JobSuggestModel } from '../../model/apply_models.ts';
 import { JobSuggestBloc } from './job_suggest_bloc.ts';
@@ -20,12 +21,11 @@ afterAll(() => w.stub.close());
 beforeEach(() => w.resetBetweenTests());
 
 async function detect(title: string): Promise<JobSuggestState> {
-  const bloc = new JobSuggestBloc();
-  const states: JobSuggestState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new JobSuggestionEvent(title));
-  await vi.waitFor(() => expect(states).toHaveLength(2));
-  await bloc.close();
+  const states = await recordStates({
+    build: () => new JobSuggestBloc(),
+    act: (bloc) => bloc.add(new JobSuggestionEvent(title)),
+    count: 2,
+  });
   expect(states[0]).toBeInstanceOf(BusySuggestingJob);
   return states[1];
 }

@@ -1,5 +1,6 @@
 // Sending the CV as PDF on the shared client, checked against what the stand-in site received.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
@@ -34,14 +35,15 @@ const kinds = (states: SendAsPdfState[]) => states.map((s) => s.constructor);
 
 describe('SendAsPdfBloc', () => {
   it('sends the CV id and the address as two multipart fields; the reset after a success gives the initial state', async () => {
-    const bloc = new SendAsPdfBloc();
-    const seen: SendAsPdfState[] = [];
-    bloc.stream.subscribe((s) => seen.push(s));
-    bloc.add(new SendCvAsPdfEvent(new SendAsPdfModel('5001', 'hr@example.com')));
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SentAsPdfSuccessfully));
-    bloc.add(new SendAsPdfNoneEvent());
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SendAsPdfInitial));
-    await bloc.close();
+    const seen = await recordStates({
+      build: () => new SendAsPdfBloc(),
+      act: async (bloc) => {
+        bloc.add(new SendCvAsPdfEvent(new SendAsPdfModel('5001', 'hr@example.com')));
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SentAsPdfSuccessfully));
+        bloc.add(new SendAsPdfNoneEvent());
+      },
+      until: (bloc) => bloc.state instanceof SendAsPdfInitial,
+    });
     expect(kinds(seen)).toEqual([BusySendingAsPdf, SentAsPdfSuccessfully, SendAsPdfInitial]);
     const [sent] = w.stub.requests({ path });
     expect([sent.method, sent.headers['content-type']]).toEqual([
