@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
@@ -44,21 +44,12 @@ beforeEach(async () => {
 });
 
 /** The states until `count` of them are in (or 5 s passed), the component then closed. */
-async function statesOf<B extends EducationBloc | ExperienceBloc>(
+function statesOf<B extends EducationBloc | ExperienceBloc>(
   bloc: B,
   act: (bloc: B) => void,
   count: number,
 ): Promise<unknown[]> {
-  const states: unknown[] = [];
-  await testBloc({
-    build: () => bloc,
-    act: async (b) => {
-      b.stream.subscribe((s) => states.push(s));
-      act(b);
-      await expect.poll(() => states.length, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
-    },
-  });
-  return states;
+  return recordStates({ build: () => bloc, act, count });
 }
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);

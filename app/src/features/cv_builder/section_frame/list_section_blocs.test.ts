@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
 import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
@@ -72,24 +72,14 @@ beforeEach(async () => {
 
 type AnyBloc = EntrySectionBloc<object, object>;
 async function run(bloc: AnyBloc, count: number, ...events: object[]): Promise<{ name: string; model?: BaseModel }[]> {
-  const states: { name: string; model?: BaseModel }[] = [];
-  await testBloc({
-    build: () => bloc,
-    act: async (b) => {
-      b.stream.subscribe((s) =>
-        states.push({
-          name: s.constructor.name.replace(
-            /^(Languages|Skills|Hobbies|Training|Membership|Reference|VideoCv|Disabilities)/,
-            '',
-          ),
-          model: (s as { model?: BaseModel }).model,
-        }),
-      );
-      for (const e of events) b.add(e);
-      await expect.poll(() => states.length, { timeout: 5000 }).toBe(count);
-    },
-  });
-  return states;
+  const states = await recordStates({ build: () => bloc, act: (b) => events.forEach((e) => b.add(e)), count });
+  return states.map((s) => ({
+    name: (s as object).constructor.name.replace(
+      /^(Languages|Skills|Hobbies|Training|Membership|Reference|VideoCv|Disabilities)/,
+      '',
+    ),
+    model: (s as { model?: BaseModel }).model,
+  }));
 }
 
 const sections = [

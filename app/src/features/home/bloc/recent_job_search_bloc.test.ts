@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
@@ -51,14 +51,7 @@ describe('RecentJobSearchBloc: listing', () => {
     ['102 rows, after the rolling ids wrapped', 102, ['k102', 'k101', 'k100']],
   ])('%s list the three newest searches', async (_name, count, newest) => {
     for (let i = 1; i <= count; i++) await add(`k${i}`);
-    const states: unknown[] = [];
-    await testBloc({
-      build: () => new RecentJobSearchBloc(),
-      act: (bloc) => {
-        bloc.stream.subscribe((s) => states.push(s));
-        refresh()(bloc);
-      },
-    });
+    const states = await recordStates({ build: () => new RecentJobSearchBloc(), act: refresh() });
     expect(states.map(keywordsOf)).toEqual(['RecentJobSearchLoading', newest]);
   });
 

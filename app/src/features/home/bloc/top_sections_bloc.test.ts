@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
@@ -101,21 +101,12 @@ async function cached(
 const rowsOf = async (table: string) => (await db()).query(`SELECT countryIso, data FROM ${table} ORDER BY id`);
 
 async function load(): Promise<TopSectionsSuccess | TopSectionsFailed> {
-  let last: unknown;
-  await testBloc({
+  const states = await recordStates({
     build: () => new TopSectionsBloc(api),
-    act: async (bloc) => {
-      bloc.stream.subscribe((s) => {
-        last = s;
-      });
-      bloc.add(new LoadTopSectionsEvent());
-      await vi.waitFor(() =>
-        expect(last instanceof TopSectionsSuccess || last instanceof TopSectionsFailed).toBe(true),
-      );
-    },
+    act: (bloc) => bloc.add(new LoadTopSectionsEvent()),
     expect: () => [new TopSectionsLoading(), expect.anything()],
   });
-  return last as TopSectionsSuccess | TopSectionsFailed;
+  return states[1] as TopSectionsSuccess | TopSectionsFailed;
 }
 const ids = (s: unknown) => {
   const model = (s as TopSectionsSuccess).model;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../../network/providers/cached_api_test_world.ts';
@@ -25,19 +25,13 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('cvId', '5001');
 });
 
-async function run(...events: (ContactInfoFetching | ContactInfoEditing)[]): Promise<ContactInfoState[]> {
-  const states: ContactInfoState[] = [];
-  await testBloc({
+const run = (...events: (ContactInfoFetching | ContactInfoEditing)[]): Promise<ContactInfoState[]> =>
+  recordStates({
     build: () => new ContactInfoBloc(w.repo),
-    act: async (bloc) => {
-      bloc.stream.subscribe((s) => states.push(s));
-      for (const e of events) bloc.add(e);
-      // Each event answers busy, then its result.
-      await expect.poll(() => states.length, { timeout: 5000 }).toBe(events.length * 2);
-    },
+    act: (bloc) => events.forEach((e) => bloc.add(e)),
+    // Each event answers busy, then its result.
+    count: events.length * 2,
   });
-  return states;
-}
 
 describe('ContactInfoBloc against the stand-in', () => {
   it("reads and saves the event's CV, the number without its blanks, and the next read shows it; no CV id saves to the stored one", async () => {

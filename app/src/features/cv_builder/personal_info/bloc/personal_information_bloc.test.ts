@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -37,15 +37,13 @@ function api(calls: string[]): PersonalInformationApi {
 describe('PersonalInformationBloc', () => {
   it('a read gives the model; a failure carries a new BaseModel with only the ErrorModel', async () => {
     const calls: string[] = [];
-    const states: unknown[] = [];
-    await testBloc({
+    const states = await recordStates({
       build: () => new PersonalInformationBloc(api(calls)),
-      act: async (bloc) => {
-        bloc.stream.subscribe((s) => states.push(s));
+      act: (bloc) => {
         bloc.add(new PersonalInformationFetching('5001'));
         bloc.add(new PersonalInformationFetching('bad'));
       },
-      until: () => states.length >= 4,
+      count: 4,
     });
     expect(calls).toEqual(['get 5001', 'get bad']);
     expect(states.map((s) => s?.constructor.name)).toEqual([

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../../network/providers/cached_api_test_world.ts';
 import { TargetJobModel } from '../../model/target_job_model.ts';
@@ -19,18 +19,8 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('cvId', '5001');
 });
 
-async function run(count: number, ...events: TargetJobEvent[]): Promise<TargetJobState[]> {
-  const states: TargetJobState[] = [];
-  await testBloc({
-    build: () => new TargetJobBloc(w.repo),
-    act: async (bloc) => {
-      bloc.stream.subscribe((s) => states.push(s));
-      for (const e of events) bloc.add(e);
-      await expect.poll(() => states.length, { timeout: 5000 }).toBe(count);
-    },
-  });
-  return states;
-}
+const run = (count: number, ...events: TargetJobEvent[]): Promise<TargetJobState[]> =>
+  recordStates({ build: () => new TargetJobBloc(w.repo), act: (bloc) => events.forEach((e) => bloc.add(e)), count });
 
 const names = (states: TargetJobState[]) => states.map((s) => s.constructor.name);
 
