@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { TabBarBloc } from './tab_bar_bloc.ts';
 import { TabBarUpdateEvent } from './tab_bar_event.ts';
 import { TabBarUpdatedState } from './tab_bar_state.ts';
@@ -23,11 +23,9 @@ describe('TabBarBloc', () => {
   });
 
   it('a third refresh flips back against the state the second one left', async () => {
-    const states: TabBarUpdatedState[] = [];
-    await testBloc({
+    const states = await recordStates({
       build: () => new TabBarBloc(),
       act: (bloc) => {
-        bloc.stream.subscribe((s) => states.push(s));
         for (let i = 0; i < 3; i += 1) bloc.add(event(1, { refresh: true, scroll: true }));
       },
     });
@@ -44,11 +42,9 @@ describe('TabBarBloc', () => {
     ['another tab', event(3), event(4), 2],
     ['a refresh after a plain visit', event(1), event(1, { refresh: true }), 2],
   ])('%s', async (_name, first, second, count) => {
-    const states: TabBarUpdatedState[] = [];
-    await testBloc({
+    const states = await recordStates({
       build: () => new TabBarBloc(),
       act: (bloc) => {
-        bloc.stream.subscribe((s) => states.push(s));
         bloc.add(first);
         bloc.add(second);
       },

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
 import { RecordingSocialSignIn } from '@vexa/platform/social_sign_in/recording_social_sign_in.ts';
 import type { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
@@ -88,23 +88,11 @@ async function run(
   socialSignIn: SocialSignIn = social,
   apiRepository: ApiRepository = w.repo,
 ): Promise<AuthenticationState[]> {
-  const states: AuthenticationState[] = [];
-  await testBloc({
+  return recordStates({
     build: () => build(socialSignIn, apiRepository),
-    act: async (bloc) => {
-      bloc.stream.subscribe((s) => states.push(s));
-      bloc.add(event);
-      await new Promise<void>((done) => {
-        const sub = bloc.stream.subscribe((s) => {
-          if (!(s instanceof AuthenticationBusy)) {
-            sub.unsubscribe();
-            done();
-          }
-        });
-      });
-    },
+    act: (bloc) => bloc.add(event),
+    until: (_bloc, states) => states.some((s) => !(s instanceof AuthenticationBusy)),
   });
-  return states;
 }
 
 const kinds = (states: AuthenticationState[]) => states.map((s) => s.constructor.name);
@@ -246,15 +234,13 @@ describe('AuthenticationBloc: e-mail', () => {
 
   it('a second attempt of the same kind starts only after the first has ended', async () => {
     w.stub.slow({ method: 'POST', path: '/v6/session', ms: 150 });
-    const states: AuthenticationState[] = [];
-    await testBloc({
+    const states = await recordStates({
       build: () => build(),
-      act: async (bloc) => {
-        bloc.stream.subscribe((s) => states.push(s));
+      act: (bloc) => {
         bloc.add(signIn('u@x.io', 'wrong-1'));
         bloc.add(signIn('u@x.io', 'wrong-2'));
       },
-      until: () => states.length >= 4,
+      count: 4,
     });
     expect(kinds(states)).toEqual([
       'AuthenticationBusy',

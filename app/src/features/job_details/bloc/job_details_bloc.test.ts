@@ -1,5 +1,5 @@
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -60,16 +60,11 @@ describe('JobDetailsBloc', () => {
     await testBloc({
       build: () => new JobDetailsBloc(),
       act: async (bloc) => {
-        let loaded = 0;
-        const subscription = bloc.stream.subscribe((s) => {
-          if (s instanceof JobDetailsFetchedSuccessfully) loaded += 1;
-        });
         bloc.add(new FetchJobDetailsEvent('5001'));
         bloc.add(new FetchJobDetailsEvent('5001'));
         await w.stub.waitForRequests({ path: batch }, 2);
-        await vi.waitFor(() => expect(loaded).toBe(2));
-        subscription.unsubscribe();
       },
+      until: (_bloc, states) => states.filter((s) => s instanceof JobDetailsFetchedSuccessfully).length === 2,
       verify: (bloc) => {
         expect(bloc.state).toBeInstanceOf(JobDetailsFetchedSuccessfully);
         const model = (bloc.state as JobDetailsFetchedSuccessfully).model as JobDetailsModel;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { filter, firstValueFrom } from 'rxjs';
 import { BaseModel } from '../../../../models/base_model.ts';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { Union } from '../../../../models/union.ts';
@@ -195,12 +195,10 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
         interceptors: [],
       }),
     );
-    const bloc = new ItemListBloc(hasty, () => w.bundle);
-    const seen: unknown[] = [];
-    const subscription = bloc.stream.subscribe((state) => seen.push(state));
-    await addAndSettle(bloc, new ItemListWorkingEvent('job_title_y'));
-    subscription.unsubscribe();
-    await bloc.close();
+    const seen = await recordStates({
+      build: () => new ItemListBloc(hasty, () => w.bundle),
+      act: (bloc) => addAndSettle(bloc, new ItemListWorkingEvent('job_title_y')),
+    });
     expect(seen.map((state) => (state as object).constructor)).toEqual([ItemBusy, ItemListFailure]);
     // The failure says what it was: the connection's.
     expect(BaseModel.failureClass((seen[1] as ItemListFailure).error)).toBe('connection');

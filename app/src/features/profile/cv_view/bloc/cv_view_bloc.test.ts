@@ -234,14 +234,7 @@ describe('NoExperienceBloc', () => {
     w.signIn(login?.token ?? '', login?.userId ?? '');
     await testBloc({
       build: () => new NoExperienceBloc(),
-      act: async (b) => {
-        b.add(new SetExperienceToNo());
-        await new Promise<void>((resolve) =>
-          b.stream.subscribe((s) => {
-            if (!(s instanceof BusySettingExperience)) resolve();
-          }),
-        );
-      },
+      act: (b) => b.add(new SetExperienceToNo()),
       expect: () => [new BusySettingExperience(), new ExperienceSetToNoSuccessfully()],
     });
     const [sent] = w.stub.requests({ path: '/v6/user/api/noExperience' });
@@ -257,14 +250,7 @@ describe('NoExperienceBloc', () => {
     w.stub.answerNext({ method: 'POST', path: '/v6/user/api/noExperience', status, body: {} });
     await testBloc({
       build: () => new NoExperienceBloc(),
-      act: async (b) => {
-        b.add(new SetExperienceToNo());
-        await new Promise<void>((resolve) =>
-          b.stream.subscribe((s) => {
-            if (!(s instanceof BusySettingExperience)) resolve();
-          }),
-        );
-      },
+      act: (b) => b.add(new SetExperienceToNo()),
       expect: () => [new BusySettingExperience(), new result()],
     });
   });
