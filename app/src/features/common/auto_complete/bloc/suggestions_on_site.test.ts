@@ -1,4 +1,5 @@
 // The search-as-you-type components on the shared client, checked against what the stand-in site receives.
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
@@ -43,19 +44,8 @@ beforeEach(async () => {
 });
 
 /** Resolves with the first state after busy that `done` accepts. */
-function settled<S>(
-  bloc: { stream: { subscribe(f: (s: S) => void): { unsubscribe(): void } } },
-  done: (s: S) => boolean,
-) {
-  return new Promise<S>((resolve) => {
-    const sub = bloc.stream.subscribe((s) => {
-      if (done(s)) {
-        sub.unsubscribe();
-        resolve(s);
-      }
-    });
-  });
-}
+const settled = <S>(bloc: { stream: Observable<S> }, done: (s: S) => boolean): Promise<S> =>
+  firstValueFrom(bloc.stream.pipe(filter(done)));
 
 describe('auto-complete on the site', () => {
   it('"en" then "eng" within 400 ms sends one request: type 4, keyword "eng"', async () => {

@@ -1,4 +1,5 @@
 // The user-model component on the shared client, checked against what the stand-in site receives.
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -29,11 +30,7 @@ beforeEach(async () => {
 
 const settledBloc = () => {
   const bloc = new UserModelBloc();
-  const settled = new Promise<void>((resolve) =>
-    bloc.stream.subscribe((s) => {
-      if (!(s instanceof UserModelBusy)) resolve();
-    }),
-  );
+  const settled = firstValueFrom(bloc.stream.pipe(filter((s) => !(s instanceof UserModelBusy))));
   return { bloc, settled };
 };
 
