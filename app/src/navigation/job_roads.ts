@@ -1,0 +1,123 @@
+// The roads of the job search: the results, a job's page, the filters and the jobs an alert found.
+import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
+import { SelectedGroupItem } from '../models/selected_group_item.ts';
+import type { NavContext } from './nav_context.ts';
+import { navigationNeighbours } from './navigation_neighbours.ts';
+import { open, openFor, replace } from './open_route.ts';
+import { instanceOf, isText, listOf, resultOf } from './result_types.ts';
+
+type Args = Record<string, unknown>;
+
+const isSelectedGroupItem = instanceOf(SelectedGroupItem);
+const isGroupTypeList = listOf(instanceOf(GroupType));
+
+/** Runs a counter one second after the page it counts was opened, whether or not that page is still there. */
+function afterOneSecond(context: NavContext, counter: (context: NavContext) => Promise<void>): void {
+  setTimeout(() => {
+    void counter(context).catch(() => undefined);
+  }, 1000);
+}
+
+export const jobRoads = {
+  goToJobSearchPage(
+    context: NavContext,
+    options: {
+      cityIso?: string | null;
+      country?: string | null;
+      countryIso?: string | null;
+      filtersGroup?: SelectedGroupItem | null;
+      fromNationalities?: boolean | null;
+      jobPageSource?: string | null;
+      jobRoleId?: number | null;
+      keyword?: string | null;
+      searchSource?: string | null;
+      selectedOptions?: SelectedGroupItem | null;
+      similarJobsFilter?: unknown;
+      withReplacement?: boolean;
+    } = {},
+  ): Promise<string | null> {
+    afterOneSecond(context, navigationNeighbours.onJobSearch);
+    const args: Args = {
+      keyword: options.keyword ?? null,
+      country: options.country ?? null,
+      countryIso: options.countryIso ?? null,
+      cityIso: options.cityIso ?? null,
+      jobRoleId: options.jobRoleId ?? null,
+      selectedGroupItemDeepLink: options.filtersGroup ?? null,
+      jobPageSource: options.jobPageSource ?? null,
+      similarJobsFilter: options.similarJobsFilter ?? null,
+      selectedOptions: options.selectedOptions ?? null,
+      fromNationalities: options.fromNationalities ?? null,
+      searchSource: options.searchSource ?? null,
+      searchMethod: options.searchSource ?? null,
+    };
+    const closed =
+      options.withReplacement === true
+        ? replace(context, '/JobSearchPage', args)
+        : open(context, '/JobSearchPage', args);
+    return resultOf(closed, isText);
+  },
+
+  goToJobDetailsPage(
+    context: NavContext,
+    jobId: string | null,
+    index: number | null,
+    options: { itemsModel?: unknown; screenName?: string | null; searchSource?: string | null } = {},
+  ): Promise<GroupType[] | null> {
+    afterOneSecond(context, navigationNeighbours.onJobDetailsPageVisited);
+    return openFor(
+      context,
+      '/jobDetailsPage',
+      {
+        jobId,
+        index,
+        itemsModel: options.itemsModel ?? null,
+        screenName: options.screenName ?? null,
+        searchSource: options.searchSource ?? null,
+        applyFlow: false,
+      },
+      isGroupTypeList,
+    );
+  },
+
+  goToFiltersPage(
+    context: NavContext,
+    keyword: string | null,
+    model: unknown,
+    searchMethod: string | null,
+    selectedGroupItem: SelectedGroupItem | null,
+    options: { country?: string | null; jobPageSource?: string | null; preFillUsingKeyword?: boolean | null } = {},
+  ): Promise<SelectedGroupItem | null> {
+    return openFor(
+      context,
+      '/FiltersPage',
+      {
+        model,
+        keyword,
+        searchMethod,
+        country: options.country ?? null,
+        selectedGroupItem,
+        preFillUsingKeyword: options.preFillUsingKeyword ?? null,
+        jobPageSource: options.jobPageSource ?? null,
+      },
+      isSelectedGroupItem,
+    );
+  },
+
+  goToFilterListPage(
+    context: NavContext,
+    title: string | null,
+    list: GroupType[] | null,
+    maxNumber: number,
+  ): Promise<GroupType[] | null> {
+    return openFor(context, '/filterListPage', { title, list, withAutocomplete: true, maxNumber }, isGroupTypeList);
+  },
+
+  goToSimilarJobs(context: NavContext, jobs: unknown[] | null): void {
+    void open(context, '/similarJobsPage', { userId: null, fromPromote: true, jobs });
+  },
+
+  goToAlertResultWithJobId(context: NavContext, id: string | null): Promise<string | null> {
+    return openFor(context, '/ShowAlertPage', { id }, isText);
+  },
+};

@@ -1,0 +1,100 @@
+// The pages that pick one value and close with it: lists of items, suggestions, countries and codes.
+import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
+import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import type { NavContext } from './nav_context.ts';
+import { openFor } from './open_route.ts';
+import { instanceOf, isKeyValueModel } from './result_types.ts';
+
+const isCountryDetails = instanceOf(CountryDetails);
+const isAutoCompleteModel = instanceOf(AutoCompleteModel);
+const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
+
+export const pickerRoads = {
+  goToItemsListPage(
+    context: NavContext,
+    type: string | null,
+    options: {
+      chosenItem?: string | null;
+      countryIso?: string | null;
+      hint?: string | null;
+      list?: KeyValueModel[] | null;
+      title?: string | null;
+      visaStatus?: string | null;
+      withSearchBar?: boolean | null;
+      /** Offers "Skip" (closing with nothing): for a first answer to an optional question, never for an edit. */
+      skippable?: boolean;
+    } = {},
+  ): Promise<KeyValueModel | null> {
+    return openFor(
+      context,
+      '/itemsListPage',
+      {
+        type,
+        countryIso: options.countryIso ?? null,
+        visaStatus: options.visaStatus ?? null,
+        title: options.title ?? null,
+        hint: options.hint ?? null,
+        list: options.list ?? null,
+        withSearchBar: options.withSearchBar ?? null,
+        chosenItem: options.chosenItem ?? null,
+        skippable: options.skippable ?? false,
+      },
+      isKeyValueModel,
+    );
+  },
+
+  goToItemsListPageWithSuggestion(
+    context: NavContext,
+    type: string | null,
+    allTitle: string | null,
+    hint: string | null,
+    suggestions: string[] | null,
+    suggestionsTitle: string | null,
+    title: string | null,
+    options: { countryIso?: string | null } = {},
+  ): Promise<KeyValueModel | null> {
+    return openFor(
+      context,
+      '/itemsListPageWithSuggestion',
+      {
+        type,
+        countryIso: options.countryIso ?? null,
+        title,
+        hint,
+        allTitle,
+        suggestionsTitle,
+        suggestions,
+        list: null,
+        withSearchBar: null,
+      },
+      isKeyValueModel,
+    );
+  },
+
+  goToAutoCompletePage(context: NavContext, type: unknown, text: string | null): Promise<AutoCompleteModel | null> {
+    return openFor(context, '/autoCompletePage', { type, text }, isAutoCompleteModel);
+  },
+
+  goToAutoCompleteSpecialitiesPage(
+    context: NavContext,
+    text: string | null,
+  ): Promise<AutoCompleteSpecialitiesModel | null> {
+    return openFor(context, '/autoCompleteSpecialitiesPage', { text }, isAutoCompleteSpecialitiesModel);
+  },
+
+  goToCountryCodesPage(context: NavContext, title: string | null): Promise<CountryDetailsModel | null> {
+    return openFor(context, '/countryCodesPage', { title, hint: null, withSearchBar: null }, isCountryDetails);
+  },
+
+  goToCoreCountriesPage(context: NavContext): Promise<KeyValueModel | null> {
+    return openFor(
+      context,
+      '/coreCountriesPage',
+      { withSearchBar: null, chosenItem: null, showDubai: true },
+      isKeyValueModel,
+    );
+  },
+};
