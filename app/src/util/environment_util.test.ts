@@ -7,6 +7,9 @@ import { CachedUserModel } from '../models/cached_user_model.ts';
 import { startNetworkWorld, type NetworkWorld } from '../network/providers/network_test_setup.ts';
 import { EnvironmentUtil } from './environment_util.ts';
 
+// When the long press began: any time will do, only its presence counts.
+const pressedAt = 1_750_000_000_000;
+
 let w: NetworkWorld;
 beforeAll(async () => {
   w = await startNetworkWorld();
@@ -52,7 +55,7 @@ describe('the QA domain switcher', () => {
     AppInitializer.setCachedItem('devMode', dev);
     AppInitializer.setCachedItem('qcMode', qc);
     const open = vi.fn();
-    await EnvironmentUtil.promtQCToChangeDomainModal(Date.now(), open);
+    await EnvironmentUtil.promtQCToChangeDomainModal(pressedAt, open);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 

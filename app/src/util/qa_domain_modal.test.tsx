@@ -10,6 +10,9 @@ import { setAppConfigForTest } from '../constants/app_config.ts';
 import { EnvironmentUtil } from './environment_util.ts';
 import { showQaDomainModal } from './qa_domain_modal.tsx';
 
+// When the long press began: any time will do, only its presence counts.
+const pressedAt = 1_750_000_000_000;
+
 describe('the QA domain modal', () => {
   beforeEach(() => {
     setAppConfigForTest({
@@ -30,7 +33,7 @@ describe('the QA domain modal', () => {
 
   it('opens from a long press in developer mode with the current bases, and stays on a tap outside', async () => {
     await renderWithAppTexts();
-    await act(() => EnvironmentUtil.promtQCToChangeDomainModal(Date.now(), showQaDomainModal));
+    await act(() => EnvironmentUtil.promtQCToChangeDomainModal(pressedAt, showQaDomainModal));
     const modal = screen.getByTestId('qa-domain-modal');
     expect(screen.getByText('QA Only - Change API Domain')).toBeInTheDocument();
     expect(screen.getByText('This modal is for QA users only!')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimersPerTest, flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
@@ -83,6 +83,10 @@ beforeAll(() => {
   locator.registerLazySingleton(ShareSheet, () => share);
 });
 
+// "Today" is one fixed day, so "posted an hour ago" and "registered today" hold at any hour the tests run.
+const now = new Date(2026, 5, 15, 12, 0);
+fakeTimersPerTest({ now, dateOnly: true, followRealTime: true });
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   analytics = await useRecordingAnalytics();
@@ -146,7 +150,7 @@ const similarRow = {
   employer_group_id: 3,
   employer_profile_hide: 0,
   employer_profile_logo_link: '//l/3.png',
-  jb_activation_date: Math.floor(Date.now() / 1000) - 3600,
+  jb_activation_date: Math.floor(now.getTime() / 1000) - 3600,
   jb_desc_text: '',
   jb_id: 6002,
   jb_is_lite: 0,
@@ -569,7 +573,7 @@ describe('JobDetailsPage apply buttons', () => {
   it('opened after a sign-up from this job, a user registered today applies at once as a new user', async () => {
     await signIn();
     const user = new CachedUserModel();
-    user.registrationDate = new Date(Date.now() - 3_600_000);
+    user.registrationDate = new Date(now.getTime() - 3_600_000);
     AppInitializer.setCachedItem('userModel', user);
     const { nav } = await open({ jobId: '42', itemsModel: countriesMap, screenName: 'auto_apply_job' });
     await answer('jobDetails', jobModel());
