@@ -67,7 +67,7 @@ export const Pages = {
   WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
   CVWizardPage: lazyPage(() => import('../features/cv_wizard/ui/cv_wizard_page.tsx').then((m) => m.CVWizardPage)),
   CvWizardAddPhoneNumberPage: lazyPage(() =>
-    import('../features/cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx').then(
+    import('../features/confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx').then(
       (m) => m.CvWizardAddPhoneNumberPage,
     ),
   ),
@@ -76,9 +76,7 @@ export const Pages = {
       (m) => m.CvWizardOnBoardingPage,
     ),
   ),
-  ConfirmedPage: lazyPage(() =>
-    import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage),
-  ),
+  ConfirmedPage: lazyPage(() => import('../features/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: lazyPage(() =>
     import('../features/find_jobs/ui/job_browse_by_page.tsx').then((m) => m.JobBrowseByPage),
   ),
@@ -203,23 +201,21 @@ export const Pages = {
     import('../features/cv_builder/profile_strength/ui/profile_strength_page.tsx').then((m) => m.ProfileStrengthPage),
   ),
   EmailConfirmPage: lazyPage(() =>
-    import('../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage),
+    import('../features/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage),
   ),
   CheckEmailPage: lazyPage(() =>
-    import('../features/profile/confirmation/email_confirm/ui/check_email_page.tsx').then((m) => m.CheckEmailPage),
+    import('../features/confirmation/email_confirm/ui/check_email_page.tsx').then((m) => m.CheckEmailPage),
   ),
   MobileConfirmPage: lazyPage(() =>
-    import('../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then(
-      (m) => m.MobileConfirmPage,
-    ),
+    import('../features/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then((m) => m.MobileConfirmPage),
   ),
   CodeVerifyOnBoardingPage: lazyPage(() =>
-    import('../features/cv_wizard_on_boarding/confirmation/mobile_confirm/ui/code_verify_on_boarding_page.tsx').then(
+    import('../features/confirmation/on_boarding/ui/code_verify_on_boarding_page.tsx').then(
       (m) => m.CodeVerifyOnBoardingPage,
     ),
   ),
   CodeVerifyPage: lazyPage(() =>
-    import('../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage),
+    import('../features/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage),
   ),
   CVWizardTargetJobPage: lazyPage(() =>
     import('../features/cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx').then(
@@ -254,7 +250,7 @@ export const Pages = {
     ),
   ),
   CaptchaPage: lazyPage(() =>
-    import('../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx').then((m) => m.CaptchaPage),
+    import('../features/confirmation/mobile_confirm/ui/captcha_page.tsx').then((m) => m.CaptchaPage),
   ),
 } satisfies Record<string, RoutePage>;
 

@@ -31,13 +31,13 @@ import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
-import { EmailConfirmationBloc } from '../../profile/confirmation/email_confirm/bloc/email_confirmation_bloc.ts';
-import { ConfirmEmailEvent } from '../../profile/confirmation/email_confirm/bloc/email_confirmation_event.ts';
+import { EmailConfirmationBloc } from '../../confirmation/email_confirm/bloc/email_confirmation_bloc.ts';
+import { ConfirmEmailEvent } from '../../confirmation/email_confirm/bloc/email_confirmation_event.ts';
 import {
   EmailConfirmationFailure,
   EmailConfirmationSuccess,
   type EmailConfirmationState,
-} from '../../profile/confirmation/email_confirm/bloc/email_confirmation_state.ts';
+} from '../../confirmation/email_confirm/bloc/email_confirmation_state.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
 import {

@@ -45,7 +45,7 @@ import {
   CvWizardFailed,
   CvWizardSucceed,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
-import { CvWizardAddPhoneNumberPage } from '../../cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx';
+import { CvWizardAddPhoneNumberPage } from '../../confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 
 setupIonicReact({ mode: 'md' });

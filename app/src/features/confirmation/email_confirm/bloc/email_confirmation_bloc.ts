@@ -1,8 +1,8 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { givesData } from '../../../../../models/union.ts';
-import { ApiRepository } from '../../../../../network/api_repository.ts';
+import { givesData } from '../../../../models/union.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ConfirmEmailEvent, EmailConfirmationEvent } from './email_confirmation_event.ts';
 import {
   BusyConfirmingEmail,

@@ -1,15 +1,15 @@
 // The mobile and e-mail confirmation components on the shared client, checked against what the stand-in site received.
-import { BaseModel } from '../../../../../models/base_model.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { SharedPreferencesHelper } from '../../../../../cache/shared_preferences_helper.ts';
-import { setAppConfigForTest } from '../../../../../constants/app_config.ts';
-import { startApiWorld, type ApiWorld } from '../../../../../network/providers/api_test_world.ts';
-import { ApiRepository } from '../../../../../network/api_repository.ts';
-import { ProfileApiProvider } from '../../../../../network/providers/profile_api_provider.ts';
-import { statesOf } from '../../../../../testing/bloc_results.ts';
-import { MobileConfirmModel, MobileSendModel } from '../../../model/confirmation_models.ts';
+import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
+import { setAppConfigForTest } from '../../../../constants/app_config.ts';
+import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
+import { statesOf } from '../../../../testing/bloc_results.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../../profile/model/confirmation_models.ts';
 import { EmailConfirmationBloc } from '../../email_confirm/bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent, ConfirmEmailNoneEvent } from '../../email_confirm/bloc/email_confirmation_event.ts';
 import {

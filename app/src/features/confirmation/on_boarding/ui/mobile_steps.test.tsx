@@ -19,10 +19,11 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { FileUtil } from '../../../../util/file_util.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { ConfirmationTestSite } from '../../../profile/confirmation/confirmation_test_site.ts';
+import { ConfirmationTestSite } from '../../confirmation_test_site.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../../profile/model/confirmation_models.ts';
-import { CodeVerifyOnBoardingPage } from '../../confirmation/mobile_confirm/ui/code_verify_on_boarding_page.tsx';
-import { CvWizardAddPhoneNumberPage, isSendLimit } from './cv_wizard_add_phone_number_page.tsx';
+import { CodeVerifyOnBoardingPage } from './code_verify_on_boarding_page.tsx';
+import { isSendLimit } from '../../mobile_confirm/ui/mobile_number_step.tsx';
+import { CvWizardAddPhoneNumberPage } from './cv_wizard_add_phone_number_page.tsx';
 
 let site: ConfirmationTestSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
@@ -206,9 +207,38 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
   });
 
-  it('a contact block that cannot be read says so and keeps the way on', async () => {
+  it('a contact block that cannot be read says so, reads again on Try Again, and keeps the way on', async () => {
     site.contact = Union.error();
     const nav = await open({ isGst: true });
+    await screen.findByTestId('add-phone-number-load-failed');
+    const fresh = new ConfirmationTestSite().contact;
+    site.contact = fresh;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Confirm your mobile number');
+    expect(site.calls).toEqual(['contact 5001', 'contact 5001']);
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+    });
+    site.contact = Union.error();
+    await act(async () => {
+      void nav.push(
+        new PageRoute(
+          () => (
+            <CvWizardAddPhoneNumberPage
+              isAddMobile={false}
+              mobile=""
+              jobId="J7"
+              originScreen="auto_apply_job"
+              isGst
+              getIsoFromIp={async () => null}
+            />
+          ),
+          { name: '/tested' },
+        ),
+      );
+      await navigatorIdle(nav);
+    });
     await screen.findByTestId('add-phone-number-load-failed');
     fireEvent.click(screen.getByTestId('add-phone-number-do-later'));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/cVWizardTargetJobPage'));

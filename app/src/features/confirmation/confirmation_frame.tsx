@@ -5,8 +5,9 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import type { NavContext } from '../../../navigation/nav_context.ts';
-import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { BackArrow } from '../../components/app_bar/back_arrow.tsx';
+import type { NavContext } from '../../navigation/nav_context.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
 
 /** Glyphs of the "SimpleLine" font on the confirmation pages. */
 export const ConfirmationGlyphs = { close: 60172, phone: 59473, mail: 59498 } as const;
@@ -17,17 +18,19 @@ export function closePages(context: NavContext, count: number): void {
 }
 
 /**
- * The frame of the confirmation pages: the status strip, the close control at the start edge and the
- * page's column. The system back never closes the page by itself: it runs `onLeave` like the close
- * control. A tap outside the fields hides the keyboard.
+ * The frame of the confirmation pages: the status strip, the close control (or a back arrow, for a step
+ * of a longer road) at the start edge and the page's column. The system back never closes the page by
+ * itself: it runs `onLeave` like the control. A tap outside the fields hides the keyboard.
  */
 export function ConfirmationFrame({
   testId,
   onLeave,
+  control = 'close',
   children,
 }: {
   testId: string;
   onLeave: () => void;
+  control?: 'close' | 'back' | null;
   children: ReactNode;
 }) {
   const t = useTranslations();
@@ -47,15 +50,18 @@ export function ConfirmationFrame({
           }}
         >
           <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-            <button
-              type="button"
-              aria-label={t.close}
-              data-testid="confirmation-close"
-              onClick={onLeave}
-              style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
-            >
-              <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.close} size={20} color={KitColors.grey} />
-            </button>
+            {control === 'back' && <BackArrow color={KitColors.grey} onTap={onLeave} />}
+            {control === 'close' && (
+              <button
+                type="button"
+                aria-label={t.close}
+                data-testid="confirmation-close"
+                onClick={onLeave}
+                style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+              >
+                <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.close} size={20} color={KitColors.grey} />
+              </button>
+            )}
           </div>
           <div
             style={{

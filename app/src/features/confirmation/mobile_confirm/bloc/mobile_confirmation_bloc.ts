@@ -2,10 +2,10 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../../../models/base_model.ts';
-import type { Union } from '../../../../../models/union.ts';
-import { ApiRepository } from '../../../../../network/api_repository.ts';
-import type { MobileSendModel } from '../../../model/confirmation_models.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
+import type { Union } from '../../../../models/union.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import type { MobileSendModel } from '../../../profile/model/confirmation_models.ts';
 import {
   ConfirmMobileNumber,
   ConfirmMobileNumberWithCaptcha,

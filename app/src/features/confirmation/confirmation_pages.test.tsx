@@ -9,25 +9,26 @@ import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
-import { BaseModel } from '../../../models/base_model.ts';
-import { Union } from '../../../models/union.ts';
-import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
-import { ApiRepository } from '../../../network/api_repository.ts';
-import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
-import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import { FileUtil } from '../../../util/file_util.ts';
-import { FormDrafts } from '../../../util/form_drafts.ts';
-import { ContactResponseModel, ContactError, ContactErrorDetails } from '../../cv_builder/model/contact_model.ts';
-import { CvViewModel } from '../model/cv_view_model.ts';
-import { MobileConfirmModel, MobileSendModel } from '../model/confirmation_models.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { renderPageInNavigator, resetOverlays } from '../../components/test_harness.tsx';
+import { BaseModel } from '../../models/base_model.ts';
+import { Union } from '../../models/union.ts';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
+import { useRecordingAnalytics } from '../../testing/recording_analytics.ts';
+import { ProgressDialog } from '../../components/progress_dialog.tsx';
+import { FileUtil } from '../../util/file_util.ts';
+import { FormDrafts } from '../../util/form_drafts.ts';
+import { ContactResponseModel, ContactError, ContactErrorDetails } from '../cv_builder/model/contact_model.ts';
+import { CvViewModel } from '../profile/model/cv_view_model.ts';
+import { MobileConfirmModel, MobileSendModel } from '../profile/model/confirmation_models.ts';
 import { ConfirmedPage } from './confirmed_page.tsx';
 import { CheckEmailPage } from './email_confirm/ui/check_email_page.tsx';
 import { EmailConfirmPage } from './email_confirm/ui/email_confirm_page.tsx';
 import { CodeVerifyPage } from './mobile_confirm/ui/code_verify_page.tsx';
-import { MobileConfirmPage, mustSaveNumber } from './mobile_confirm/ui/mobile_confirm_page.tsx';
+import { MobileConfirmPage } from './mobile_confirm/ui/mobile_confirm_page.tsx';
+import { mustSaveNumber } from './mobile_confirm/ui/mobile_number_step.tsx';
 import { ConfirmationTestSite } from './confirmation_test_site.ts';
 
 let site: ConfirmationTestSite;
@@ -191,13 +192,16 @@ describe('MobileConfirmPage', () => {
       <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} {...props} />
     ));
 
+  const stored = { storedNumber: '501234567', storedCode: '971' };
   it.each([
-    [{ isAddMobile: false, mobile: '971.501234567', code: '971', number: '501 234 567' }, false],
-    [{ isAddMobile: false, mobile: '971.501234567', code: '971', number: '501 234 568' }, true],
-    [{ isAddMobile: true, mobile: '971.501234567', code: '971', number: '501 234 567' }, true],
-    [{ isAddMobile: false, mobile: null, code: '971', number: '501 234 567' }, true],
-    [{ isAddMobile: false, mobile: '501234567', code: '971', number: '501234567' }, false],
-    [{ isAddMobile: false, mobile: '971.501234567', code: '966', number: '501 234 567' }, true],
+    [{ isAddMobile: false, ...stored, code: '971', number: '501 234 567' }, false],
+    [{ isAddMobile: false, ...stored, code: '+971', number: '501234567' }, false],
+    [{ isAddMobile: false, ...stored, code: '971', number: '501 234 568' }, true],
+    [{ isAddMobile: true, ...stored, code: '971', number: '501 234 567' }, true],
+    [{ isAddMobile: false, storedNumber: '', storedCode: '', code: '971', number: '501 234 567' }, true],
+    [{ isAddMobile: false, ...stored, code: '966', number: '501 234 567' }, true],
+    // No code stored: the one the phone input picked is saved with the number.
+    [{ isAddMobile: false, storedNumber: '501234567', storedCode: '', code: '971', number: '501 234 567' }, true],
   ])('%j must save first: %s', (options, expected) => {
     expect(mustSaveNumber(options)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderPageInNavigator } from '../../../../../components/test_harness.tsx';
-import { useRecordingAnalytics } from '../../../../../testing/recording_analytics.ts';
+import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { CaptchaPage, captchaAnswer } from './captcha_page.tsx';
 
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;

@@ -6,12 +6,12 @@ import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
-import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { useNavContext } from '../../../navigation/nav_context.ts';
-import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
-import { CvViewBloc } from '../cv_view/bloc/cv_view_bloc.ts';
-import { CvViewNoEvent, CvViewWorkingEvent } from '../cv_view/bloc/cv_view_event.ts';
-import { CvViewFailure, CvViewSuccess } from '../cv_view/bloc/cv_view_state.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { useNavContext } from '../../navigation/nav_context.ts';
+import { navigationNeighbours } from '../../navigation/navigation_neighbours.ts';
+import { CvViewBloc } from '../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewNoEvent, CvViewWorkingEvent } from '../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewFailure, CvViewSuccess } from '../profile/cv_view/bloc/cv_view_state.ts';
 
 /** How long the page shows before it closes the flow. */
 export const confirmedPageDelayMs = 2000;
