@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { useStreamListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import styles from './tab_bar_page.module.css';
 
 /** The badge text: the count below 10, else "9+"; none for 0. */
@@ -11,11 +12,7 @@ export function badgeText(count: number | null | undefined): string | null {
 
 function useCount(count: Observable<number> | null): number {
   const [value, setValue] = useState(0);
-  useEffect(() => {
-    if (count === null) return undefined;
-    const subscription = count.subscribe((n) => setValue(n ?? 0));
-    return () => subscription.unsubscribe();
-  }, [count]);
+  useStreamListener(count, (n) => setValue(n ?? 0));
   return value;
 }
 
