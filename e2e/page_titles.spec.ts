@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, settle, stack, stillness, topPage } from './first_road.ts';
+import { pagesByName as pages } from './page_table.ts';
 import type { Seams } from './seams.ts';
 
 // Every tab and every page opened names the document after its own content and gives focus to its one
@@ -24,30 +25,6 @@ async function expectNamedAndFocused(page: Page, scope: Locator, label: string):
   await expectAccessible(page, label);
   return text;
 }
-
-const pages: [route: string, args?: unknown][] = [
-  ['/jobDetailsPage', { jobId: '5003' }],
-  ['/JobSearchPage', { jobPageSource: 'SAVED_JOBS' }],
-  ['/FiltersPage', {}],
-  ['/chat/conversations', {}],
-  ['/accountSettingsPage'],
-  ['/ShowAlertPage'],
-  ['/addEducationPage', { cvId: '5001', id: null, educationData: [] }],
-  ['/hobbiesPage', { cvId: '5001', id: null, hobbiesSection: [] }],
-  ['/workExperiencePage'],
-  ['/sendCvAsPdfPage', '5001'],
-  ['/changePasswordPage'],
-  ['/notificationSettingsPage'],
-  ['/changeLanguagePage'],
-  ['/AboutVexaPage'],
-  ['/visibilityPage'],
-  ['/profileStrengthPage'],
-  ['/accountCreditsPage'],
-  ['/preferredJobsPage'],
-  ['/videoCv'],
-  ['/notificationsPage'],
-  ['/deleteMyAccount'],
-];
 
 const jobTitle = { en: 'Site Civil Engineer', ar: 'مهندس مدني للموقع' };
 

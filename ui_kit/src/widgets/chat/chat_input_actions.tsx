@@ -13,6 +13,7 @@ import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatAccentText, chatBorder } from './chat_list_items.tsx';
 import { KitColors } from '../../constants/kit_colors.ts';
+import { hitArea } from '../buttons/hit_area.ts';
 
 /** The attachment sources of the input's menu; the value is its position. */
 export const ChatActions = { gallery: 0, camera: 1, file: 2 } as const;
@@ -129,8 +130,9 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           type="button"
           aria-label={texts.text('txtAttachFile', 'Attach a file')}
           data-testid="attachment-button"
+          className={hitArea}
           onClick={() => void openMenu()}
-          style={{ border: 0, background: 'none', padding: '4px 4px 4px 8px', cursor: 'pointer' }}
+          style={{ border: 0, background: 'none', padding: '4px 6px 4px 10px', cursor: 'pointer' }}
         >
           <SvgIcon icon={addCircleOutline} name="add" size={28} color={accentColor} />
         </button>
@@ -172,6 +174,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
         type="button"
         aria-label={texts.text('Send', 'Send')}
         data-testid="send-button"
+        className={hitArea}
         onClick={() => onSend()}
         style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}
       >

@@ -1,4 +1,5 @@
 import { KitColors } from '../../constants/kit_colors.ts';
+import { hitArea } from '../buttons/hit_area.ts';
 
 /** The track of a switch that is off: grey that still stands out from the white around it (3:1). */
 export const switchOffTrack = '#858D96';
@@ -22,6 +23,7 @@ export function VexaSwitch({ value, onChanged, label, color = KitColors.brandBlu
       aria-label={label}
       data-testid={testId}
       data-kit="VexaSwitch"
+      className={hitArea}
       onClick={() => onChanged(!value)}
       style={{
         position: 'relative',

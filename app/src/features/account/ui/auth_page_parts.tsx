@@ -4,6 +4,7 @@ import { VexaButtonWithIcon } from '../../../components/buttons/vexa_button_with
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import styles from './auth_page.module.css';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** The close icon of a full-screen page, else a back arrow pointing to the start side; both pop the page. */
 export function AuthCloseControl({
@@ -19,7 +20,7 @@ export function AuthCloseControl({
   return (
     <button
       type="button"
-      className={styles.close}
+      className={`${styles.close} ${hitArea}`}
       aria-label={fullScreen ? t.close : t.back}
       data-testid="auth-close"
       onClick={onTap}

@@ -49,6 +49,7 @@ import {
   EmptyRequests,
   useObservable,
 } from './chat_views.tsx';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** Within this many points of the list's end the next page is asked for. */
 const pagingReach = 150;
@@ -95,6 +96,7 @@ function SearchField({
         type="button"
         aria-label={t.txtClear}
         data-testid="conversations-search-clear"
+        className={hitArea}
         onClick={onClear}
         style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
       >

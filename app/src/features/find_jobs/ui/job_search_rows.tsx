@@ -17,6 +17,7 @@ import type { JobPost } from '../model/job_search_result_model.ts';
 import { isEasyApply } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 const blue = '#2784FC';
 
@@ -95,7 +96,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
       <div className={styles.rowActions}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitArea}`}
           aria-label={t.txtShareJob}
           onClick={(e) => {
             e.stopPropagation();
@@ -107,7 +108,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
         {loggedIn && (
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${hitArea}`}
             aria-label={row.isSaved === true ? t.txtSavedJob : t.save}
             aria-pressed={row.isSaved === true}
             data-testid="save-star"

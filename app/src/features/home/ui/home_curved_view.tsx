@@ -28,6 +28,7 @@ import {
   type HomeSearchState,
 } from '../../../components/widgets/home_search_flows.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** The unread chat count the home page keeps above the header. */
 export interface UnreadMessagesCount {
@@ -179,6 +180,7 @@ export function HomeCurvedView({
           <button
             type="button"
             data-testid="language-switch"
+            className={hitArea}
             onClick={() => languageBloc.add(new ChangeAppLanguage())}
             style={{
               background: 'none',
@@ -194,6 +196,7 @@ export function HomeCurvedView({
           <button
             type="button"
             data-testid="chat-button"
+            className={hitArea}
             aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
             onClick={() => void onChat()}
             style={{

@@ -57,6 +57,7 @@ import {
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import styles from './show_alert_page.module.css';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 export interface ShowAlertPageProps {
   /** An alert to open at once (from a job-alert notice). */
@@ -394,7 +395,7 @@ function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps
                 </button>
                 <button
                   type="button"
-                  className={styles.deleteIcon}
+                  className={`${styles.deleteIcon} ${hitArea}`}
                   aria-label={t.delete}
                   data-testid="alert-delete"
                   onClick={() => onDelete(i)}

@@ -57,6 +57,7 @@ import {
   type NotificationOpenDeps,
 } from './notification_actions.ts';
 import styles from './notifications_tab.module.css';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 const linkStyle = { '--link-color': KitColors.brandBlue } as CSSProperties;
 
@@ -238,7 +239,7 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
       </div>
       <button
         type="button"
-        className={styles.more}
+        className={`${styles.more} ${hitArea}`}
         aria-label={t.txtMoreOptions}
         data-testid="notice-more"
         onClick={() => onMenu(n)}

@@ -17,6 +17,7 @@ import { groupData, type ProfileStrengthTasks } from '../../model/profile_streng
 import { ProfileStrengthBloc } from '../bloc/profile_strength_bloc.ts';
 import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';
 import { ProfileStrengthInProgress, ProfileStrengthSuccess } from '../bloc/profile_strength_state.ts';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** The photo's largest side after the crop on this page. */
 export const strengthPhotoSize = 512;
@@ -262,6 +263,7 @@ export function ProfileStrengthPage({
             type="button"
             aria-label={t.close}
             data-testid="strength-close"
+            className={hitArea}
             onClick={() => context.navigator.pop(photo.uploaded)}
             style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
           >

@@ -28,6 +28,7 @@ import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { listSeparator } from '../../../../localization/list_text.ts';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 // The action colour stays for icons and lines; its text shade is for words.
 // Detail lines take the grey text shade that reads at 4.5:1; the lighter grey stays for the chevrons.
@@ -170,6 +171,7 @@ export function TitleWithIcon({
           type="button"
           aria-label={t.edit}
           data-testid="entry-edit"
+          className={hitArea}
           onClick={onPressed}
           style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}
         >
@@ -726,6 +728,7 @@ export function BuildSocialProfilesCard({
                 type="button"
                 aria-label={t.edit}
                 data-testid="entry-edit"
+                className={hitArea}
                 onClick={open}
                 style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}
               >

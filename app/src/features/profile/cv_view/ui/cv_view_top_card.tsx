@@ -42,6 +42,7 @@ import type { BusniessCard } from '../../model/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** The photo's side in pixels after the crop. */
 export const profilePhotoSize = 400;
@@ -283,6 +284,7 @@ export function TopCard({
             <button
               type="button"
               aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture}
+              className={hitArea}
               onClick={() => photo.openSheet(hasPhoto)}
               style={{
                 position: 'absolute',
@@ -344,6 +346,7 @@ export function TopCard({
             type="button"
             aria-label={t.txtVerified}
             data-testid="verified-badge"
+            className={hitArea}
             data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
             onClick={() =>
               void showDialog(

@@ -22,6 +22,7 @@ import { SendAsPdfModel } from '../../model/send_as_pdf_model.ts';
 import { SendAsPdfBloc } from '../bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from '../bloc/send_as_pdf_event.ts';
 import { BusySendingAsPdf, SendAsPdfFailure, SentAsPdfSuccessfully } from '../bloc/send_as_pdf_state.ts';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** How long the success animation shows before the page closes. */
 export const sentFeedbackMs = 2000;
@@ -107,6 +108,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
               type="button"
               aria-label={t.close}
               data-testid="send-pdf-close"
+              className={hitArea}
               onClick={() => void context.navigator.maybePop(false)}
               style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}
             >

@@ -1,0 +1,25 @@
+// The pages the roads open by name through the navigator seam, with the arguments that open each on the
+// demo user's data: one table for the checks that visit every page (titles and headings, touch targets).
+export const pagesByName: [route: string, args?: unknown][] = [
+  ['/jobDetailsPage', { jobId: '5003' }],
+  ['/JobSearchPage', { jobPageSource: 'SAVED_JOBS' }],
+  ['/FiltersPage', {}],
+  ['/chat/conversations', {}],
+  ['/accountSettingsPage'],
+  ['/ShowAlertPage'],
+  ['/addEducationPage', { cvId: '5001', id: null, educationData: [] }],
+  ['/hobbiesPage', { cvId: '5001', id: null, hobbiesSection: [] }],
+  ['/workExperiencePage'],
+  ['/sendCvAsPdfPage', '5001'],
+  ['/changePasswordPage'],
+  ['/notificationSettingsPage'],
+  ['/changeLanguagePage'],
+  ['/AboutVexaPage'],
+  ['/visibilityPage'],
+  ['/profileStrengthPage'],
+  ['/accountCreditsPage'],
+  ['/preferredJobsPage'],
+  ['/videoCv'],
+  ['/notificationsPage'],
+  ['/deleteMyAccount'],
+];
