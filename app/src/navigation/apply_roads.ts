@@ -1,7 +1,7 @@
 // The roads of applying for a job: the steps before the application, the outside site's job, the sent
 // application and its details.
-import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
-import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
+import { CvDetails } from '../models/cv_details.ts';
+import { GroupType } from '../models/job_search_result_model.ts';
 import type { NavContext } from './nav_context.ts';
 import { open, openFor, replace } from './open_route.ts';
 import { instanceOf, isBool, isText, listOf, resultOf } from './result_types.ts';

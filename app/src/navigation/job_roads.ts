@@ -1,5 +1,5 @@
 // The roads of the job search: the results, a job's page, the filters and the jobs an alert found.
-import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
+import { GroupType } from '../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import type { NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';

@@ -15,7 +15,7 @@ import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_he
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { TabBarBloc } from '../bloc/tab_bar/tab_bar_bloc.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
-import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
+import { GroupType } from '../models/job_search_result_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { ApiRepository } from '../network/api_repository.ts';

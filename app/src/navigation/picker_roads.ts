@@ -3,7 +3,7 @@ import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { AutoCompleteSpecialitiesModel } from '../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../models/auto_complete_specialities_model.ts';
 import type { NavContext } from './nav_context.ts';
 import { openFor } from './open_route.ts';
 import { instanceOf, isKeyValueModel } from './result_types.ts';

@@ -8,7 +8,7 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import type { AutoSuggestType } from '../features/common/auto_suggest/model/auto_suggest_type.ts';
+import type { AutoSuggestType } from '../models/auto_suggest_type.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';

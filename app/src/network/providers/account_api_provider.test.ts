@@ -5,14 +5,11 @@ import { ResponseError, Unauthorized } from '@vexa/ui-kit/models/network_excepti
 import type { Result } from '@vexa/ui-kit/models/result.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
-import { LoginModel } from '../../features/account/model/login_model.ts';
-import { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
-import { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
-import {
-  ChangeNotificationSettingModel,
-  NotificationSettingsModel,
-} from '../../features/account/model/notification_settings_model.ts';
-import { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
+import { LoginModel } from '../../models/login_model.ts';
+import { LoginSessionModel } from '../../models/login_session_model.ts';
+import { EmailSubscriptionModel } from '../../models/email_subscription_model.ts';
+import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../models/notification_settings_model.ts';
+import { RegisterV7Model } from '../../models/register_v7_model.ts';
 import { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';

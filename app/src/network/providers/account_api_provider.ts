@@ -6,14 +6,14 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { LoginModel } from '../../features/account/model/login_model.ts';
-import type { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
-import type { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
+import { LoginModel } from '../../models/login_model.ts';
+import type { LoginSessionModel } from '../../models/login_session_model.ts';
+import type { EmailSubscriptionModel } from '../../models/email_subscription_model.ts';
 import type {
   ChangeNotificationSettingModel,
   NotificationSettingsModel,
-} from '../../features/account/model/notification_settings_model.ts';
-import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
+} from '../../models/notification_settings_model.ts';
+import type { RegisterV7Model } from '../../models/register_v7_model.ts';
 import type { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
@@ -27,8 +27,8 @@ import { devicePushToken } from './push_token_source.ts';
 
 // The models of the settings pages and the premium offer arrive with the first call that reads them (those
 // pages' own code brings them too), so the start-up script carries none of them.
-const notificationSettingsModel = () => import('../../features/account/model/notification_settings_model.ts');
-const emailSubscriptionModel = () => import('../../features/account/model/email_subscription_model.ts');
+const notificationSettingsModel = () => import('../../models/notification_settings_model.ts');
+const emailSubscriptionModel = () => import('../../models/email_subscription_model.ts');
 const elitePremiumModel = () => import('../../models/elite_premium_model.ts');
 
 // Sign-in requests never carry the stored session token.

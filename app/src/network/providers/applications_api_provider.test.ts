@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
-import { ApplicationsModel } from '../../features/applications/model/applications_model.ts';
+import { ApplicationsModel } from '../../models/applications_model.ts';
 import { CreatedCoverLetterModel } from '../../features/profile/model/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';

@@ -2,9 +2,9 @@ import type { AxiosRequestConfig } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import type { ApplicationPromotionPointsModel } from '../../features/applications/model/application_promotion_points_model.ts';
-import type { ApplicationsModel } from '../../features/applications/model/applications_model.ts';
-import type { CompareToOtherModel } from '../../features/applications/model/compare_to_other_model.ts';
+import type { ApplicationPromotionPointsModel } from '../../models/application_promotion_points_model.ts';
+import type { ApplicationsModel } from '../../models/applications_model.ts';
+import type { CompareToOtherModel } from '../../models/compare_to_other_model.ts';
 import { CoverLettersModel, CreatedCoverLetterModel } from '../../features/profile/model/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
@@ -24,9 +24,9 @@ import {
 
 // The models of the applications pages arrive with the first call that reads them (those pages' own code
 // brings them too), so the start-up script carries none of them.
-const applicationsModel = () => import('../../features/applications/model/applications_model.ts');
-const compareToOtherModel = () => import('../../features/applications/model/compare_to_other_model.ts');
-const promotionPointsModel = () => import('../../features/applications/model/application_promotion_points_model.ts');
+const applicationsModel = () => import('../../models/applications_model.ts');
+const compareToOtherModel = () => import('../../models/compare_to_other_model.ts');
+const promotionPointsModel = () => import('../../models/application_promotion_points_model.ts');
 
 const plain: AxiosRequestConfig = { responseType: 'text' };
 

@@ -2,11 +2,8 @@ import axios from 'axios';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
-import {
-  AutoCompleteTypes,
-  type AutoCompleteType,
-} from '../../features/common/auto_complete/model/auto_complete_type.ts';
-import { AutoCompleteSpecialitiesModel } from '../../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { AutoCompleteTypes, type AutoCompleteType } from '../../models/auto_complete_type.ts';
+import { AutoCompleteSpecialitiesModel } from '../../models/auto_complete_specialities_model.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { asJsonList } from './call_shapes.ts';
 

@@ -1,5 +1,5 @@
 import { ApiUrl } from '../../constants/api_url.ts';
-import { AutoSuggestTypes, type AutoSuggestType } from '../../features/common/auto_suggest/model/auto_suggest_type.ts';
+import { AutoSuggestTypes, type AutoSuggestType } from '../../models/auto_suggest_type.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { asJsonList, asJsonMap, quietCall } from './call_shapes.ts';
 

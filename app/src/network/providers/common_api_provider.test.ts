@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
-import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
+import { RecentTabModel } from '../../models/recent_tab_model.ts';
 import { BaseModel, type FailureClass } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';

@@ -3,7 +3,7 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
-import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
+import { RecentTabModel } from '../../models/recent_tab_model.ts';
 import { CountriesListModel } from '../../models/countries_list_model.ts';
 import { AboutVexaModel } from '../../models/about_vexa_model.ts';
 import { BaseModel } from '../../models/base_model.ts';

@@ -4,7 +4,7 @@ import { Data as ResultData, ErrorDetails as ResultError } from '@vexa/ui-kit/mo
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { RequestUpdateModel } from '../../features/common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../models/request_update_model.ts';
 import { ContactModel, ContactResponseModel } from '../../features/cv_builder/model/contact_model.ts';
 import { CvWritingFormModel } from '../../features/cv_builder/model/cv_writing_form_model.ts';
 import { EducationModel } from '../../features/cv_builder/model/education_model.ts';

@@ -7,7 +7,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { RequestUpdateModel } from '../../features/common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../models/request_update_model.ts';
 import { ContactModel, ContactResponseModel } from '../../features/cv_builder/model/contact_model.ts';
 import type { CvWritingFormModel } from '../../features/cv_builder/model/cv_writing_form_model.ts';
 import { DisabilitiesModel } from '../../features/cv_builder/model/disabilities_model.ts';

@@ -2,7 +2,7 @@ import { ALL_COUNTRIES_MARKER } from '@vexa/ui-kit/utilities/string_util.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
-import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../models/selected_group_item.ts';
 import { JobsSectionModel } from '../../models/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../models/recommended_jobs_model.ts';

@@ -8,10 +8,10 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
-import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
-import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
+import { BrowseJobsApiType, JobsModel } from '../../models/browse_jobs_model.ts';
+import { JobSearchResultModel } from '../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../models/selected_group_item.ts';
-import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/similar_job.ts';
+import { SimilarJob, SimilarJobsModel } from '../../models/similar_job.ts';
 import { JobsSectionModel } from '../../models/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../models/recommended_jobs_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../models/top_sections_model.ts';
@@ -22,10 +22,9 @@ import type {
   ExternalJobModel,
   JobSuggestModel,
   PreApplyCheckModel,
-  QuestionnaireModel,
-  QuestionnaireAnswersModel,
-} from '../../features/job_details/model/apply_models.ts';
-import type { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
+} from '../../models/apply_models.ts';
+import type { QuestionnaireModel, QuestionnaireAnswersModel } from '../../models/questionnaire_models.ts';
+import type { JobDetailsModel } from '../../models/job_details_model.ts';
 import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
 import type { AlertsModel } from '../../models/alerts_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -48,12 +47,10 @@ import {
 
 // The models of the job page, the apply road and a job alert arrive with the first call that reads them (the job
 // page's own code brings them too), so the start-up script carries none of them.
-const applyModels = () => import('../../features/job_details/model/apply_models.ts');
+const applyModels = () => import('../../models/apply_models.ts');
+const questionnaireModels = () => import('../../models/questionnaire_models.ts');
 const jobDetailsModels = () =>
-  Promise.all([
-    import('../../features/job_details/model/job_model.ts'),
-    import('../../features/job_details/model/job_details_model.ts'),
-  ]);
+  Promise.all([import('../../models/job_model.ts'), import('../../models/job_details_model.ts')]);
 const jobViewDetailModel = () => import('../../models/job_view_detail_model.ts');
 const alertsModel = () => import('../../models/alerts_model.ts');
 
@@ -586,7 +583,7 @@ export class JobsApiProvider {
   }
 
   async getQuestionnaire(jobId: string, questionnaireId: string, cvId: string): Promise<Union<QuestionnaireModel>> {
-    const { QuestionnaireModel } = await applyModels();
+    const { QuestionnaireModel } = await questionnaireModels();
     return quietCall(
       () =>
         this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
-import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
+import { BrowseJobsApiType, JobsModel } from '../../models/browse_jobs_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';
 

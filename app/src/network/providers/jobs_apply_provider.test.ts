@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { CVCompletenessModel } from '../../models/apply_models.ts';
 import {
   AnswerType,
-  CVCompletenessModel,
   QuestionnaireAnswer,
   QuestionnaireAnswersModel,
   type QuestionnaireModel,
-} from '../../features/job_details/model/apply_models.ts';
-import { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
+} from '../../models/questionnaire_models.ts';
+import { JobDetailsModel } from '../../models/job_details_model.ts';
 import { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';

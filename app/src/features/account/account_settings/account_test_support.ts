@@ -18,7 +18,7 @@ import {
   ChangeNotificationSettingModel,
   NotificationSetting,
   NotificationSettingsModel,
-} from '../model/notification_settings_model.ts';
+} from '../../../models/notification_settings_model.ts';
 
 export class FakeAccountRepository extends ApiRepository {
   readonly calls: string[] = [];

@@ -20,9 +20,9 @@ import { setAppConfigForTest } from '../../../constants/app_config.ts';
 import { SiteErrorReporter } from '../../../network/interceptors/site_error_reporter.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { LoginSessionModel } from '../model/login_session_model.ts';
-import { OnBoardingStatus } from '../model/on_boarding_status.ts';
-import { RegisterV7Model } from '../model/register_v7_model.ts';
+import { LoginSessionModel } from '../../../models/login_session_model.ts';
+import { OnBoardingStatus } from '../../../models/on_boarding_status.ts';
+import { RegisterV7Model } from '../../../models/register_v7_model.ts';
 import { AuthenticationBloc } from './authentication_bloc.ts';
 import {
   AuthenticationAppleSubmitted,

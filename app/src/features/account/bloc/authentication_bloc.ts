@@ -15,8 +15,8 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { FCMHelper } from '../../../managers/fcm_helper.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import type { LoginModel } from '../model/login_model.ts';
-import { RegisterV7Model } from '../model/register_v7_model.ts';
+import type { LoginModel } from '../../../models/login_model.ts';
+import { RegisterV7Model } from '../../../models/register_v7_model.ts';
 import {
   AuthenticationAppleSubmitted,
   AuthenticationFaceBook,

@@ -1,5 +1,5 @@
-import type { LoginSessionModel } from '../model/login_session_model.ts';
-import type { RegisterV7Model } from '../model/register_v7_model.ts';
+import type { LoginSessionModel } from '../../../models/login_session_model.ts';
+import type { RegisterV7Model } from '../../../models/register_v7_model.ts';
 
 export abstract class AuthenticationEvent {
   abstract equals(other: unknown): boolean;

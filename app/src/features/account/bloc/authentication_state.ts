@@ -1,5 +1,5 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import type { LoginModel } from '../model/login_model.ts';
+import type { LoginModel } from '../../../models/login_model.ts';
 
 export abstract class AuthenticationState {
   abstract equals(other: unknown): boolean;

@@ -10,9 +10,9 @@ import { TopSectionsModel } from '../../../models/top_sections_model.ts';
 import type { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
-import { LoginModel } from '../model/login_model.ts';
-import type { LoginSessionModel } from '../model/login_session_model.ts';
-import type { RegisterV7Model } from '../model/register_v7_model.ts';
+import { LoginModel } from '../../../models/login_model.ts';
+import type { LoginSessionModel } from '../../../models/login_session_model.ts';
+import type { RegisterV7Model } from '../../../models/register_v7_model.ts';
 
 export class FakeAuthRepository extends ApiRepository {
   readonly logins: LoginSessionModel[] = [];

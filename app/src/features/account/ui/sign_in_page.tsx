@@ -37,7 +37,7 @@ import {
   AuthenticationSuccess,
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
-import { LoginSessionModel } from '../model/login_session_model.ts';
+import { LoginSessionModel } from '../../../models/login_session_model.ts';
 import { applyFieldErrors, logAmplitudeEvent, logEvent } from './auth_flows.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { routeAfterSignIn } from './sign_in_routing.ts';

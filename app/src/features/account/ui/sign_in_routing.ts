@@ -5,8 +5,8 @@ import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helpe
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { takeReturnAfterForcedSignOut } from '../../../navigation/sign_out.ts';
-import type { LoginModel } from '../model/login_model.ts';
-import { OnBoardingStatus } from '../model/on_boarding_status.ts';
+import type { LoginModel } from '../../../models/login_model.ts';
+import { OnBoardingStatus } from '../../../models/on_boarding_status.ts';
 import { fetchUserModelInBackground, logEntryEvent, traceOpenCvWizard } from './auth_flows.ts';
 
 /** The onboarding steps by page index, as a sign-in reply names the step where the user stopped. */

@@ -46,7 +46,7 @@ import {
   AuthenticationSuccess,
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
-import { RegisterV7Model } from '../model/register_v7_model.ts';
+import { RegisterV7Model } from '../../../models/register_v7_model.ts';
 import {
   applyFieldErrors,
   fetchUserModelInBackground,

@@ -3,7 +3,7 @@ import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { CacheModel } from '../../../cache/cache_model.ts';
 import { ApplicationsApiProvider } from '../../../network/providers/applications_api_provider.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
-import { ApplicationsModel } from '../model/applications_model.ts';
+import { ApplicationsModel } from '../../../models/applications_model.ts';
 import { JobApplicationsBloc } from './job_applications_bloc.ts';
 import {
   JobApplicationsFetchAll,

@@ -6,7 +6,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApplicationsApiProvider } from '../../../network/providers/applications_api_provider.ts';
-import { ApplicationsModel } from '../model/applications_model.ts';
+import { ApplicationsModel } from '../../../models/applications_model.ts';
 import {
   JobApplicationsFetchAll,
   JobApplicationsFetchByJobId,

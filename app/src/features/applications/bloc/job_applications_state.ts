@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { ApplicationsModel } from '../model/applications_model.ts';
+import type { ApplicationsModel } from '../../../models/applications_model.ts';
 
 /** No value equality: every state reaches the listeners. */
 export abstract class JobApplicationsState {}

@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { RecentTabModel } from '../model/recent_tab_model.ts';
+import { RecentTabModel } from '../../../models/recent_tab_model.ts';
 
 export abstract class RecentTabEvent {}
 export class FetchRecentTabData extends RecentTabEvent {}

@@ -11,8 +11,8 @@ import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
-import { ApplicationPromotionPointsModel } from '../model/application_promotion_points_model.ts';
-import { ApplicationModel, ApplicationsModel } from '../model/applications_model.ts';
+import { ApplicationPromotionPointsModel } from '../../../models/application_promotion_points_model.ts';
+import { ApplicationModel, ApplicationsModel } from '../../../models/applications_model.ts';
 import { ApplicationDetailsPage, jobLocationText, relevancySegments } from './application_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -68,7 +68,7 @@ import {
   UnapplyJobSuccess,
   type UnapplyJobState,
 } from '../bloc/unapply_job_bloc.ts';
-import { ApplicationModel } from '../model/applications_model.ts';
+import { ApplicationModel } from '../../../models/applications_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const successShownMs = 2000;

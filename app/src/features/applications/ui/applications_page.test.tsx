@@ -13,8 +13,8 @@ import { Data, Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
-import { ApplicationsModel } from '../model/applications_model.ts';
-import { RecentTabModel } from '../model/recent_tab_model.ts';
+import { ApplicationsModel } from '../../../models/applications_model.ts';
+import { RecentTabModel } from '../../../models/recent_tab_model.ts';
 import { ApplicationsPage, ApplicationsTabMemory } from './applications_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -35,7 +35,7 @@ import {
   RecentTabFailed,
   type RecentTabState,
 } from '../bloc/recent_tab_bloc.ts';
-import type { ApplicationModel } from '../model/applications_model.ts';
+import type { ApplicationModel } from '../../../models/applications_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The count shown when the site gave none. */

@@ -36,7 +36,7 @@ import {
   CompareToOtherSuccess,
   GetCompareToOther,
 } from '../bloc/compare_to_other_bloc.ts';
-import { CompareToOtherModel, type DataArray } from '../model/compare_to_other_model.ts';
+import { CompareToOtherModel, type DataArray } from '../../../models/compare_to_other_model.ts';
 
 /** Quick adds stop at this many specialties. */
 const specialtiesLimit = 5;

@@ -134,7 +134,7 @@ class FakeApiRepository extends ApiRepository {
 
   override async getApplications() {
     return new Data(
-      (await import('../../applications/model/applications_model.ts')).ApplicationsModel.fromJson({
+      (await import('../../../models/applications_model.ts')).ApplicationsModel.fromJson({
         applications: [{ jb_id: 5004, jb_title: 'Registered Nurse', jb_iso: 'ae', is_active_job: '2' }],
       }),
     );

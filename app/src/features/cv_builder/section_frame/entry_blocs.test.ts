@@ -4,7 +4,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
-import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../models/request_update_model.ts';
 import { EducationBloc } from '../education/bloc/education_bloc.ts';
 import {
   EducationAdding,

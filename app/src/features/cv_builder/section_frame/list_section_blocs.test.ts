@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
-import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../models/request_update_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { HobbiesBloc } from '../hobbies/bloc/hobbies_bloc.ts';
 import {

@@ -4,7 +4,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../util/validator_messages.ts';
-import type { AutoCompleteType } from '../../common/auto_complete/model/auto_complete_type.ts';
+import type { AutoCompleteType } from '../../../models/auto_complete_type.ts';
 
 /**
  * Opens the reference list `type` with the field's text marked; a choice goes into the field and, through

@@ -1,6 +1,6 @@
 import { BaseModel } from '../../../models/base_model.ts';
 import type { Union } from '../../../models/union.ts';
-import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../models/request_update_model.ts';
 
 /**
  * A section call's result as the section components emit it: the data case's model, or a new

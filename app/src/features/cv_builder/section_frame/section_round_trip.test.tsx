@@ -46,7 +46,7 @@ import {
   CvWizardSucceed,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { CvWizardAddPhoneNumberPage } from '../../confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx';
-import { AutoCompleteSpecialitiesModel } from '../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../models/auto_complete_specialities_model.ts';
 
 setupIonicReact({ mode: 'md' });
 

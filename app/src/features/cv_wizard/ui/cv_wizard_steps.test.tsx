@@ -19,7 +19,7 @@ import { FormDrafts } from '../../../util/form_drafts.ts';
 import type { ContactModel } from '../../cv_builder/model/contact_model.ts';
 import type { EducationModel } from '../../cv_builder/model/education_model.ts';
 import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
-import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../models/request_update_model.ts';
 import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
 import type { WorkExpModel } from '../../cv_builder/model/work_exp_model.ts';
 import {

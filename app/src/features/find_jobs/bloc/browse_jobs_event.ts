@@ -1,4 +1,4 @@
-import type { BrowseJobsApiType } from '../model/browse_jobs_model.ts';
+import type { BrowseJobsApiType } from '../../../models/browse_jobs_model.ts';
 
 export abstract class BrowseJobsEvent {}
 

@@ -1,4 +1,4 @@
-import type { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';
+import type { BrowseJobsApiType, JobsModel } from '../../../models/browse_jobs_model.ts';
 
 // Compared by identity: every state reaches the page.
 

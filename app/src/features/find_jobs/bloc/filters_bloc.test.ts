@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { Union } from '../../../models/union.ts';
-import { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { FiltersBloc, type FiltersApi } from './filters_bloc.ts';
 import { FilterJobsAndSearchEvent } from './filters_event.ts';

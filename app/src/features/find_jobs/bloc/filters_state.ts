@@ -1,4 +1,4 @@
-import type { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import type { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 
 export abstract class FiltersState {}
 

@@ -4,7 +4,7 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
-import { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchBloc, type JobSearchApi } from './job_search_bloc.ts';
 import {

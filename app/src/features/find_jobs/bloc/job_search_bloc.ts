@@ -5,7 +5,7 @@ import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import {
   JobSearchEvent,

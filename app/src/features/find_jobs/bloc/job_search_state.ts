@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import type { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 
 export abstract class JobSearchState {}
 

@@ -1,4 +1,4 @@
-import type { SimilarJob } from '../model/similar_job.ts';
+import type { SimilarJob } from '../../../models/similar_job.ts';
 
 // Compared by identity: every state reaches the listeners.
 

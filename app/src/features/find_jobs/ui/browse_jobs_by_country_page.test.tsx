@@ -10,7 +10,7 @@ import { CountriesListBloc } from '../../common/countries_list/bloc/countries_li
 import { CountriesListModel } from '../../../models/countries_list_model.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
-import { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';
+import { BrowseJobsApiType, JobsModel } from '../../../models/browse_jobs_model.ts';
 import { BrowseJobsByCountryPage, type BrowseJobsServices } from './browse_jobs_by_country_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -25,7 +25,7 @@ import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_lis
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
 import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
 import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
-import { BrowseJobsApiType } from '../model/browse_jobs_model.ts';
+import { BrowseJobsApiType } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
 
 /** The all-countries row and the Dubai row of the countries list. */

@@ -8,7 +8,7 @@ import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { PickerHeader, PickerHeaderAction } from '../../common/picker/ui/picker_header.tsx';
 import { labelMatches } from '../../common/picker/ui/picker_search.ts';
-import { GroupType } from '../model/job_search_result_model.ts';
+import { GroupType } from '../../../models/job_search_result_model.ts';
 import styles from './filter_list_page.module.css';
 
 export interface FilterListPageProps {

@@ -5,7 +5,7 @@ import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { FiltersBloc } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully, JobsFilteringFailure } from '../bloc/filters_state.ts';
-import { GroupType, type JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { GroupType, type JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { FiltersPageState, FiltersType, type FacetType } from './filters_page_state.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FilterJobsAndSearchEvent } from '../bloc/filters_event.ts';
-import { GroupType, Groups, JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { GroupType, Groups, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
   FiltersPageState,

@@ -1,7 +1,7 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { FilterJobsAndSearchEvent } from '../bloc/filters_event.ts';
-import { GroupType, type JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { GroupType, type JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 /** The rows of the filters page: three switches, then one per facet in the order of the answer's facets. */

@@ -16,7 +16,7 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
-import { GroupType, Groups, JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { GroupType, Groups, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 setupIonicReact({ mode: 'md' });

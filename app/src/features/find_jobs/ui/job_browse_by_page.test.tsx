@@ -8,7 +8,7 @@ import { renderPageInNavigator, resetOverlays, settlePage } from '../../../compo
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
-import { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';
+import { BrowseJobsApiType, JobsModel } from '../../../models/browse_jobs_model.ts';
 import { JobBrowseByPage } from './job_browse_by_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -14,7 +14,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
 import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
 import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
-import { BrowseJobsApiType, type BrowseJobsModel } from '../model/browse_jobs_model.ts';
+import { BrowseJobsApiType, type BrowseJobsModel } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
 
 /** The countries list's code of "All countries": its searches name no country. */

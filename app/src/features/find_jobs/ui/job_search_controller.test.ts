@@ -8,7 +8,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
-import { ViewType } from '../model/job_search_result_model.ts';
+import { ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchController } from './job_search_controller.ts';
 import { readJobSearchArgs } from './job_search_page_logic.ts';

@@ -44,7 +44,7 @@ import {
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc/job_search_state.ts';
-import { JobPost, JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { JobPost, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
   JobPageSource,

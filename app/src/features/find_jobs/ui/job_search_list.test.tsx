@@ -9,7 +9,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
-import { JobPost, ViewType } from '../model/job_search_result_model.ts';
+import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { keyOf } from './job_search_list.tsx';
 import { layoutRows } from './job_search_page_logic.ts';

@@ -4,7 +4,7 @@ import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
-import { ViewType, type JobPost } from '../model/job_search_result_model.ts';
+import { ViewType, type JobPost } from '../../../models/job_search_result_model.ts';
 import type { JobSearchController } from './job_search_controller.ts';
 import { criteriaKeyword } from './job_search_page_logic.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';

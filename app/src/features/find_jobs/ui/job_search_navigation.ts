@@ -2,7 +2,7 @@ import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import type { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import type { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 /** The pages the results page opens, bound to its place in the navigator. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { Translations } from '../../../localization/translations.ts';
-import { JobPost, ViewType } from '../model/job_search_result_model.ts';
+import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
   criteriaFromArgs,

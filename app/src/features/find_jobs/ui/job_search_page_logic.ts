@@ -6,7 +6,7 @@ import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { JobSearchFetchResults } from '../bloc/job_search_event.ts';
-import { JobPost, ViewType } from '../model/job_search_result_model.ts';
+import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 /** The list types; the empty text is an ordinary search. */

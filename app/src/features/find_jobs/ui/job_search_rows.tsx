@@ -13,7 +13,7 @@ import { Tag } from '../../../components/common/tag.ts';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import type { JobPost } from '../model/job_search_result_model.ts';
+import type { JobPost } from '../../../models/job_search_result_model.ts';
 import { isEasyApply } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';

@@ -9,7 +9,7 @@ import { JobAlertsBloc, type JobAlertsApi } from '../../more/bloc/job_alerts_blo
 import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { JobBloc, type JobApi } from '../bloc/job_bloc.ts';
 import { JobSearchBloc, type JobSearchApi } from '../bloc/job_search_bloc.ts';
-import { JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import type { JobSearchServices } from './job_search_controller.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';

@@ -18,7 +18,7 @@ import {
   SimilarJobsFetchFailure,
   type SimilarJobsState,
 } from '../bloc/similar_jobs_state.ts';
-import { SimilarJob } from '../model/similar_job.ts';
+import { SimilarJob } from '../../../models/similar_job.ts';
 import { SimilarJobsPage } from './similar_jobs_page.tsx';
 import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 

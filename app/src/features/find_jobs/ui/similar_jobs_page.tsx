@@ -19,7 +19,7 @@ import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { SimilarJob } from '../model/similar_job.ts';
+import { SimilarJob } from '../../../models/similar_job.ts';
 import { bestEffort } from './page_effects.ts';
 import styles from './similar_jobs_page.module.css';
 

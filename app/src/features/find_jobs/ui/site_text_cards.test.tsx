@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { unisolatedTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { BaseJobsItem } from './base_jobs_section.tsx';
-import { JobPost } from '../model/job_search_result_model.ts';
+import { JobPost } from '../../../models/job_search_result_model.ts';
 import { JobPostItem } from './job_search_rows.tsx';
 import { JobCardsList } from '../../job_details/ui/job_details_sections.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';

@@ -8,7 +8,7 @@ import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
 import { JobSearchBloc, type JobSearchApi } from '../../find_jobs/bloc/job_search_bloc.ts';
 import { JobSearchFetchNationalitiesResults } from '../../find_jobs/bloc/job_search_event.ts';
-import { JobSearchResultModel } from '../../find_jobs/model/job_search_result_model.ts';
+import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
 
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;

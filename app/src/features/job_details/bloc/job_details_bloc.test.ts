@@ -4,7 +4,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { JobDetailsModel } from '../model/job_details_model.ts';
+import { JobDetailsModel } from '../../../models/job_details_model.ts';
 import { JobDetailsBloc } from './job_details_bloc.ts';
 import { FetchJobDetailsEvent } from './job_details_event.ts';
 import {

@@ -3,7 +3,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import { Union } from '../../../models/union.ts';
-import type { JobDetailsModel } from '../model/job_details_model.ts';
+import type { JobDetailsModel } from '../../../models/job_details_model.ts';
 import { FetchJobDetailsEvent, JobDetailsEvent } from './job_details_event.ts';
 import {
   BusyFetchingJobDetails,

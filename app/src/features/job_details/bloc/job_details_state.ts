@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { JobDetailsModel } from '../model/job_details_model.ts';
+import type { JobDetailsModel } from '../../../models/job_details_model.ts';
 
 export abstract class JobDetailsState {
   abstract equals(other: unknown): boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JobModel } from '../model/job_model.ts';
+import { JobModel } from '../../../models/job_model.ts';
 import { checkDate, isNewUser, showAfterApplyAlert } from './apply_logic.ts';
 
 const at = (text: string) => new Date(text).getTime();

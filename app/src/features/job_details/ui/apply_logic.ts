@@ -1,7 +1,7 @@
 // The apply buttons of the job page: what they say and whether the job still takes applications.
 
 import type { Translations } from '../../../localization/translations.ts';
-import type { JobModel } from '../model/job_model.ts';
+import type { JobModel } from '../../../models/job_model.ts';
 
 /** The job no longer takes applications: any stage but "2", also none. */
 export function isExpired(job: JobModel | null): boolean {

@@ -37,7 +37,7 @@ import {
   JobSaveFailure,
   type JobState,
 } from '../../find_jobs/bloc/job_state.ts';
-import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import type { SimilarJob } from '../../../models/similar_job.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
 import {
@@ -60,10 +60,10 @@ import {
   JobDetailsFetchFailure,
   type JobDetailsState,
 } from '../bloc/job_details_state.ts';
-import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
-import { UserJobData, type JobModel } from '../model/job_model.ts';
-import { ApplicationModel } from '../../applications/model/applications_model.ts';
-import type { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
+import type { AlsoAppliedJobs } from '../../../models/job_details_model.ts';
+import { UserJobData, type JobModel } from '../../../models/job_model.ts';
+import { ApplicationModel } from '../../../models/applications_model.ts';
+import type { GroupType } from '../../../models/job_search_result_model.ts';
 import {
   applyButtonText,
   hasApplied,

@@ -4,9 +4,9 @@
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { countryName } from '../../find_jobs/ui/job_search_page_logic.ts';
-import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
-import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
-import type { JobModel, SItem } from '../model/job_model.ts';
+import type { SimilarJob } from '../../../models/similar_job.ts';
+import type { AlsoAppliedJobs } from '../../../models/job_details_model.ts';
+import type { JobModel, SItem } from '../../../models/job_model.ts';
 
 /** The page's arguments as the route hands them over. */
 export interface JobDetailsArgs {

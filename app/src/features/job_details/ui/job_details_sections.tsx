@@ -14,7 +14,7 @@ import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { DescriptionTextWidget } from '../../../components/widgets/description_text_widget.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
-import type { JobModel, SItem } from '../model/job_model.ts';
+import type { JobModel, SItem } from '../../../models/job_model.ts';
 import type { JobDetailsController } from './job_details_controller.ts';
 import { shownValue, type JobCard } from './job_details_logic.ts';
 import styles from './job_details_page.module.css';

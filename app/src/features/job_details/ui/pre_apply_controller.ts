@@ -58,8 +58,8 @@ import {
   SimilarJobsFetchFailure,
   type SimilarJobsState,
 } from '../../find_jobs/bloc/similar_jobs_state.ts';
-import { CvDetails } from '../../find_jobs/model/cv_details.ts';
-import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { CvDetails } from '../../../models/cv_details.ts';
+import type { SimilarJob } from '../../../models/similar_job.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
@@ -84,7 +84,7 @@ import {
   CvCompletenessStateFetchFailure,
   type CvCompletenessState,
 } from '../cv_completeness/bloc/cv_completeness_state.ts';
-import { MissingType, type CVCompletenessModel } from '../model/apply_models.ts';
+import { MissingType, type CVCompletenessModel } from '../../../models/apply_models.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 export interface PreApplyArgs {

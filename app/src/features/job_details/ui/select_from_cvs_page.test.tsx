@@ -9,7 +9,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
 import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
-import { CvDetails } from '../../find_jobs/model/cv_details.ts';
+import { CvDetails } from '../../../models/cv_details.ts';
 import { SelectFromCvsPage } from './select_from_cvs_page.tsx';
 
 setupIonicReact({ mode: 'md' });

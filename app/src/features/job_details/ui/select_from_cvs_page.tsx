@@ -9,7 +9,7 @@ import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
-import { CvDetails } from '../../find_jobs/model/cv_details.ts';
+import { CvDetails } from '../../../models/cv_details.ts';
 import { BackBand } from './back_band.tsx';
 import styles from './select_from_cvs_page.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderPageForResult, resetOverlays } from '../../../components/test_harness.tsx';
-import { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
+import { GroupType } from '../../../models/job_search_result_model.ts';
 import { SelectVisaStatusPage } from './select_visa_status_page.tsx';
 
 setupIonicReact({ mode: 'md' });

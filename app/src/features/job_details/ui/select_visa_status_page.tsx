@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { PickerHeader } from '../../common/picker/ui/picker_header.tsx';
 import { PickerRow, pickerListStyles as styles } from '../../common/picker/ui/picker_row.tsx';
-import { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
+import { GroupType } from '../../../models/job_search_result_model.ts';
 
 /** The rows as given; a plain record (a list that came as JSON) is read as one, anything else left out. */
 function statusRows(list: unknown): GroupType[] {

@@ -6,7 +6,7 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
-import { JobPost, ViewType } from '../../find_jobs/model/job_search_result_model.ts';
+import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { answerPage, FakeJobsApi, fakeNavigation } from '../../find_jobs/ui/job_search_test_fakes.ts';
 import { AlertsJobSearchController, alertShareText, placeAds } from './alerts_job_search_controller.ts';

@@ -12,7 +12,7 @@ import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
 import { JobSearchFetchResults, JobSearchNoneEvent } from '../../find_jobs/bloc/job_search_event.ts';
 import { JobSearchBusy, JobSearchSuccess, type JobSearchState } from '../../find_jobs/bloc/job_search_state.ts';
-import { JobPost, JobSearchResultModel, ViewType } from '../../find_jobs/model/job_search_result_model.ts';
+import { JobPost, JobSearchResultModel, ViewType } from '../../../models/job_search_result_model.ts';
 import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import type { JobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';

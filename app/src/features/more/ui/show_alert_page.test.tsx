@@ -11,7 +11,7 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../testing/shell_test_page.tsx';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
-import { EmailSubscriptionModel } from '../../account/model/email_subscription_model.ts';
+import { EmailSubscriptionModel } from '../../../models/email_subscription_model.ts';
 import { AlertsModel } from '../../../models/alerts_model.ts';
 
 // The results page is another feature's; here it only has to open and close.

@@ -37,7 +37,7 @@ import {
   SubscriptionsSettingsLoading,
   type SubscriptionsSettingsState,
 } from '../../account/email_notifications/bloc/subscriptions_settings_state.ts';
-import type { Data, EmailSubscriptionModel } from '../../account/model/email_subscription_model.ts';
+import type { Data, EmailSubscriptionModel } from '../../../models/email_subscription_model.ts';
 import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
 import { JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsNoneEvent } from '../bloc/job_alerts_event.ts';
 import { JobAlertsBusy, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState } from '../bloc/job_alerts_state.ts';

@@ -3,7 +3,7 @@ import {
   UpdateNotificationTypesStatus,
   UpdateSubscriptionsSettings,
 } from '../../account/email_notifications/bloc/subscriptions_settings_event.ts';
-import { EmailSubscriptionModel, type Data } from '../../account/model/email_subscription_model.ts';
+import { EmailSubscriptionModel, type Data } from '../../../models/email_subscription_model.ts';
 import { Translations } from '../../../localization/translations.ts';
 import { filtersSummary, SubscriptionChanges, type SubscriptionRequest } from './subscription_changes.ts';
 

@@ -2,7 +2,7 @@ import {
   UpdateNotificationTypesStatus,
   UpdateSubscriptionsSettings,
 } from '../../account/email_notifications/bloc/subscriptions_settings_event.ts';
-import { subscriptionIds, type Data, type FlagList } from '../../account/model/email_subscription_model.ts';
+import { subscriptionIds, type Data, type FlagList } from '../../../models/email_subscription_model.ts';
 
 /** One saving request of a control, in the order it is sent. */
 export type SubscriptionRequest = UpdateSubscriptionsSettings | UpdateNotificationTypesStatus;

@@ -28,7 +28,7 @@ import {
   ChangeNotificationSettingModel,
   NotificationSetting,
   NotificationSettingsModel,
-} from '../../model/notification_settings_model.ts';
+} from '../../../../models/notification_settings_model.ts';
 import styles from '../account_settings.module.css';
 
 /** The title in the current language; the other language's when the site sent only that one. */

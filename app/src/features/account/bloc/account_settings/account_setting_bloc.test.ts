@@ -4,7 +4,10 @@ import { DefaultError, ResponseError } from '@vexa/ui-kit/models/network_excepti
 import { ApiUrl } from '../../../../constants/api_url.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../model/notification_settings_model.ts';
+import {
+  ChangeNotificationSettingModel,
+  NotificationSettingsModel,
+} from '../../../../models/notification_settings_model.ts';
 import { AccountSettingBloc } from './account_setting_bloc.ts';
 import {
   ChangePasswordEvent,

@@ -1,4 +1,4 @@
-import type { ChangeNotificationSettingModel } from '../../model/notification_settings_model.ts';
+import type { ChangeNotificationSettingModel } from '../../../../models/notification_settings_model.ts';
 
 export abstract class AccountSettingEvent {
   abstract equals(other: unknown): boolean;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { EmailSubscriptionModel, Toggles } from '../../model/email_subscription_model.ts';
+import { EmailSubscriptionModel, Toggles } from '../../../../models/email_subscription_model.ts';
 import { SubscriptionsSettingsBloc } from './subscriptions_settings_bloc.ts';
 import {
   FetchSubscriptionsSettings,

@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { EmailSubscriptionModel } from '../../model/email_subscription_model.ts';
+import { EmailSubscriptionModel } from '../../../../models/email_subscription_model.ts';
 import {
   FetchSubscriptionsSettings,
   ReloadSubscriptionsSettings,

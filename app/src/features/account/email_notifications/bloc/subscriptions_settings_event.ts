@@ -1,4 +1,4 @@
-import type { EmailSubscriptionModel } from '../../model/email_subscription_model.ts';
+import type { EmailSubscriptionModel } from '../../../../models/email_subscription_model.ts';
 
 /** Plain objects without value equality. */
 export abstract class SubscriptionsSettingsEvent {}

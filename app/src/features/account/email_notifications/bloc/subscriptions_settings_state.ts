@@ -1,6 +1,6 @@
 import type { BaseModel } from '../../../../models/base_model.ts';
 import type { ErrorModel } from '../../../../models/error_model.ts';
-import type { EmailSubscriptionModel } from '../../model/email_subscription_model.ts';
+import type { EmailSubscriptionModel } from '../../../../models/email_subscription_model.ts';
 
 /** Plain objects without value equality: every emitted state is new and redraws. */
 export abstract class SubscriptionsSettingsState {}

@@ -6,7 +6,7 @@ import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factor
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { buildAutoCompleteDb } from '../../../../../../scripts/build_auto_complete_db.ts';
 import { AutoCompleteDbManager } from '../../../../cache/auto_complete_db_manager.ts';
-import { AutoCompleteType } from '../model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import {
   AutoCompleteBloc,
   titleTableSuffix,

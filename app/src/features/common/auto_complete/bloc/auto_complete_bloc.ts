@@ -6,7 +6,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AutoCompleteDbManager, type AutoCompleteSuffix } from '../../../../cache/auto_complete_db_manager.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { AutoCompleteTypes, type AutoCompleteType } from '../model/auto_complete_type.ts';
+import { AutoCompleteTypes, type AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoCompleteNoneEvent, AutoCompleteSearchEvent, type AutoCompleteEvent } from './auto_complete_event.ts';
 import {
   AutoCompleteInitial,

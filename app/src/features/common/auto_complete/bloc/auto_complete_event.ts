@@ -1,4 +1,4 @@
-import type { AutoCompleteType } from '../model/auto_complete_type.ts';
+import type { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 
 export abstract class AutoCompleteEvent {}
 

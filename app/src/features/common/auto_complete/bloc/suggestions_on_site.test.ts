@@ -15,12 +15,12 @@ import {
   AutoCompleteSpecialitiesFetchedSuccessfully,
   BusyAutoCompleteSpecialities,
 } from '../../auto_complete_specialities/bloc/auto_complete_specialities_state.ts';
-import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import { AutoSuggestBloc } from '../../auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestSuccess } from '../../auto_suggest/bloc/auto_suggest_state.ts';
-import { AutoSuggestType } from '../../auto_suggest/model/auto_suggest_type.ts';
-import { AutoCompleteType } from '../model/auto_complete_type.ts';
+import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AUTO_COMPLETE_DEBOUNCE_MS, AutoCompleteBloc } from './auto_complete_bloc.ts';
 import { AutoCompleteSearchEvent } from './auto_complete_event.ts';
 import {

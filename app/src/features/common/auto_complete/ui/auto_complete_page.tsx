@@ -11,7 +11,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { AutoCompleteBloc } from '../bloc/auto_complete_bloc.ts';
 import { AutoCompleteNoneEvent, AutoCompleteSearchEvent } from '../bloc/auto_complete_event.ts';
 import { AutoCompleteSearchFetchedSuccessfully, BusyAutoCompleteSearch } from '../bloc/auto_complete_state.ts';
-import { AutoCompleteType, AutoCompleteTypes } from '../model/auto_complete_type.ts';
+import { AutoCompleteType, AutoCompleteTypes } from '../../../../models/auto_complete_type.ts';
 import { AutoCompleteHeader, autoCompleteStyles as styles } from './auto_complete_header.tsx';
 
 export interface AutoCompletePageProps {

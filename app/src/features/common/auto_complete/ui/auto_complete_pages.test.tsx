@@ -10,8 +10,8 @@ import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
-import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
-import type { AutoCompleteType } from '../model/auto_complete_type.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
+import type { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoCompleteBloc } from '../bloc/auto_complete_bloc.ts';
 import { AutoCompleteSearchEvent } from '../bloc/auto_complete_event.ts';
 import { render as renderSuggestion } from '@testing-library/react';

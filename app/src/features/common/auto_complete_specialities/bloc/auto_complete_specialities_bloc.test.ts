@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
-import { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import { AutoCompleteSpecialitiesBloc, type AutoCompleteSpecialitiesApi } from './auto_complete_specialities_bloc.ts';
 import {
   AutoCompleteSpecialitiesNoneEvent,

@@ -4,7 +4,7 @@ import { debounce } from '@vexa/platform/bloc/transformers.ts';
 import type { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import type { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
+import type { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import {
   AutoCompleteSpecialitiesNoneEvent,
   FetchAutoCompleteSpecialities,

@@ -1,4 +1,4 @@
-import type { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
+import type { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 
 export abstract class AutoCompleteSpecialitiesState {}
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
-import { AutoSuggestType } from '../model/auto_suggest_type.ts';
+import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { AutoSuggestBloc, type AutoSuggestApi } from './auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from './auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestSuccess } from './auto_suggest_state.ts';

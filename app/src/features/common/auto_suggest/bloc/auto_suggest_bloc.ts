@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import type { AutoSuggestType } from '../model/auto_suggest_type.ts';
+import type { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { AutoSuggestWorkingEvent, type AutoSuggestEvent } from './auto_suggest_event.ts';
 import {
   AutoSuggestBusy,

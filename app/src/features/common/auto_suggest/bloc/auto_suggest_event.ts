@@ -1,4 +1,4 @@
-import type { AutoSuggestType } from '../model/auto_suggest_type.ts';
+import type { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 
 export abstract class AutoSuggestEvent {}
 

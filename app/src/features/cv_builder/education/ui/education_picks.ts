@@ -3,7 +3,7 @@ import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_edi
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import type { NavContext } from '../../../../navigation/nav_context.ts';
 import type { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import type { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemListSuccess, type ItemListState } from '../../../common/items_list/bloc/item_list_state.ts';

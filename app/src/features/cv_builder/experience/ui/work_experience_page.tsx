@@ -19,11 +19,11 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
-import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
+import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';

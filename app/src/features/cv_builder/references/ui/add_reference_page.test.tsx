@@ -8,7 +8,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
-import { RequestUpdateModel } from '../../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
 import { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
 import { ReferenceModel } from '../../model/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';

@@ -6,7 +6,7 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import type { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
 import { ReferenceModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';

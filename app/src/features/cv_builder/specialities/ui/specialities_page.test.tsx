@@ -7,7 +7,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { AutoCompleteSpecialitiesModel } from '../../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { SpecialitiesPage } from './specialities_page.tsx';

@@ -8,7 +8,7 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { RequestUpdateModel } from '../../../common/model/request_update_model.ts';
+import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
 import { TrainingSection } from '../../../profile/model/cv_list_sections.ts';
 import { TrainingModel } from '../../model/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';

@@ -20,7 +20,7 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';

@@ -25,7 +25,7 @@ import { applyFieldErrors, logAmplitudeEvent } from '../../../account/ui/auth_fl
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
-import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
+import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';

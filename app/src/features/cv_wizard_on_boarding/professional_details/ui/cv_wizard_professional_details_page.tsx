@@ -24,7 +24,7 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
 import {

@@ -20,8 +20,8 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
-import { GroupType } from '../../../find_jobs/model/job_search_result_model.ts';
+import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
+import { GroupType } from '../../../../models/job_search_result_model.ts';
 import {
   OnBoardDoLaterBloc,
   OnBoardDoLaterEditing,

@@ -1,7 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
-import type { ApplicationRankModel } from '../../model/apply_models.ts';
+import type { ApplicationRankModel } from '../../../../models/apply_models.ts';
 import { GetApplicationRankEvent, type ApplicationRankEvent } from './application_rank_event.ts';
 import {
   ApplicationRankFailure,

@@ -1,4 +1,4 @@
-import type { ApplicationRankModel } from '../../model/apply_models.ts';
+import type { ApplicationRankModel } from '../../../../models/apply_models.ts';
 
 export abstract class ApplicationRankState {}
 

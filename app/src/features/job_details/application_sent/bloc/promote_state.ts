@@ -1,5 +1,5 @@
 import type { ErrorModel } from '../../../../models/error_model.ts';
-import type { ApplicationPromotionPointsModel } from '../../../applications/model/application_promotion_points_model.ts';
+import type { ApplicationPromotionPointsModel } from '../../../../models/application_promotion_points_model.ts';
 
 // No value equality: pages react to every transition.
 

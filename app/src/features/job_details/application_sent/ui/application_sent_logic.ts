@@ -1,6 +1,6 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import type { ApplicationPromotionPointsModel } from '../../../applications/model/application_promotion_points_model.ts';
-import type { ApplicationRankModel } from '../../model/apply_models.ts';
+import type { ApplicationPromotionPointsModel } from '../../../../models/application_promotion_points_model.ts';
+import type { ApplicationRankModel } from '../../../../models/apply_models.ts';
 
 /** The credits granted and still to spend, summed over the grants; 0 and 0 without any. */
 export function creditSums(model: ApplicationPromotionPointsModel | null): { granted: number; remaining: number } {

@@ -14,9 +14,9 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { ApplicationPromotionPointsModel } from '../../../applications/model/application_promotion_points_model.ts';
-import { SimilarJob } from '../../../find_jobs/model/similar_job.ts';
-import { ApplicationRankModel } from '../../model/apply_models.ts';
+import { ApplicationPromotionPointsModel } from '../../../../models/application_promotion_points_model.ts';
+import { SimilarJob } from '../../../../models/similar_job.ts';
+import { ApplicationRankModel } from '../../../../models/apply_models.ts';
 import { ApplicationSentPage } from './application_sent_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -3,7 +3,12 @@ import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { CVCompletenessModel, MissingType, PreApplyCheckModel, missingTypeText } from '../../model/apply_models.ts';
+import {
+  CVCompletenessModel,
+  MissingType,
+  PreApplyCheckModel,
+  missingTypeText,
+} from '../../../../models/apply_models.ts';
 import { checkOutcome, CvCompletenessBloc } from './cv_completeness_bloc.ts';
 import {
   CheckCvCompletenessEvent,

@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
-import { CVCompletenessModel, CvMatchStatus, type PreApplyCheckModel } from '../../model/apply_models.ts';
+import { CVCompletenessModel, CvMatchStatus, type PreApplyCheckModel } from '../../../../models/apply_models.ts';
 import {
   CheckCvCompletenessEvent,
   PreApplyCvCheckCompletenessEvent,

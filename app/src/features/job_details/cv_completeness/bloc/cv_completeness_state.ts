@@ -1,4 +1,4 @@
-import type { CVCompletenessModel, PreApplyCheckModel } from '../../model/apply_models.ts';
+import type { CVCompletenessModel, PreApplyCheckModel } from '../../../../models/apply_models.ts';
 
 // Plain holders without value equality: every state reaches the listener, also twice in a row.
 

@@ -4,7 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
-import type { AggregatedJobsModel, ExternalJobModel } from '../../model/apply_models.ts';
+import type { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
 import { ApplyToExternalJobEvent, type ExternalJobEvent } from './external_job_event.ts';
 import {
   AppliedToExternalJobSuccessfully,

@@ -1,4 +1,4 @@
-import type { AggregatedJobsModel, ExternalJobModel } from '../../model/apply_models.ts';
+import type { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
 
 // No value equality: every state reaches the page.
 

@@ -9,8 +9,8 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { showNotice, type NoticeHandle } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { GroupType } from '../../../find_jobs/model/job_search_result_model.ts';
-import { AggregatedJobsModel, ExternalJobModel } from '../../model/apply_models.ts';
+import { GroupType } from '../../../../models/job_search_result_model.ts';
+import { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
 import { ExternalJobBloc } from '../bloc/external_job_bloc.ts';
 import { ApplyToExternalJobEvent } from '../bloc/external_job_event.ts';
 import { AppliedToExternalJobSuccessfully, FailedApplyingToExternalJob } from '../bloc/external_job_state.ts';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { JobSuggestModel } from '../../model/apply_models.ts';
+import { JobSuggestModel } from '../../../../models/apply_models.ts';
 import { JobSuggestBloc } from './job_suggest_bloc.ts';
 import { JobSuggestionEvent } from './job_suggest_event.ts';
 import {

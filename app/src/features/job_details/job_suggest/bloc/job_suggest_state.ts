@@ -1,4 +1,4 @@
-import type { JobSuggestModel } from '../../model/apply_models.ts';
+import type { JobSuggestModel } from '../../../../models/apply_models.ts';
 
 export abstract class JobSuggestState {}
 

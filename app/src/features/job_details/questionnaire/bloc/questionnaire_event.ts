@@ -1,4 +1,4 @@
-import type { QuestionnaireAnswersModel } from '../../model/apply_models.ts';
+import type { QuestionnaireAnswersModel } from '../../../../models/questionnaire_models.ts';
 
 export abstract class QuestionnaireEvent {}
 

@@ -1,4 +1,4 @@
-import type { QuestionnaireModel } from '../../model/apply_models.ts';
+import type { QuestionnaireModel } from '../../../../models/questionnaire_models.ts';
 
 // No value equality and no error descriptions: the page only tells the stages apart (and whether a
 // post got no answer at all).

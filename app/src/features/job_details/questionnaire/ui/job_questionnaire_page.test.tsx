@@ -12,7 +12,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { QuestionnaireModel, type QuestionnaireAnswersModel } from '../../model/apply_models.ts';
+import { QuestionnaireModel, type QuestionnaireAnswersModel } from '../../../../models/questionnaire_models.ts';
 import { JobQuestionnairePage } from './job_questionnaire_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -28,7 +28,11 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';
-import { AnswerType, type QuestionnaireModel, type QuestionnaireQuestion } from '../../model/apply_models.ts';
+import {
+  AnswerType,
+  type QuestionnaireModel,
+  type QuestionnaireQuestion,
+} from '../../../../models/questionnaire_models.ts';
 import { QuestionnaireBloc } from '../bloc/questionnaire_bloc.ts';
 import { FetchQuestionnairesEvent, PostQuestionnairesEvent } from '../bloc/questionnaire_event.ts';
 import {

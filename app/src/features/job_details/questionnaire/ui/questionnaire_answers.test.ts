@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { AnswerType, QuestionnaireModel } from '../../model/apply_models.ts';
+import { AnswerType, QuestionnaireModel } from '../../../../models/questionnaire_models.ts';
 import { QuestionnaireAnswers } from './questionnaire_answers.ts';
 
 let w: ApiWorld;

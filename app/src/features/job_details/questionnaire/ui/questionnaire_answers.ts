@@ -4,7 +4,7 @@ import {
   QuestionnaireAnswer,
   QuestionnaireAnswersModel,
   type QuestionnaireQuestion,
-} from '../../model/apply_models.ts';
+} from '../../../../models/questionnaire_models.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** The answers as kept in a draft; check marks as pairs, so the order the boxes were first touched survives. */

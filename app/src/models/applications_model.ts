@@ -3,7 +3,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@vexa/ui-kit/utilit
 
 /** A JSON value kept as the site sent it. */
 type JsonValue = unknown;
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 
 type Kind = 'int' | 'text' | 'bool';
 

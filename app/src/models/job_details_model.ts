@@ -1,6 +1,6 @@
 import { asJsonObject, optList, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { BaseModel } from './base_model.ts';
+import type { SimilarJob } from './similar_job.ts';
 import type { JobModel } from './job_model.ts';
 
 function parseDate(text: string): Date {

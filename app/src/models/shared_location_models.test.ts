@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CountriesListModel } from '../../../models/countries_list_model.ts';
-import { Location } from '../../../models/location.ts';
+import { CountriesListModel } from './countries_list_model.ts';
+import { Location } from './location.ts';
 import { RequestUpdateModel } from './request_update_model.ts';
 
 describe('Location', () => {

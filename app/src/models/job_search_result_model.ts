@@ -9,8 +9,8 @@ import {
   optStringList,
   optTextForm,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { readJobAlertFields } from '../../../models/job_fields.ts';
+import { BaseModel } from './base_model.ts';
+import { readJobAlertFields } from './job_fields.ts';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VisibilityModel } from '../../../models/visibility_model.ts';
-import { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
+import { VisibilityModel } from './visibility_model.ts';
+import { WhoViewedMyProfileModel } from './who_viewed_my_profile_model.ts';
 
 describe('VisibilityModel', () => {
   it('reads the series, totals and texts of a reply', () => {

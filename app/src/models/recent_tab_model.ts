@@ -1,7 +1,7 @@
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { CountriesListModel } from '../../../models/countries_list_model.ts';
-import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
+import { BaseModel } from './base_model.ts';
+import { CountriesListModel } from './countries_list_model.ts';
+import { RecommendedJobsModel } from './recommended_jobs_model.ts';
 
 function entry(list: readonly unknown[], index: number): { code: unknown; body: unknown } | null {
   const e = list[index];

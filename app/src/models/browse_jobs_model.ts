@@ -1,5 +1,5 @@
 import { asJsonObject, optInt, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 
 /** The kind of a browse list, in this order. */
 export enum BrowseJobsApiType {

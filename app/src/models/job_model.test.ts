@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { SimilarJob } from './similar_job.ts';
 import { JobModel } from './job_model.ts';
 
 const view = (jobViewData: Record<string, unknown>) => JobModel.fromJson({ jobViewData }).jobViewData;

@@ -1,5 +1,5 @@
 import { asJsonObject, optBool, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 import { OnBoardingStatus } from './on_boarding_status.ts';
 
 /** A sign-in answer: the session token and user id, and what the sign-in road shows next. */

@@ -1,6 +1,6 @@
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 
 /** Any JSON value as its text form; absent or null gives nothing. */
 function textOf(v: unknown): string | null {

@@ -10,7 +10,7 @@ import {
   rawOrNull,
   type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { readJobViewFields } from '../../../models/job_fields.ts';
+import { readJobViewFields } from './job_fields.ts';
 
 // The job page's record: tolerant of absent values, strict about the JSON type of present ones.
 

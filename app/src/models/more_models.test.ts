@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AboutVexaModel } from '../../../models/about_vexa_model.ts';
-import { ElitePremiumModel, Section } from '../../../models/elite_premium_model.ts';
+import { AboutVexaModel } from './about_vexa_model.ts';
+import { ElitePremiumModel, Section } from './elite_premium_model.ts';
 
 describe('AboutVexaModel', () => {
   it('reads the three texts from "formModel" and writes them flat; without "formModel" all three are absent', () => {

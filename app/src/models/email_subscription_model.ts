@@ -1,6 +1,6 @@
 import { asJsonObject, optBool } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { RadioButtons } from '../../job_details/model/radio_buttons.ts';
-import { AlertsModel } from '../../../models/alerts_model.ts';
+import { RadioButtons } from './radio_buttons.ts';
+import { AlertsModel } from './alerts_model.ts';
 
 /** A subscription's list: its first element is the on/off flag, any further elements ride along unread. */
 export type FlagList = unknown[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
-import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
-import { AutoSuggestType, AutoSuggestTypes } from '../../auto_suggest/model/auto_suggest_type.ts';
+import { AutoCompleteSpecialitiesModel } from './auto_complete_specialities_model.ts';
+import { AutoSuggestType, AutoSuggestTypes } from './auto_suggest_type.ts';
 import { AutoCompleteType, AutoCompleteTypes } from './auto_complete_type.ts';
 
 describe('auto-complete kinds', () => {

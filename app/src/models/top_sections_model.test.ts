@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
-import { TopCompanyModel, TopPicksModel } from '../../../models/top_sections_model.ts';
+import { BasedOnActivityDatum } from './jobs_section_model.ts';
+import { TopCompanyModel, TopPicksModel } from './top_sections_model.ts';
 
 const companyJson = (n: string) => ({
   company_url: `https://vexa.test/c/${n}`,
