@@ -1,10 +1,9 @@
-import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
+import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -33,7 +32,7 @@ import { CVWizardExperiencePage } from '../experience/ui/cv_wizard_experience_pa
 import { CVWizardPersonalInfoPage } from '../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardTargetJobPage } from '../target_job/ui/cv_wizard_target_job_page.tsx';
 import type { CvWizardCode, CvWizardStepProps } from './step_page.ts';
-import styles from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv_wizard_on_boarding_page.module.css';
+import { StepPager, StepPagerFrame } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/step_pager.tsx';
 
 /** How long the success animation shows before the wizard leaves. */
 export const successDelayMs = 2000;
@@ -78,7 +77,8 @@ export function wizardPagesOf(
   isMissingPage: boolean,
   missingList: unknown,
 ): { missing: boolean; pages: readonly CvWizardCode[] } {
-  const codes = Array.isArray(missingList) ? missingList.filter(isCode) : [];
+  // A section named twice is one page.
+  const codes = Array.isArray(missingList) ? [...new Set(missingList.filter(isCode))] : [];
   return isMissingPage && codes.length > 0 ? { missing: true, pages: codes } : { missing: false, pages: fullPages };
 }
 
@@ -125,9 +125,7 @@ export function CVWizardPage({
   const onBoarding = isOnBoarding === true;
   const [{ missing, pages }] = useState(() => wizardPagesOf(missingFlag, missingList));
   const pageCount = pages.length;
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
-  currentRef.current = current;
+  const pager = usePageController(() => new StepPager());
   const included = stepOrder.filter((code) => !missing || pages.includes(code));
   const wizard = useOwnBloc(() => {
     const steps: Record<CvWizardCode, CvWizardBloc> = {
@@ -142,13 +140,8 @@ export function CVWizardPage({
   const multi = wizard.merge;
   const [progress] = useState(() => new ProgressDialog());
   const ending = useRef(false);
-  // Built pages by index, kept while their blocs live.
-  const built = useRef(new Map<number, ReactNode>());
-  const builtFor = useRef(wizard);
-  if (builtFor.current !== wizard) {
-    builtFor.current = wizard;
-    built.current.clear();
-  }
+  // Built pages by section, kept while their blocs live.
+  pager.keepFor(wizard);
 
   const cvView = useOwnBloc(() => new CvViewBloc());
   useEffect(() => {
@@ -211,32 +204,32 @@ export function CVWizardPage({
   const check = useCallback(
     (valid: boolean) => {
       if (!valid) return;
-      const index = currentRef.current;
+      const index = pager.current;
       if (index + 1 === pageCount) {
         finalSave();
         return;
       }
       blocs[pages[index]!].add(new CvWizardWorking());
-      setCurrent(index + 1);
+      pager.goTo(index + 1);
     },
-    [blocs, pageCount, pages],
+    [blocs, pageCount, pages, pager],
   );
   /* eslint-enable react-hooks/exhaustive-deps */
 
   const back = useCallback(() => {
     unfocusScope();
     for (const code of stepOrder) blocs[code].add(new CvWizardNone());
-    if (currentRef.current > 0) {
-      setCurrent(currentRef.current - 1);
+    if (pager.current > 0) {
+      pager.goTo(pager.current - 1);
       return;
     }
     if (missingFlag) NavigationUtil.pop(context);
     else NavigationUtil.goToHomePage(context);
-  }, [blocs, context, missingFlag]);
+  }, [blocs, context, missingFlag, pager]);
 
   const next = () => {
     unfocusScope();
-    blocs[pages[currentRef.current]!].add(new CvWizardChecking());
+    blocs[pages[pager.current]!].add(new CvWizardChecking());
   };
 
   const build = (index: number): ReactNode => {
@@ -256,67 +249,48 @@ export function CVWizardPage({
       />
     );
   };
-  if (!built.current.has(current)) built.current.set(current, build(current));
-
-  const shown = [...built.current.entries()].map(([index, page]) => (
-    <div
-      key={index}
-      className={styles.page}
-      data-step-key={pages[index]}
-      aria-hidden={index !== current}
-      inert={index !== current}
-      style={{ transform: `translateY(${(index - current) * 100}%)` }}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
-      }}
-    >
-      {page}
-    </div>
-  ));
+  const current = pager.current;
+  pager.show(pages[current]!, () => build(current));
 
   return (
-    <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <IonContent className={styles.content} scrollY={false} data-testid="cv-wizard-page">
-        <div className={styles.column}>
-          <div className={styles.pager} data-current-page={current}>
-            {shown}
-          </div>
-          <div
+    <StepPagerFrame
+      pager={pager}
+      testId="cv-wizard-page"
+      bottom={
+        <div
+          style={{
+            flex: '0 0 84px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 20px',
+            background: '#FFFFFF',
+            boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+          }}
+        >
+          <button
+            type="button"
+            onClick={back}
             style={{
-              flex: '0 0 84px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '0 20px',
-              background: '#FFFFFF',
-              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+              border: 0,
+              background: 'transparent',
+              color: KitColors.greyText,
+              font: 'inherit',
+              fontSize: localSize(language, 'size_16'),
+              cursor: 'pointer',
+              padding: '8px 4px',
             }}
           >
-            <button
-              type="button"
-              onClick={back}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: KitColors.greyText,
-                font: 'inherit',
-                fontSize: localSize(language, 'size_16'),
-                cursor: 'pointer',
-                padding: '8px 4px',
-              }}
-            >
-              {t.back}
-            </button>
-            <VexaPrimaryGradientButton
-              text={current + 1 === pageCount ? t.done : t.next}
-              size={16}
-              width={107}
-              onPressed={next}
-            />
-          </div>
+            {t.back}
+          </button>
+          <VexaPrimaryGradientButton
+            text={current + 1 === pageCount ? t.done : t.next}
+            size={16}
+            width={107}
+            onPressed={next}
+          />
         </div>
-      </IonContent>
-    </>
+      }
+    />
   );
 }

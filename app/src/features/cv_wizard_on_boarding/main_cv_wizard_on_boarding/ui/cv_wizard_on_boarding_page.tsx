@@ -1,12 +1,10 @@
-import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
+import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -26,6 +24,7 @@ import { CvWizardBloc, CvWizardBlocs, MultiCvWizardBloc } from '../bloc/cv_wizar
 import { CvWizardChecking, CvWizardNone } from '../bloc/cv_wizard_event.ts';
 import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../bloc/on_board_do_later_bloc.ts';
 import type { CheckCallback, OnBoardingStepProps } from './step_page.ts';
+import { StepPager, StepPagerFrame } from './step_pager.tsx';
 import styles from './cv_wizard_on_boarding_page.module.css';
 
 export interface CvWizardOnBoardingPageProps {
@@ -69,10 +68,8 @@ export function CvWizardOnBoardingPage({
   const language = useAppLanguage();
   const context = useNavContext();
   const entryIndex = pageIndex ?? 0;
-  const [current, setCurrent] = useState(entryIndex);
+  const pager = usePageController(() => new StepPager(entryIndex));
   const [isExp, setIsExp] = useState(isExpPage ?? true);
-  const currentRef = useRef(current);
-  currentRef.current = current;
   const isExpRef = useRef(isExp);
   isExpRef.current = isExp;
   const wizard = useOwnBloc(() => {
@@ -90,12 +87,7 @@ export function CvWizardOnBoardingPage({
   const blocs = wizard.steps;
   const doLater = useOwnBloc(() => new OnBoardDoLaterBloc());
   // Built pages by key ("2-exp" and "2-edu" for the two kinds of page 2), kept while their blocs live.
-  const built = useRef(new Map<string, ReactNode>());
-  const builtFor = useRef(wizard);
-  if (builtFor.current !== wizard) {
-    builtFor.current = wizard;
-    built.current.clear();
-  }
+  pager.keepFor(wizard);
 
   // Stores the CV id, the photo and the user's summary that the steps read.
   const cvView = useOwnBloc(() => new CvViewBloc());
@@ -112,23 +104,21 @@ export function CvWizardOnBoardingPage({
   // The system back never leaves the wizard.
   useWillPop(() => false);
 
-  const goTo = useCallback((index: number) => setCurrent(index), []);
-
   const check = useCallback<CheckCallback>(
     async (valid, options = {}) => {
       setIsExp(options.isExp ?? true);
       isExpRef.current = options.isExp ?? true;
-      if (valid) goTo(currentRef.current + 1);
+      if (valid) pager.goTo(pager.current + 1);
     },
-    [goTo],
+    [pager],
   );
 
   const previousPage = useCallback(() => {
     unfocusScope();
     for (const bloc of [blocs.personal, blocs.experience, blocs.professional, blocs.education])
       bloc.add(new CvWizardNone());
-    if (currentRef.current > 0) {
-      goTo(currentRef.current - 1);
+    if (pager.current > 0) {
+      pager.goTo(pager.current - 1);
       return;
     }
     context.navigator.popUntil(RoutePredicates.withName('/'));
@@ -136,15 +126,15 @@ export function CvWizardOnBoardingPage({
       const root = rootNavigatorKey().currentContext ?? context;
       void NavigationUtil.goToJobDetailsPage(root, jobId, 0);
     }
-  }, [blocs, context, goTo, jobId]);
+  }, [blocs, context, jobId, pager]);
 
   const nextPage = () => {
     unfocusScope();
-    blocOf(blocs, currentRef.current, isExpRef.current).add(new CvWizardChecking());
+    blocOf(blocs, pager.current, isExpRef.current).add(new CvWizardChecking());
   };
 
   const onDoLater = () => {
-    const name = doLaterNameOf(currentRef.current, isExpRef.current);
+    const name = doLaterNameOf(pager.current, isExpRef.current);
     if (name !== null) doLater.add(new OnBoardDoLaterEditing(name));
   };
 
@@ -171,60 +161,33 @@ export function CvWizardOnBoardingPage({
     if (index === 2 && !exp) return <CVWizardEducationPage {...props} />;
     return <CVWizardProfessionalDetailsPage {...props} />;
   };
-  const currentKey = keyOf(current, isExp);
-  if (!built.current.has(currentKey)) built.current.set(currentKey, build(current, isExp));
-
-  const pages = [...built.current.entries()].map(([key, page]) => {
-    const index = Number(key.split('-')[0]);
-    // Of the two kinds of page 2, the one not chosen stays built but out of sight.
-    const hiddenVariant = index === 2 && key !== keyOf(2, isExp);
-    const offscreen = index !== current || hiddenVariant;
-    return (
-      <div
-        key={key}
-        className={styles.page}
-        data-step-key={key}
-        data-hidden={hiddenVariant}
-        aria-hidden={offscreen}
-        inert={offscreen}
-        style={{ transform: `translateY(${(index - current) * 100}%)` }}
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
-        }}
-      >
-        {page}
-      </div>
-    );
-  });
+  const current = pager.current;
+  pager.show(keyOf(current, isExp), () => build(current, isExp));
 
   return (
-    <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <IonContent className={styles.content} scrollY={false} data-testid="cv-wizard-on-boarding-page">
-        <div className={styles.column}>
-          <div className={styles.pager} data-current-page={current}>
-            {pages}
-          </div>
-          <div className={styles.bottom}>
-            <div style={{ height: 20 }} />
-            <VexaPrimaryGradientButton
-              text={t.next}
-              size={14}
-              width={Math.round(window.innerWidth * 0.85)}
-              onPressed={nextPage}
-            />
-            <div style={{ height: language === 'ar' ? 10 : 15 }} />
-            <button
-              type="button"
-              className={styles.later}
-              style={{ fontSize: localSize(language, 'size_16') }}
-              onClick={onDoLater}
-            >
-              {t.txtIWillDoItLater}
-            </button>
-          </div>
+    <StepPagerFrame
+      pager={pager}
+      testId="cv-wizard-on-boarding-page"
+      bottom={
+        <div className={styles.bottom}>
+          <div style={{ height: 20 }} />
+          <VexaPrimaryGradientButton
+            text={t.next}
+            size={14}
+            width={Math.round(window.innerWidth * 0.85)}
+            onPressed={nextPage}
+          />
+          <div style={{ height: language === 'ar' ? 10 : 15 }} />
+          <button
+            type="button"
+            className={styles.later}
+            style={{ fontSize: localSize(language, 'size_16') }}
+            onClick={onDoLater}
+          >
+            {t.txtIWillDoItLater}
+          </button>
         </div>
-      </IonContent>
-    </>
+      }
+    />
   );
 }
