@@ -18,7 +18,10 @@ import {
   CvWizardWorked,
 } from './cv_wizard_state.ts';
 
-/** The channel between a wizard frame and one step page; it holds nothing but its state. */
+/**
+ * The channel between a wizard frame and one step page; it holds nothing but its state. The CV wizard
+ * extends it under the same name, since there `CvWizardWorking` asks the step to save.
+ */
 export class CvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
   constructor() {
     super(new CvWizardInitial());

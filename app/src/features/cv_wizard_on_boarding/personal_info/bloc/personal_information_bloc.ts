@@ -1,4 +1,5 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
@@ -18,34 +19,39 @@ import {
 
 export type OnBoardingPersonalInfoApi = Pick<ApiRepository, 'getPersonalInfo' | 'editPersonalInfoOnBoarding'>;
 
-/** The onboarding's read (v7) and save of the personal details. */
+// Not the CV builder's PersonalInformationBloc under another name: this one reads v7 and saves the onboarding's record.
+/** The onboarding's read (v7) and save of the personal details, one event at a time. */
 export class PersonalInformationBloc extends Bloc<PersonalInformationEvent, PersonalInformationState> {
   constructor(private readonly apiRepository: OnBoardingPersonalInfoApi = locator.get(ApiRepository)) {
     super(new PersonalInformationInitial());
-    this.on(PersonalInformationEvent, async (event, emit) => {
-      if (event instanceof PersonalInformationFetching) {
-        emit(new PersonalInformationInProgress());
-        const result = await this.apiRepository.getPersonalInfo(event.cvId, { isV7: true });
-        emit(
-          result.when<PersonalInformationState>(
-            (model) =>
-              model instanceof PersonalInfoBoardingOnModel
-                ? new PersonalInformationSuccess(model)
-                : new PersonalInformationFailure(),
-            { error: () => new PersonalInformationFailure() },
-          ),
-        );
-      } else if (event instanceof PersonalInformationEditing) {
-        emit(new PersonalInformationInProgress());
-        const result = await this.apiRepository.editPersonalInfoOnBoarding(event.model);
-        emit(
-          result.when<PersonalInformationState>((model) => new PersonalInformationSuccess(model), {
-            error: (e) => new PersonalInformationFailure(e),
-          }),
-        );
-      } else {
-        emit(new PersonalInformationInNoneState());
-      }
-    });
+    this.on(
+      PersonalInformationEvent,
+      async (event, emit) => {
+        if (event instanceof PersonalInformationFetching) {
+          emit(new PersonalInformationInProgress());
+          const result = await this.apiRepository.getPersonalInfo(event.cvId, { isV7: true });
+          emit(
+            result.when<PersonalInformationState>(
+              (model) =>
+                model instanceof PersonalInfoBoardingOnModel
+                  ? new PersonalInformationSuccess(model)
+                  : new PersonalInformationFailure(),
+              { error: () => new PersonalInformationFailure() },
+            ),
+          );
+        } else if (event instanceof PersonalInformationEditing) {
+          emit(new PersonalInformationInProgress());
+          const result = await this.apiRepository.editPersonalInfoOnBoarding(event.model);
+          emit(
+            result.when<PersonalInformationState>((model) => new PersonalInformationSuccess(model), {
+              error: (e) => new PersonalInformationFailure(e),
+            }),
+          );
+        } else {
+          emit(new PersonalInformationInNoneState());
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 }

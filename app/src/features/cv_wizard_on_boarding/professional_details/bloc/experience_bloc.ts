@@ -15,6 +15,7 @@ import {
 
 export type OnBoardingExperienceApi = Pick<ApiRepository, 'getExperience' | 'addExperienceV7' | 'updateExperienceV7'>;
 
+// Not the CV builder's ExperienceBloc under another name: this one reads and writes the v7 experience record.
 /** The onboarding's last position, one event at a time: read entry "0", add it, then update what was added. */
 export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
   constructor(private readonly apiRepository: OnBoardingExperienceApi = locator.get(ApiRepository)) {
