@@ -1,4 +1,5 @@
-import { asJsonObject, optInt, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { readFields, type FieldTable } from '@vexa/ui-kit/utilities/json_fields.ts';
+import { asJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from './base_model.ts';
 
 /** The kind of a browse list, in this order. */
@@ -7,6 +8,14 @@ export enum BrowseJobsApiType {
   byJobRole,
   byCountry,
 }
+
+const browseRowFields = {
+  roleId: 'int',
+  roleName: 'text',
+  cityId: 'text',
+  cityName: 'text',
+  jobCount: 'int',
+} as const satisfies FieldTable;
 
 /** One row of a browse list: a job role, or a city, with its open jobs. */
 export class BrowseJobsModel {
@@ -17,14 +26,10 @@ export class BrowseJobsModel {
   jobCount: number | null = null;
 
   static fromJson(json: unknown): BrowseJobsModel {
-    const map = asJsonObject(json);
-    const row = new BrowseJobsModel();
-    row.roleId = optInt(map, 'roleId');
-    row.roleName = optString(map, 'roleName');
-    row.cityId = optString(map, 'cityId');
-    row.cityName = optString(map, 'cityName');
-    row.jobCount = optInt(map, 'jobCount');
-    return row;
+    return Object.assign(
+      new BrowseJobsModel(),
+      readFields(browseRowFields, asJsonObject(json), 'tolerant') satisfies Partial<BrowseJobsModel>,
+    );
   }
 }
 

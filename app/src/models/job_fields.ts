@@ -1,39 +1,27 @@
-import {
-  optBool,
-  optString,
-  optTextForm,
-  rawOrNull,
-  reqBool,
-  reqString,
-  type JsonObject,
-} from '@vexa/ui-kit/utilities/strict_json.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { codec, readFields, type Fields, type FieldTable, type Reading } from '@vexa/ui-kit/utilities/json_fields.ts';
+import { optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
-// The job members that the job page's record, the single-vacancy answer and the search answer share,
-// each read under the key of its name. A tolerant read gives null for an absent member; a strict read
-// fails on a missing or mistyped required one. Either fails on a present value of another JSON type.
+// The job record's members, once. The job page reads the record tolerantly (JobModel); the single-vacancy
+// answer is read strictly (JobViewDetailModel); the search answer carries the alert members. Where the two
+// readings take a member differently, the table says so; a member one reading does not name is not in it.
 
-type Kind = 'id' | 'text' | 'optText' | 'bool' | 'raw';
-export type JobFieldsRead = 'tolerant' | 'strict';
-
-interface Values {
-  tolerant: { id: string | null; text: string | null; optText: string | null; bool: boolean | null; raw: unknown };
-  strict: { id: string; text: string; optText: string | null; bool: boolean; raw: unknown };
-}
-
-const readers: { [R in JobFieldsRead]: { [K in Kind]: (map: JsonObject, key: string) => Values[R][K] } } = {
-  // An id may come as a number: the tolerant read takes its text form.
-  tolerant: { id: optTextForm, text: optString, optText: optString, bool: optBool, raw: rawOrNull },
-  strict: { id: reqString, text: reqString, optText: optString, bool: reqBool, raw: rawOrNull },
-};
+/** Featured and work-from-home on the job page: only the number 1 counts. */
+const isOne = codec((map: JsonObject, key: string) => map[key] === 1);
 
 /** The alert members a job and a search answer both carry. */
-const jobAlertFields = { hasJobAlert: 'bool', criteriaId: 'text', criteria: 'text' } as const satisfies Record<
-  string,
-  Kind
->;
+export const jobAlertFields = {
+  hasJobAlert: 'bool',
+  criteriaId: 'text',
+  criteria: 'text',
+} as const satisfies FieldTable;
 
-/** The vacancy's own members that both job records read alike. */
-const jobViewFields = {
+export function readJobAlertFields<R extends Reading>(map: JsonObject, read: R): Fields<typeof jobAlertFields, R> {
+  return readFields(jobAlertFields, map, read);
+}
+
+/** The vacancy ("jobViewData"), in the order the site writes it. */
+export const jobViewFields = {
   jobId: 'id',
   gstId: 'optText',
   jobStage: 'id',
@@ -43,35 +31,72 @@ const jobViewFields = {
   jobTitle: 'text',
   jobDescription: 'text',
   jobSkills: 'text',
+  jobPostDate: { tolerant: 'optText', strict: codec((map: JsonObject, key: string) => optString(map, key) ?? '') },
   similarJobsSearchUrl: 'text',
   jobUrl: 'text',
   subtitleLocationNamePretty: 'text',
   showFeedback: 'bool',
   hrUserId: 'raw',
+  listHrInfo: { tolerant: 'int', strict: 'raw' },
   jobIso: 'text',
+  jobCareerLevel: { strict: 'text' },
+  jobSalaryRange: { strict: 'text' },
+  workFromHome: { strict: 'int' },
+  jobIsFeatured: { strict: 'bool' },
+  plainJobTitle: { strict: 'text' },
+  hasJobAlert: jobAlertFields.hasJobAlert,
+  criteriaId: jobAlertFields.criteriaId,
+  criteria: jobAlertFields.criteria,
+  userId: { strict: 'int' },
   isAggregated: 'bool',
-  ...jobAlertFields,
-} as const satisfies Record<string, Kind>;
+  citizenshipLabel: { tolerant: 'optText', strict: 'raw' },
+  jobDynamicLink: { strict: 'text' },
+  remoteWorkingType: { tolerant: isOne, strict: 'int' },
+  isHighlighted: [{ tolerant: isOne, strict: 'int' }, 'is_highlighted'],
+} as const satisfies FieldTable;
 
-type Fields<T extends Record<string, Kind>, R extends JobFieldsRead> = { -readonly [P in keyof T]: Values[R][T[P]] };
+/** The user's standing with the job ("userJobData"). */
+export const userJobFields = {
+  userMessage: 'text',
+  followingCompany: { tolerant: 'looseBool', strict: 'raw' },
+  hasApplied: { tolerant: 'looseBool', strict: 'bool' },
+  unapplyLink: ['raw', 'unapply_link'],
+  applyNow: 'optText',
+  applyLimitFlag: 'raw',
+  jobInsights: { tolerant: 'textForm', strict: 'optText' },
+  /** The job page reads the block; the strict reading keeps it as it came. */
+  saveForLatter: { strict: 'raw' },
+  applyNowMobile: { strict: 'optText' },
+} as const satisfies FieldTable;
 
-function readFields<T extends Record<string, Kind>, R extends JobFieldsRead>(
-  fields: T,
-  map: JsonObject,
-  read: R,
-): Fields<T, R> {
-  const values: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(fields)) values[name] = readers[read][kind](map, name);
-  return values as Fields<T, R>;
-}
+/** The employer ("companyData"); the logo is an address without its scheme. */
+export const companyFields = {
+  companyType: { strict: codec((map: JsonObject, key: string) => JsonUtil.safeString(map[key])) },
+  companyId: 'int',
+  name: 'text',
+  logo: 'text',
+  link: 'text',
+  about: 'optText',
+  companyCover: { strict: 'text' },
+} as const satisfies FieldTable;
 
-export function readJobViewFields<R extends JobFieldsRead>(map: JsonObject, read: R): Fields<typeof jobViewFields, R> {
-  return readFields(jobViewFields, map, read);
-}
+/** The inputs of the site's alert form for this job; kept with the record, never sent. */
+export const jobAlertInputFields = {
+  vxaAgentStage: ['int', 'vxa_agent_stage'],
+  token: 'text',
+  email: { tolerant: 'text', strict: 'raw' },
+  type: 'text',
+  forceAgentname: ['text', 'force_agentname'],
+  jobrole: 'int',
+  emailoptions: 'text',
+  joblocation: 'text',
+  careerlevel: 'text',
+  keyword: 'text',
+  returnJobUrl: ['text', 'return_job_url'],
+} as const satisfies FieldTable;
 
-export function readJobAlertFields<R extends JobFieldsRead>(
-  map: JsonObject,
-  read: R,
-): Fields<typeof jobAlertFields, R> {
-  return readFields(jobAlertFields, map, read);
-}
+/** A label and value row of the job page: the tolerant reading takes the value's text form. */
+export const jobItemFields = {
+  fieldLabel: 'text',
+  fieldData: { tolerant: 'textForm', strict: 'raw' },
+} as const satisfies FieldTable;

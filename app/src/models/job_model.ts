@@ -1,16 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import {
-  asJsonObject,
-  optInt,
-  optListOf,
-  optObjectOf,
-  optString,
-  optTextForm,
-  optTolerantBool,
-  rawOrNull,
-  type JsonObject,
-} from '@vexa/ui-kit/utilities/strict_json.ts';
-import { readJobViewFields } from './job_fields.ts';
+import { listOf, objectOf, readFields, writeFields, type FieldTable } from '@vexa/ui-kit/utilities/json_fields.ts';
+import { asJsonObject, optInt, optString, rawOrNull, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { companyFields, jobAlertInputFields, jobItemFields, jobViewFields, userJobFields } from './job_fields.ts';
 
 // The job page's record: tolerant of absent values, strict about the JSON type of present ones.
 
@@ -22,12 +13,12 @@ export class SItem {
   ) {}
 
   static fromJson(json: unknown): SItem {
-    const map = asJsonObject(json);
-    return new SItem(optString(map, 'fieldLabel'), optTextForm(map, 'fieldData'));
+    const { fieldLabel, fieldData } = readFields(jobItemFields, asJsonObject(json), 'tolerant');
+    return new SItem(fieldLabel, fieldData);
   }
 
   toJson(): JsonObject {
-    return { fieldLabel: this.fieldLabel, fieldData: this.fieldData };
+    return writeFields(jobItemFields, this, 'tolerant');
   }
 }
 
@@ -47,6 +38,12 @@ export class JobTag {
     return { link: this.link, name: this.name };
   }
 }
+
+/** The page's own reading of the vacancy: with its specialities. */
+const pageViewFields = {
+  ...jobViewFields,
+  tags: listOf(JobTag.fromJson),
+} as const satisfies FieldTable;
 
 export class JobViewData {
   jobId: string | null = null;
@@ -78,41 +75,19 @@ export class JobViewData {
   gstId: string | null = null;
 
   static fromJson(map: JsonObject): JobViewData {
-    const d = new JobViewData();
-    const shared: Partial<JobViewData> = readJobViewFields(map, 'tolerant');
-    Object.assign(d, shared);
-    d.tags = optListOf(map, 'tags', JobTag.fromJson);
-    d.jobPostDate = optString(map, 'jobPostDate');
-    d.listHrInfo = optInt(map, 'listHrInfo');
-    d.isHighlighted = map.is_highlighted === 1;
-    d.remoteWorkingType = map.remoteWorkingType === 1;
-    d.citizenshipLabel = optString(map, 'citizenshipLabel');
-    return d;
+    return Object.assign(new JobViewData(), readFields(pageViewFields, map, 'tolerant') satisfies Partial<JobViewData>);
   }
 
   /** The flags and the alert fields are the page's own and are not written back. */
   toJson(): JsonObject {
-    return {
-      jobId: this.jobId,
-      jobStage: this.jobStage,
-      jobHasExternalLink: this.jobHasExternalLink,
-      jobExternalLink: this.jobExternalLink,
-      confidentialJob: this.confidentialJob,
-      jobTitle: this.jobTitle,
-      jobDescription: this.jobDescription,
-      jobSkills: this.jobSkills,
-      tags: this.tags?.map((t) => t.toJson()) ?? null,
-      jobPostDate: this.jobPostDate,
-      similarJobsSearchUrl: this.similarJobsSearchUrl,
-      jobUrl: this.jobUrl,
-      subtitleLocationNamePretty: this.subtitleLocationNamePretty,
-      showFeedback: this.showFeedback,
-      hrUserId: this.hrUserId,
-      listHrInfo: this.listHrInfo,
-      jobIso: this.jobIso,
-      isAggregated: this.isAggregated,
-      gstId: this.gstId,
-    };
+    return writeFields(pageViewFields, this, 'tolerant', [
+      'hasJobAlert',
+      'criteriaId',
+      'criteria',
+      'citizenshipLabel',
+      'remoteWorkingType',
+      'isHighlighted',
+    ]);
   }
 }
 
@@ -131,6 +106,11 @@ export class SaveForLatter {
   }
 }
 
+const pageUserJobFields = {
+  ...userJobFields,
+  saveForLatter: objectOf(SaveForLatter.fromJson),
+} as const satisfies FieldTable;
+
 export class UserJobData {
   userMessage: string | null = null;
   followingCompany: boolean | null = null;
@@ -142,16 +122,10 @@ export class UserJobData {
   saveForLatter: SaveForLatter | null = null;
 
   static fromJson(map: JsonObject): UserJobData {
-    const d = new UserJobData();
-    d.userMessage = optString(map, 'userMessage');
-    d.followingCompany = optTolerantBool(map, 'followingCompany');
-    d.hasApplied = optTolerantBool(map, 'hasApplied');
-    d.unapplyLink = rawOrNull(map, 'unapply_link');
-    d.applyNow = optString(map, 'applyNow');
-    d.applyLimitFlag = rawOrNull(map, 'applyLimitFlag');
-    d.jobInsights = optTextForm(map, 'jobInsights');
-    d.saveForLatter = optObjectOf(map, 'saveForLatter', SaveForLatter.fromJson);
-    return d;
+    return Object.assign(
+      new UserJobData(),
+      readFields(pageUserJobFields, map, 'tolerant') satisfies Partial<UserJobData>,
+    );
   }
 
   /** The saved mark: the tolerant boolean of "isSaved"; no block, or anything unreadable, is not saved. */
@@ -164,16 +138,7 @@ export class UserJobData {
   }
 
   toJson(): JsonObject {
-    return {
-      userMessage: this.userMessage,
-      followingCompany: this.followingCompany,
-      hasApplied: this.hasApplied,
-      unapply_link: this.unapplyLink,
-      applyNow: this.applyNow,
-      applyLimitFlag: this.applyLimitFlag,
-      jobInsights: this.jobInsights,
-      saveForLatter: this.saveForLatter?.toJson() ?? null,
-    };
+    return writeFields(pageUserJobFields, this, 'tolerant');
   }
 }
 
@@ -186,17 +151,11 @@ export class CompanyData {
   about: string | null = null;
 
   static fromJson(map: JsonObject): CompanyData {
-    const d = new CompanyData();
-    d.companyId = optInt(map, 'companyId');
-    d.name = optString(map, 'name');
-    d.logo = optString(map, 'logo');
-    d.link = optString(map, 'link');
-    d.about = optString(map, 'about');
-    return d;
+    return Object.assign(new CompanyData(), readFields(companyFields, map, 'tolerant') satisfies Partial<CompanyData>);
   }
 
   toJson(): JsonObject {
-    return { companyId: this.companyId, name: this.name, logo: this.logo, link: this.link, about: this.about };
+    return writeFields(companyFields, this, 'tolerant');
   }
 }
 
@@ -215,56 +174,46 @@ export class CreateJobAlertInputs {
   returnJobUrl: string | null = null;
 
   static fromJson(map: JsonObject): CreateJobAlertInputs {
-    const d = new CreateJobAlertInputs();
-    d.vxaAgentStage = optInt(map, 'vxa_agent_stage');
-    d.token = optString(map, 'token');
-    d.email = optString(map, 'email');
-    d.type = optString(map, 'type');
-    d.forceAgentname = optString(map, 'force_agentname');
-    d.jobrole = optInt(map, 'jobrole');
-    d.emailoptions = optString(map, 'emailoptions');
-    d.joblocation = optString(map, 'joblocation');
-    d.careerlevel = optString(map, 'careerlevel');
-    d.keyword = optString(map, 'keyword');
-    d.returnJobUrl = optString(map, 'return_job_url');
-    return d;
+    return Object.assign(
+      new CreateJobAlertInputs(),
+      readFields(jobAlertInputFields, map, 'tolerant') satisfies Partial<CreateJobAlertInputs>,
+    );
   }
 
   toJson(): JsonObject {
-    return {
-      vxa_agent_stage: this.vxaAgentStage,
-      token: this.token,
-      email: this.email,
-      type: this.type,
-      force_agentname: this.forceAgentname,
-      jobrole: this.jobrole,
-      emailoptions: this.emailoptions,
-      joblocation: this.joblocation,
-      careerlevel: this.careerlevel,
-      keyword: this.keyword,
-      return_job_url: this.returnJobUrl,
-    };
+    return writeFields(jobAlertInputFields, this, 'tolerant');
   }
 }
+
+const alertFormFields = {
+  createJobAlertInputs: objectOf(CreateJobAlertInputs.fromJson),
+  createJobAlertUrl: 'text',
+} as const satisfies FieldTable;
 
 export class AlertFormData {
   createJobAlertInputs: CreateJobAlertInputs | null = null;
   createJobAlertUrl: string | null = null;
 
   static fromJson(map: JsonObject): AlertFormData {
-    const d = new AlertFormData();
-    d.createJobAlertInputs = optObjectOf(map, 'createJobAlertInputs', CreateJobAlertInputs.fromJson);
-    d.createJobAlertUrl = optString(map, 'createJobAlertUrl');
-    return d;
+    return Object.assign(
+      new AlertFormData(),
+      readFields(alertFormFields, map, 'tolerant') satisfies Partial<AlertFormData>,
+    );
   }
 
   toJson(): JsonObject {
-    return {
-      createJobAlertInputs: this.createJobAlertInputs?.toJson() ?? null,
-      createJobAlertUrl: this.createJobAlertUrl,
-    };
+    return writeFields(alertFormFields, this, 'tolerant');
   }
 }
+
+const jobFields = {
+  userJobData: objectOf(UserJobData.fromJson),
+  jobDetailsItems: listOf(SItem.fromJson),
+  preferredCandidatesItems: listOf(SItem.fromJson),
+  alertFormData: objectOf(AlertFormData.fromJson),
+  companyData: objectOf(CompanyData.fromJson),
+  jobViewData: objectOf(JobViewData.fromJson),
+} as const satisfies FieldTable;
 
 export class JobModel {
   userJobData: UserJobData | null = null;
@@ -275,15 +224,10 @@ export class JobModel {
   jobViewData: JobViewData | null = null;
 
   static fromJson(json: unknown): JobModel {
-    const map = asJsonObject(json);
-    const job = new JobModel();
-    job.userJobData = optObjectOf(map, 'userJobData', UserJobData.fromJson);
-    job.jobDetailsItems = optListOf(map, 'jobDetailsItems', SItem.fromJson);
-    job.preferredCandidatesItems = optListOf(map, 'preferredCandidatesItems', SItem.fromJson);
-    job.alertFormData = optObjectOf(map, 'alertFormData', AlertFormData.fromJson);
-    job.companyData = optObjectOf(map, 'companyData', CompanyData.fromJson);
-    job.jobViewData = optObjectOf(map, 'jobViewData', JobViewData.fromJson);
-    return job;
+    return Object.assign(
+      new JobModel(),
+      readFields(jobFields, asJsonObject(json), 'tolerant') satisfies Partial<JobModel>,
+    );
   }
 
   /** The job-details body of the batched answer: a JSON text of an object. */
@@ -292,13 +236,6 @@ export class JobModel {
   }
 
   toJson(): JsonObject {
-    return {
-      userJobData: this.userJobData?.toJson() ?? null,
-      jobDetailsItems: this.jobDetailsItems?.map((r) => r.toJson()) ?? null,
-      preferredCandidatesItems: this.preferredCandidatesItems?.map((r) => r.toJson()) ?? null,
-      alertFormData: this.alertFormData?.toJson() ?? null,
-      companyData: this.companyData?.toJson() ?? null,
-      jobViewData: this.jobViewData?.toJson() ?? null,
-    };
+    return writeFields(jobFields, this, 'tolerant');
   }
 }

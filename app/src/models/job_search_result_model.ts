@@ -1,14 +1,13 @@
 import {
   asJsonObject,
   isJsonObject,
-  optBool,
-  optInt,
   optList,
   optListOf,
   optString,
   optStringList,
   optTextForm,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { codec, readFields, type FieldTable } from '@vexa/ui-kit/utilities/json_fields.ts';
 import { BaseModel } from './base_model.ts';
 import { readJobAlertFields } from './job_fields.ts';
 
@@ -145,10 +144,34 @@ export function viewTypeText(type: ViewType): string {
 }
 
 /** True only for the text "1"; absent or null stays absent. */
-function textOne(map: Json, key: string): boolean | null {
+const textOne = codec((map: Json, key: string): boolean | null => {
   const value = map[key];
   return value === undefined || value === null ? null : value === '1';
-}
+});
+
+/** A result row as the search answer writes it; the site's keys are its own. */
+const jobPostFields = {
+  jobId: ['text', 'jb_id'],
+  jobTitle: ['text', 'jb_title'],
+  link: 'text',
+  jbDescTrimmed: ['text', 'jb_desc_trimmed'],
+  jbIsHighlighted: [textOne, 'jb_is_highlighted'],
+  isRemote: [textOne, 'remote_working_type'],
+  jbIsBranded: ['text', 'jb_is_branded'],
+  isConfidential: ['int', 'is_confidential'],
+  jbIsAggregated: ['text', 'jb_is_aggregated'],
+  companyName: 'text',
+  country: 'text',
+  cityName: ['text', 'city'],
+  area: 'text',
+  location: 'text',
+  jbActivationDate: ['text', 'jb_activation_date'],
+  companyLogo: ['text', 'urlCompanyLogo'],
+  isSaved: 'bool',
+  isApplied: 'bool',
+  jbIsExternalJob: ['text', 'jb_is_external_job'],
+  citizenshipLabel: 'text',
+} as const satisfies FieldTable;
 
 /** One row of the result list: a job, or (with a view type) a row the results page inserted. */
 export class JobPost {
@@ -177,29 +200,10 @@ export class JobPost {
 
   /** A value of another type than the row's is a failure of the whole answer. */
   static fromJson(json: unknown): JobPost {
-    const map = asJsonObject(json);
-    const row = new JobPost();
-    row.jobId = optString(map, 'jb_id');
-    row.jobTitle = optString(map, 'jb_title');
-    row.link = optString(map, 'link');
-    row.jbDescTrimmed = optString(map, 'jb_desc_trimmed');
-    row.jbIsHighlighted = textOne(map, 'jb_is_highlighted');
-    row.isRemote = textOne(map, 'remote_working_type');
-    row.jbIsBranded = optString(map, 'jb_is_branded');
-    row.isConfidential = optInt(map, 'is_confidential');
-    row.jbIsAggregated = optString(map, 'jb_is_aggregated');
-    row.companyName = optString(map, 'companyName');
-    row.country = optString(map, 'country');
-    row.cityName = optString(map, 'city');
-    row.area = optString(map, 'area');
-    row.location = optString(map, 'location');
-    row.jbActivationDate = optString(map, 'jb_activation_date');
-    row.companyLogo = optString(map, 'urlCompanyLogo');
-    row.isSaved = optBool(map, 'isSaved');
-    row.isApplied = optBool(map, 'isApplied');
-    row.jbIsExternalJob = optString(map, 'jb_is_external_job');
-    row.citizenshipLabel = optString(map, 'citizenshipLabel');
-    return row;
+    return Object.assign(
+      new JobPost(),
+      readFields(jobPostFields, asJsonObject(json), 'tolerant') satisfies Partial<JobPost>,
+    );
   }
 
   /** The job's own fields, null where absent; no remote, external, citizenship or view-type entry. */
