@@ -36,7 +36,10 @@ import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/
 import { AttachmentPickerService } from '../attachment_picker_service.ts';
 import { ConversationDetailArgs, RequestDetailArgs } from '../chat_navigation.ts';
 import type { BlockEmployerModel, ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
-import { attachmentSendable, ConversationDetailRoute, cutName, hasTimestamp } from './conversation_detail_page.tsx';
+import { attachmentSendable } from './conversation_bottom.tsx';
+import { ConversationDetailRoute } from './conversation_detail_page.tsx';
+import { cutName } from './conversation_header.tsx';
+import { hasTimestamp } from './message_list.tsx';
 import { reportSheetHeight } from './conversation_options.tsx';
 import { Conversations } from './conversations_page.tsx';
 import { formatJobDate, parseJobPostDate } from './job_request_details.tsx';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
-import { IncomingAnnouncer } from './conversation_detail_page.tsx';
+import { IncomingAnnouncer } from './incoming_announcer.tsx';
 
 const message = (id: string, senderId: string, content: string) =>
   new ConversationMessage(id, senderId, content, 7, MessageStatus.sent, MessageType.text, new Date(2026, 0, 5));

@@ -1,0 +1,261 @@
+// What stands under the messages: the composer with its quick replies and the notes about a picked file,
+// or, where the user cannot write, why not.
+import { useEffect, useMemo } from 'react';
+import { closeOutline, documentOutline } from 'ionicons/icons';
+import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { ChatInputActions, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
+import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import type { Translations } from '../../../localization/translations.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { isConfidential } from './conversation_header.tsx';
+
+/** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
+export function attachmentSendable(sizeText: string): boolean | null {
+  const parts = sizeText.split(' ');
+  if (parts.length !== 2) return null;
+  const [amount, unit] = [Number(parts[0]), parts[1]];
+  if (unit === 'B' || unit === 'KB') return true;
+  return unit === 'MB' && amount < 4;
+}
+
+function QuickReplies({ replies, onReply }: { replies: readonly string[]; onReply: (text: string) => void }) {
+  return (
+    <div data-testid="quick-replies" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '8px 8px 0' }}>
+      {replies.map((r) => (
+        <button
+          key={r}
+          type="button"
+          onClick={() => onReply(r)}
+          style={{
+            border: `1px solid ${chatAccent}`,
+            color: chatAccentText,
+            background: 'white',
+            borderRadius: 20,
+            padding: '6px 14px',
+            font: 'inherit',
+            fontWeight: 700,
+            fontSize: 13,
+            cursor: 'pointer',
+          }}
+        >
+          {r}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationAttachment; onClose: () => void }) {
+  const t = useTranslations();
+  const extension = attachment.fileExtension === '' ? '' : `.${attachment.fileExtension}`;
+  const at = extension === '' ? -1 : attachment.fileName.indexOf(extension);
+  const base = at < 0 ? attachment.fileName : attachment.fileName.slice(0, at);
+  const thumbnail = useMemo(
+    () =>
+      attachment.mimeType.includes('image') && attachment.bytes !== null
+        ? URL.createObjectURL(new Blob([attachment.bytes as Uint8Array<ArrayBuffer>], { type: attachment.mimeType }))
+        : null,
+    [attachment],
+  );
+  useEffect(
+    () => () => {
+      if (thumbnail !== null) URL.revokeObjectURL(thumbnail);
+    },
+    [thumbnail],
+  );
+  return (
+    <div
+      data-testid="attachment-too-large"
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 8px 0' }}
+    >
+      {thumbnail !== null ? (
+        <img src={thumbnail} alt="" width={40} height={40} style={{ objectFit: 'cover' }} />
+      ) : (
+        <SvgIcon icon={documentOutline} name="file" size={40} color={chatAccent} />
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', fontSize: 13 }}>
+          <span
+            style={{
+              minWidth: 0,
+              overflowX: 'clip',
+              overflowY: 'visible',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {base}
+          </span>
+          <span>{extension}</span>
+        </div>
+        <div
+          style={{
+            color: KitColors.redText,
+            fontSize: 12,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {t.txtFileTooLarge}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={t.close}
+        data-testid="attachment-too-large-close"
+        onClick={onClose}
+        style={{ border: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <SvgIcon icon={closeOutline} name="close" size={22} color="#555" />
+      </button>
+    </div>
+  );
+}
+
+function BlockedBar({
+  conversation,
+  t,
+  onUnblock,
+}: {
+  conversation: Conversation;
+  t: Translations;
+  onUnblock: () => void;
+}) {
+  const name = isConfidential(conversation) ? t.txtThisUser : conversation.otherUser.name;
+  return (
+    <div
+      data-testid="blocked-bar"
+      style={{
+        background: 'white',
+        borderTop: `1px solid ${chatBorder}`,
+        padding: 16,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 6,
+        flexWrap: 'wrap',
+      }}
+    >
+      <span>{`${t.txtEmployerBlocked} ${name}.`}</span>
+      <button
+        type="button"
+        data-testid="unblock"
+        onClick={onUnblock}
+        style={{
+          border: 0,
+          background: 'none',
+          color: chatAccentText,
+          font: 'inherit',
+          fontWeight: 700,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {t.txtUnblock}
+      </button>
+    </div>
+  );
+}
+
+/** The composer's state and actions, owned by the page. */
+export interface ComposerProps {
+  text: string;
+  onTextChange: (text: string) => void;
+  onSend: () => void;
+  onReply: (text: string) => void;
+  onTyping: (typing: boolean) => void;
+  onPick: (action: ChatActions) => void;
+  /** Why a picked file was refused, or null. */
+  refused: string | null;
+  onCloseRefused: () => void;
+  tooLarge: ConversationAttachment | null;
+  onCloseTooLarge: () => void;
+  /** The quick replies, shown while nothing else stands over the field. */
+  replies: readonly string[] | null;
+}
+
+/** The bar under the messages: busy while a block or unblock is under way, the blocked or ended notes, or the composer. */
+export function ConversationBottom({
+  conversation,
+  busy,
+  blocked,
+  onUnblock,
+  composer,
+}: {
+  conversation: Conversation;
+  busy: boolean;
+  blocked: boolean;
+  onUnblock: () => void;
+  composer: ComposerProps;
+}) {
+  const t = useTranslations();
+  const { text, refused, tooLarge, replies } = composer;
+  if (busy) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <AdaptiveProgressIndicator width={30} height={30} />
+      </div>
+    );
+  }
+  if (blocked) {
+    return <BlockedBar conversation={conversation} t={t} onUnblock={onUnblock} />;
+  }
+  if (conversation.isUserBlocked === true) {
+    return (
+      <div
+        data-testid="conversation-ended"
+        style={{
+          background: 'white',
+          borderTop: `1px solid ${chatBorder}`,
+          padding: 16,
+          textAlign: 'center',
+          color: KitColors.standardGreyText,
+        }}
+      >
+        {t.txtConversationEndedByRecruiter}
+      </div>
+    );
+  }
+  return (
+    <div style={{ background: 'white' }}>
+      {refused !== null && (
+        <div
+          role="alert"
+          data-testid="attachment-refused"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 0' }}
+        >
+          <div style={{ flex: 1, color: KitColors.redText, fontSize: 13 }}>{refused}</div>
+          <button
+            type="button"
+            aria-label={t.close}
+            onClick={composer.onCloseRefused}
+            style={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 18 }}
+          >
+            ×
+          </button>
+        </div>
+      )}
+      {tooLarge === null ? (
+        refused === null && replies !== null && <QuickReplies replies={replies} onReply={composer.onReply} />
+      ) : (
+        <AttachmentTooLarge attachment={tooLarge} onClose={composer.onCloseTooLarge} />
+      )}
+      <ChatInputActions
+        value={text}
+        onValueChange={composer.onTextChange}
+        accentColor={chatAccent}
+        onSend={composer.onSend}
+        showAttachment
+        onChanged={(v) => composer.onTyping(v !== '')}
+        onAttachment={composer.onPick}
+        hint={t.txtWriteMessage}
+        labels={{ camera: t.txtActionCamera, gallery: t.txtActionPhoto, file: t.txtActionFile }}
+      />
+    </div>
+  );
+}
