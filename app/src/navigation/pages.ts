@@ -89,7 +89,7 @@ export const Pages = {
     ),
   ),
   AlertsJobSearchPage: lazyPage(() =>
-    import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage),
+    import('../features/job_alerts/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage),
   ),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
@@ -189,7 +189,7 @@ export const Pages = {
     import('../features/cv_builder/references/ui/add_reference_page.tsx').then((m) => m.AddReferencePage),
   ),
   HobbiesPage: lazyPage(() => import('../features/cv_builder/hobbies/ui/hobbies_page.tsx').then((m) => m.HobbiesPage)),
-  ShowAlertPage: lazyPage(() => import('../features/more/ui/show_alert_page.tsx').then((m) => m.ShowAlertPage)),
+  ShowAlertPage: lazyPage(() => import('../features/job_alerts/ui/show_alert_page.tsx').then((m) => m.ShowAlertPage)),
   DisabilitiesPage: lazyPage(() =>
     import('../features/cv_builder/disabilities/ui/disabilities_page.tsx').then((m) => m.DisabilitiesPage),
   ),

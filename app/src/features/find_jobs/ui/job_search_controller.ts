@@ -22,15 +22,19 @@ import { SimpleSearchModel } from '../../../models/update_fcm_model.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { dubaiCityIso } from '../../../components/widgets/home_search_flows.ts';
-import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
-import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
+import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import {
+  JobAlertsAddV7Event,
+  JobAlertsNoneEvent,
+  JobAlertsV7DeleteEvent,
+} from '../../job_alerts/bloc/job_alerts_event.ts';
 import {
   DeleteJobAlertV7Failure,
   DeleteJobAlertV7Success,
   JobAlertsFailure,
   JobAlertsSuccess,
   type JobAlertsState,
-} from '../../more/bloc/job_alerts_state.ts';
+} from '../../job_alerts/bloc/job_alerts_state.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../bloc/job_event.ts';
 import {

@@ -38,15 +38,19 @@ import {
   type JobState,
 } from '../../find_jobs/bloc/job_state.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';
-import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
-import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
+import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import {
+  JobAlertsAddV7Event,
+  JobAlertsNoneEvent,
+  JobAlertsV7DeleteEvent,
+} from '../../job_alerts/bloc/job_alerts_event.ts';
 import {
   DeleteJobAlertV7Failure,
   DeleteJobAlertV7Success,
   JobAlertsFailure,
   JobAlertsSuccess,
   type JobAlertsState,
-} from '../../more/bloc/job_alerts_state.ts';
+} from '../../job_alerts/bloc/job_alerts_state.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';

@@ -31,14 +31,14 @@ import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import { defaultDeviceServices, DeviceUtil } from '../../../util/device_util.ts';
 import { EmailUtil } from '../../../util/email_util.ts';
 import { showQaDomainModal } from '../../../util/qa_domain_modal.tsx';
-import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
-import { JobAlertsGetCountEvent } from '../bloc/job_alerts_event.ts';
+import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsGetCountEvent } from '../../job_alerts/bloc/job_alerts_event.ts';
 import {
   JobAlertsBusy,
   JobAlertsCountSuccess,
   JobAlertsFailure,
   type JobAlertsState,
-} from '../bloc/job_alerts_state.ts';
+} from '../../job_alerts/bloc/job_alerts_state.ts';
 import styles from './more_page.module.css';
 
 const premiumGreen = '#4CD964';
