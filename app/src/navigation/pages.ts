@@ -112,15 +112,13 @@ export const Pages = {
     import('../features/job_details/questionnaire/ui/job_questionnaire_page.tsx').then((m) => m.JobQuestionnairePage),
   ),
   SelectFromCoverLettersPage: lazyPage(() =>
-    import('../features/profile/cover_letter/ui/select_from_cover_letters_page.tsx').then(
-      (m) => m.SelectFromCoverLettersPage,
-    ),
+    import('../features/cover_letters/ui/select_from_cover_letters_page.tsx').then((m) => m.SelectFromCoverLettersPage),
   ),
   ApplicationSentPage: lazyPage(() =>
     import('../features/job_details/application_sent/ui/application_sent_page.tsx').then((m) => m.ApplicationSentPage),
   ),
   CreateCoverLetterPage: lazyPage(() =>
-    import('../features/profile/cover_letter/ui/create_cover_letter_page.tsx').then((m) => m.CreateCoverLetterPage),
+    import('../features/cover_letters/ui/create_cover_letter_page.tsx').then((m) => m.CreateCoverLetterPage),
   ),
   CongratulationsPage: lazyPage(() =>
     import('../features/congratulations/ui/congratulations_page.tsx').then((m) => m.CongratulationsPage),
@@ -242,7 +240,7 @@ export const Pages = {
   ),
   VisibilityPage: lazyPage(() => import('../features/visibility/ui/visibility_page.tsx').then((m) => m.VisibilityPage)),
   AddCoverLetter: lazyPage(() =>
-    import('../features/cv_builder/cover_letter/ui/add_cover_letter.tsx').then((m) => m.AddCoverLetter),
+    import('../features/cover_letters/ui/add_cover_letter.tsx').then((m) => m.AddCoverLetter),
   ),
   DeleteMyAccount: lazyPage(() =>
     import('../features/account/account_settings/delete_account/delete_my_account_page.tsx').then(

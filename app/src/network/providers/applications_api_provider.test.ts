@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApplicationsModel } from '../../models/applications_model.ts';
-import { CreatedCoverLetterModel } from '../../features/profile/model/cover_letters_model.ts';
+import { CreatedCoverLetterModel } from '../../models/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';

@@ -5,7 +5,7 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import type { ApplicationPromotionPointsModel } from '../../models/application_promotion_points_model.ts';
 import type { ApplicationsModel } from '../../models/applications_model.ts';
 import type { CompareToOtherModel } from '../../models/compare_to_other_model.ts';
-import { CoverLettersModel, CreatedCoverLetterModel } from '../../features/profile/model/cover_letters_model.ts';
+import { CoverLettersModel, CreatedCoverLetterModel } from '../../models/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';

@@ -4,14 +4,14 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import type { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.ts';
-import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
+import type { CoverLetterBloc } from '../../../cover_letters/bloc/cover_letter_bloc.ts';
+import { GetCoverLetters } from '../../../cover_letters/bloc/cover_letter_event.ts';
 import {
   BusyProcessingCoverLetter,
   CoverLetterFetchedSuccessfully,
-} from '../../cover_letter/bloc/cover_letter_state.ts';
-import type { CoverLetter } from '../../model/cover_letters_model.ts';
-import { coverLettersLimit } from '../../cover_letter/ui/cover_letter_rules.ts';
+} from '../../../cover_letters/bloc/cover_letter_state.ts';
+import type { CoverLetter } from '../../../../models/cover_letters_model.ts';
+import { coverLettersLimit } from '../../../cover_letters/ui/cover_letter_rules.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { AddCard, TitleWithIcon, type Refresh } from './cv_view_section_cards.tsx';

@@ -16,7 +16,7 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
-import { CoverLettersModel } from '../../model/cover_letters_model.ts';
+import { CoverLettersModel } from '../../../../models/cover_letters_model.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage, refreshingDateColor } from './cv_view_page.tsx';
 

@@ -23,8 +23,8 @@ import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import { PersonalInformationFetching } from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
-import { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.ts';
-import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
+import { CoverLetterBloc } from '../../../cover_letters/bloc/cover_letter_bloc.ts';
+import { GetCoverLetters } from '../../../cover_letters/bloc/cover_letter_event.ts';
 import type { CvViewModel } from '../../model/cv_view_model.ts';
 import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
 import { CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';

@@ -20,7 +20,7 @@ import type { UploadProgress } from '../../../../network/providers/cv_builder_ap
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RecommendedJobsModel } from '../../../../models/recommended_jobs_model.ts';
-import { CoverLetter, CoverLettersModel } from '../../model/cover_letters_model.ts';
+import { CoverLetter, CoverLettersModel } from '../../../../models/cover_letters_model.ts';
 import { TrainingSection } from '../../model/cv_list_sections.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage } from './cv_view_page.tsx';

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { statesOf } from '../../../../testing/bloc_results.ts';
-import { CoverLetter, CoverLettersModel, CreatedCoverLetterModel } from '../../model/cover_letters_model.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
+import { statesOf } from '../../../testing/bloc_results.ts';
+import { CoverLetter, CoverLettersModel, CreatedCoverLetterModel } from '../../../models/cover_letters_model.ts';
 import { CoverLetterBloc } from './cover_letter_bloc.ts';
 import {
   AttachCoverLetter,

@@ -1,10 +1,10 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../../models/base_model.ts';
-import type { ErrorModel } from '../../../../models/error_model.ts';
-import type { Union } from '../../../../models/union.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
+import { BaseModel } from '../../../models/base_model.ts';
+import type { ErrorModel } from '../../../models/error_model.ts';
+import type { Union } from '../../../models/union.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
 import {
   AttachCoverLetter,
   CoverLetterEvent,

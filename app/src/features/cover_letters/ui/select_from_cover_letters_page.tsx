@@ -10,14 +10,14 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
-import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { showCoverLetterFailure } from './cover_letter_failure.ts';
-import { SizeByLocal } from '../../../../localization/size_by_local.ts';
-import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
-import type { CoverLettersModel } from '../../model/cover_letters_model.ts';
+import { SizeByLocal } from '../../../localization/size_by_local.ts';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { logEvent } from '../../account/ui/auth_flows.ts';
+import type { CoverLettersModel } from '../../../models/cover_letters_model.ts';
 import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
 import { AttachCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';
 import {

@@ -1,5 +1,5 @@
-import type { ErrorModel } from '../../../../models/error_model.ts';
-import type { CoverLettersModel } from '../../model/cover_letters_model.ts';
+import type { ErrorModel } from '../../../models/error_model.ts';
+import type { CoverLettersModel } from '../../../models/cover_letters_model.ts';
 
 /** States of `CoverLetterBloc`; without value equality, so two alike in a row both reach the listeners. */
 export abstract class CoverLetterState {}

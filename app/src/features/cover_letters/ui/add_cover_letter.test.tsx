@@ -4,16 +4,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderPageForResult, resetOverlays } from '../../../../components/test_harness.tsx';
-import { BaseModel } from '../../../../models/base_model.ts';
-import { ErrorModel } from '../../../../models/error_model.ts';
-import { Union } from '../../../../models/union.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
-import { ApiProvider } from '../../../../network/providers/api_provider.ts';
-import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { CoverLetter, CreatedCoverLetterModel } from '../../../profile/model/cover_letters_model.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { renderPageForResult, resetOverlays } from '../../../components/test_harness.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
+import { Union } from '../../../models/union.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { ApiProvider } from '../../../network/providers/api_provider.ts';
+import { FormDrafts } from '../../../util/form_drafts.ts';
+import { CoverLetter, CreatedCoverLetterModel } from '../../../models/cover_letters_model.ts';
 import { AddCoverLetter } from './add_cover_letter.tsx';
 
 class FakeSite extends ApiRepository {

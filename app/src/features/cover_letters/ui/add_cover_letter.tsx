@@ -14,38 +14,30 @@ import {
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { AppBarWithSave } from '../../../../components/app_bar/app_bar_with_save.tsx';
-import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
-import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
-import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
-import { tipIcon } from '../../../../components/widgets/tip_icon.tsx';
-import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { BaseModel } from '../../../../models/base_model.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { CoverLetterBloc } from '../../../profile/cover_letter/bloc/cover_letter_bloc.ts';
-import {
-  CreateCoverLetter,
-  DeleteCoverLetter,
-  EditCoverLetter,
-} from '../../../profile/cover_letter/bloc/cover_letter_event.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
+import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
+import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
+import { DialogType } from '../../../components/dialogs/dialog_type.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { tipIcon } from '../../../components/widgets/tip_icon.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { useFormDraft } from '../../../util/form_drafts.ts';
+import { customInputValidator } from '../../../util/validator_messages.ts';
+import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
+import { CreateCoverLetter, DeleteCoverLetter, EditCoverLetter } from '../bloc/cover_letter_event.ts';
 import {
   BusyProcessingCoverLetter,
   CoverLetterCreatedSuccessfully,
   CoverLetterDeletedSuccessfully,
   CoverLetterEditedSuccessfully,
   CoverLetterFailure,
-} from '../../../profile/cover_letter/bloc/cover_letter_state.ts';
-import {
-  coverLetterMaxLength,
-  coverLetterSuccessMs,
-  coverLettersLimitMarker,
-} from '../../../profile/cover_letter/ui/cover_letter_rules.ts';
-import { CoverLetter } from '../../../profile/model/cover_letters_model.ts';
+} from '../bloc/cover_letter_state.ts';
+import { coverLetterMaxLength, coverLetterSuccessMs, coverLettersLimitMarker } from './cover_letter_rules.ts';
+import { CoverLetter } from '../../../models/cover_letters_model.ts';
 
 /** What a failure without the site's reason shows. */
 

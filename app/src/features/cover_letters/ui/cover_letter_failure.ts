@@ -1,5 +1,5 @@
-import type { Translations } from '../../../../localization/translations.ts';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import type { Translations } from '../../../localization/translations.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import type { CoverLetterFailure } from '../bloc/cover_letter_state.ts';
 import { coverLettersLimitMarker } from './cover_letter_rules.ts';
 
