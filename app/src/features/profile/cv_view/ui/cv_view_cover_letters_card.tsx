@@ -14,7 +14,7 @@ import type { CoverLetter } from '../../../../models/cover_letters_model.ts';
 import { coverLettersLimit } from '../../../cover_letters/ui/cover_letter_rules.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
-import { AddCard, TitleWithIcon, type Refresh } from './cv_view_section_cards.tsx';
+import { AddCard, TitleWithIcon, type Refresh } from './cv_view_list_card.tsx';
 
 const collapsedLetters = 2;
 

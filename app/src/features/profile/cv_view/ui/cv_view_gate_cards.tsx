@@ -19,7 +19,8 @@ import { SpecialtiesSection, type DisabilitiesSection } from '../../model/cv_lis
 import type { CvViewModel } from '../../model/cv_view_model.ts';
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
-import { BuildWorkExperienceCard, SectionColors, SectionGlyphs, type Refresh } from './cv_view_section_cards.tsx';
+import { SectionColors, SectionGlyphs, type Refresh } from './cv_view_list_card.tsx';
+import { BuildWorkExperienceCard } from './cv_view_section_cards.tsx';
 
 /** The disability options, in the order their tags show. */
 export function disabilityOptions(t: Translations): KeyValueModel<string, string>[] {

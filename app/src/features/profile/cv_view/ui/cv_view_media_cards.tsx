@@ -26,7 +26,7 @@ import {
 import type { AttachmentSection, VideoSection } from '../../model/cv_list_sections.ts';
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
-import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_section_cards.tsx';
+import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_list_card.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 

@@ -37,14 +37,12 @@ import { DocumentJobsStrip, PageRecommendedJobs, RecommendedJobsStrip } from './
 import { AttachmentCard, VideoCvCard } from './cv_view_media_cards.tsx';
 import {
   BuildEducationCard,
-  BuildHobbiesCard,
-  BuildLanguagesCard,
   BuildMembershipsCard,
   BuildReferencesCard,
-  BuildSocialProfilesCard,
-  BuildTopSkillsCard,
   BuildTrainingAndCertificationsCard,
 } from './cv_view_section_cards.tsx';
+import { BuildHobbiesCard, BuildLanguagesCard, BuildTopSkillsCard } from './cv_view_skill_cards.tsx';
+import { BuildSocialProfilesCard } from './cv_view_social_profiles_card.tsx';
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
