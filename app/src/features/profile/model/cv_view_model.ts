@@ -18,29 +18,23 @@ import {
   type JsonObjectLike,
 } from './cv_json_rules.ts';
 import {
-  AttachmentSection,
-  DisabilitiesSection,
   EducationSection,
   ExperienceSection,
-  HobbiesSection,
-  LanguagesSection,
   MembershipsSection,
   ReferencesSection,
-  SkillsSection,
-  SpecialtiesSection,
   TrainingSection,
-  VideoSection,
 } from './cv_list_sections.ts';
-import {
-  BusniessCard,
-  ContactSection,
-  PersonalInformationSection,
-  RecommendedJobSection,
-  TargetJobSection,
-} from './cv_profile_sections.ts';
+import { DisabilitiesSection } from './cv_profile_sections.ts';
+import { AttachmentSection, VideoSection } from './cv_media_sections.ts';
+import { HobbiesSection, LanguagesSection, SkillsSection, SpecialtiesSection } from './cv_skill_sections.ts';
+import { BusniessCard, ContactSection, PersonalInformationSection } from './cv_profile_sections.ts';
+import { RecommendedJobSection, TargetJobSection } from './cv_job_sections.ts';
 
 export * from './cv_list_sections.ts';
+export * from './cv_skill_sections.ts';
+export * from './cv_media_sections.ts';
 export * from './cv_profile_sections.ts';
+export * from './cv_job_sections.ts';
 
 const { text, strictText: strict, strictBool, bool } = rules;
 

@@ -3,7 +3,7 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import type { HobbiesSection } from '../../../profile/model/cv_list_sections.ts';
+import type { HobbiesSection } from '../../../profile/model/cv_skill_sections.ts';
 import { HobbiesModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { fieldCheck, requiredText } from '../../section_frame/section_fields.ts';

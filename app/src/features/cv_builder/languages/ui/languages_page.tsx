@@ -10,7 +10,7 @@ import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import type { LanguagesSection } from '../../../profile/model/cv_list_sections.ts';
+import type { LanguagesSection } from '../../../profile/model/cv_skill_sections.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';

@@ -8,7 +8,7 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { SkillsSection } from '../../../profile/model/cv_list_sections.ts';
+import { SkillsSection } from '../../../profile/model/cv_skill_sections.ts';
 import { SkillModel } from '../../model/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';

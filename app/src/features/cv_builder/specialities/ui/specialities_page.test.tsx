@@ -9,7 +9,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
-import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
+import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_skill_sections.ts';
 import { SpecialitiesPage } from './specialities_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

@@ -11,7 +11,7 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { TargetJobSection } from '../../../profile/model/cv_profile_sections.ts';
+import { TargetJobSection } from '../../../profile/model/cv_job_sections.ts';
 import { TargetJobModel } from '../../model/target_job_model.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';

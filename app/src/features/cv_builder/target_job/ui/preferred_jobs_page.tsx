@@ -21,7 +21,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { TargetJobSection } from '../../../profile/model/cv_profile_sections.ts';
+import { TargetJobSection } from '../../../profile/model/cv_job_sections.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
