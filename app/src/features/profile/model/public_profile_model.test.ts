@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { ProfileDate, PublicProfileModel } from './public_profile_model.ts';
+import { PublicProfileModel } from './public_profile_model.ts';
+import { ProfileDate } from './public_profile_reading.ts';
 
 const read = (text: string) => PublicProfileModel.fromJson(JsonUtil.decodeOrdered(text));
 
