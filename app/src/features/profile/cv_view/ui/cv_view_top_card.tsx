@@ -1,11 +1,7 @@
-// The top card of the Profile tab: the photo on the curved header with its sheet (take, pick, remove),
-// the premium or elite badge, the name with the verification badge, the summary rows, "Send as PDF" and
-// "Share My Profile"; and the profile-strength bar pinned under the list.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
+// The top card of the Profile tab: the photo on the curved header, the premium or elite badge, the name
+// with the verification badge, the summary rows, "Send as PDF" and "Share My Profile".
+import { useState, type ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ImagePicker, platformImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -14,13 +10,8 @@ import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaSimpleButton } from '../../../../components/buttons/vexa_simple_button.tsx';
-import { ProfileProgressBar } from '../../../../components/common/animated_progress_bar.tsx';
 import { CurvedView } from '../../../../components/common/curved_view.tsx';
-import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
 import { VerifiedDialog } from '../../../../components/dialogs/verified_dialog.tsx';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { cropImage } from '../../../../components/image_crop/crop_image.tsx';
-import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { imageForProfilePic } from '../../../../components/widgets/image_builders.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -28,117 +19,14 @@ import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { PremiumUtil } from '../../../../util/premium_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
-import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
-import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
-import { showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
-import {
-  AddPhotoFailure,
-  AddPhotoSuccess,
-  DeletePhotoFailure,
-  DeletePhotoInProgress,
-  DeletePhotoSuccess,
-} from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
 import type { BusniessCard } from '../../model/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
-
-/** The photo's side in pixels after the crop. */
-export const profilePhotoSize = 400;
+import type { usePhotoFlow } from './cv_view_photo_flow.ts';
 
 /** Glyphs of the verification badge: both confirmed, else one or none. */
 export const verifiedGlyphs = { both: 1114111, partly: 1114110 } as const;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function imagePicker(): ImagePicker {
-  if (locator.isRegistered(ImagePicker)) return locator.get(ImagePicker);
-  return platformImagePicker();
-}
-
-/**
- * The photo road of the page: pick, crop to a square of 400, upload; or remove after a confirmation.
- * A picture that cannot be read, or that the site refuses, is told and the stored photo stays.
- */
-export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize }: { maxSize?: number } = {}) {
-  const t = useTranslations();
-  const bloc = useOwnBloc(() => new AddPhotoBloc());
-  const [progress] = useState(() => new ProgressDialog());
-  const [picked, setPicked] = useState<File | null>(null);
-  // The last photo the site took: a failed upload never counts as the user's new photo.
-  const [uploaded, setUploaded] = useState<File | null>(null);
-  const lastCropped = useRef<File | null>(null);
-  useEffect(
-    () => () => {
-      progress.dismiss();
-    },
-    [progress],
-  );
-
-  const afterChange = async () => {
-    if (progress.overlayShown) progress.update({ animation: 'success_3' });
-    await wait(2000);
-    if (progress.overlayShown) await progress.hide();
-    onReload();
-  };
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AddPhotoSuccess) {
-      setUploaded(lastCropped.current);
-      logEvent('upload_profile_photo_from_cv_builder');
-      void afterChange();
-    } else if (state instanceof AddPhotoFailure) {
-      void progress.hide();
-      VexaDialog.showFailure(state.failure);
-    } else if (state instanceof DeletePhotoInProgress) {
-      void progress.show();
-    } else if (state instanceof DeletePhotoSuccess) {
-      setPicked(null);
-      void afterChange();
-    } else if (state instanceof DeletePhotoFailure) {
-      void progress.hide();
-      VexaDialog.showFailure(state.failure);
-    }
-  });
-
-  // Only a new pick and crop is uploaded: a cancelled chooser sends nothing again.
-  const upload = async (source: ImageSource) => {
-    const chosen = await imagePicker().pickImage(source);
-    if (chosen === null) return;
-    const file = await checkPickedFile(t, chosen, 'photo');
-    if (typeof file === 'string') {
-      VexaDialog.showErrorDialog(file);
-      return;
-    }
-    const cropped = await cropImage(file, { maxSize });
-    if (cropped === null) return;
-    if (!(cropped instanceof File)) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
-      return;
-    }
-    setPicked(cropped);
-    lastCropped.current = cropped;
-    await progress.show();
-    bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
-  };
-
-  const openSheet = (hasPhoto: boolean) =>
-    void showPhotoSheet(hasPhoto, (choice, close) => {
-      close();
-      if (choice !== 'remove') {
-        void upload(choice);
-        return;
-      }
-      void showDialog(() =>
-        dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-          dialog.close();
-          bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
-        }),
-      );
-    });
-
-  return { bloc, picked, uploaded, openSheet };
-}
 
 function PickedPhoto({ file }: { file: File }) {
   const [url] = useState(() => URL.createObjectURL(file));
@@ -181,6 +69,92 @@ function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext 
   );
 }
 
+/** The curved header: the photo with its edit pen, and the premium or elite badge. */
+function PhotoHeader({
+  card,
+  photo,
+  hasPhoto,
+  context,
+}: {
+  card: BusniessCard | null;
+  photo: ReturnType<typeof usePhotoFlow>;
+  hasPhoto: boolean;
+  context: NavContext;
+}) {
+  const t = useTranslations();
+  const level = AppInitializer.getPremiumStatus();
+  return (
+    <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
+      {/* Room under the photo for the curve's lowest dip, which would cut the round photo flat. */}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+          padding: '56px 16px 24px',
+        }}
+      >
+        <div style={{ position: 'relative' }}>
+          <button
+            type="button"
+            data-testid="profile-photo"
+            aria-label={t.txtProfilePhoto}
+            onClick={() => photo.openSheet(hasPhoto)}
+            style={{
+              width: 120,
+              height: 120,
+              borderRadius: '50%',
+              background: '#EEEEEE',
+              border: 0,
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            {photo.picked ? (
+              <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} />
+            ) : (
+              imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })
+            )}
+          </button>
+          <button
+            type="button"
+            aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture}
+            className={hitArea}
+            onClick={() => photo.openSheet(hasPhoto)}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: -8,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              background: 'none',
+              border: 0,
+            }}
+          >
+            <span
+              style={{
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                background: KitColors.brandBlue,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
+            </span>
+          </button>
+        </div>
+        {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
+      </div>
+    </CurvedView>
+  );
+}
+
 export function TopCard({
   card,
   cvId,
@@ -204,7 +178,6 @@ export function TopCard({
   const language = useAppLanguage();
   // What the circle shows: a photo just picked, else the CV's own; "Remove" is offered only for one of them.
   const hasPhoto = photo.picked !== null || StringUtil.notEmpty(card?.userPhoto);
-  const level = AppInitializer.getPremiumStatus();
   const both = emailConfirmed && mobileConfirmed;
   const sendAsPdf = async () => {
     if ((await NavigationUtil.goToSendCvAsPdfPage(context, cvId)) !== true) return;
@@ -246,74 +219,7 @@ export function TopCard({
       data-testid="cv-view-top-card"
       style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', paddingBottom: 16 }}
     >
-      <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
-        {/* Room under the photo for the curve's lowest dip, which would cut the round photo flat. */}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-start',
-            padding: '56px 16px 24px',
-          }}
-        >
-          <div style={{ position: 'relative' }}>
-            <button
-              type="button"
-              data-testid="profile-photo"
-              aria-label={t.txtProfilePhoto}
-              onClick={() => photo.openSheet(hasPhoto)}
-              style={{
-                width: 120,
-                height: 120,
-                borderRadius: '50%',
-                background: '#EEEEEE',
-                border: 0,
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflow: 'hidden',
-              }}
-            >
-              {photo.picked ? (
-                <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} />
-              ) : (
-                imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })
-              )}
-            </button>
-            <button
-              type="button"
-              aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture}
-              className={hitArea}
-              onClick={() => photo.openSheet(hasPhoto)}
-              style={{
-                position: 'absolute',
-                insetInlineEnd: -8,
-                bottom: 0,
-                display: 'flex',
-                alignItems: 'center',
-                background: 'none',
-                border: 0,
-              }}
-            >
-              <span
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  background: KitColors.brandBlue,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
-              </span>
-            </button>
-          </div>
-          {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
-        </div>
-      </CurvedView>
+      <PhotoHeader card={card} photo={photo} hasPhoto={hasPhoto} context={context} />
       <div style={{ padding: '12px 16px 0' }}>
         {/* On white under the circle, where neither the curve nor the circle covers it. */}
         {!hasPhoto && (
@@ -424,80 +330,5 @@ function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: (
         {link}
       </button>
     </div>
-  );
-}
-
-/** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
-export function ProfileStrengthBar({
-  score,
-  cvId,
-  mobile,
-  email,
-  missing,
-  context,
-  onReload,
-}: {
-  score: number;
-  cvId: string | null;
-  mobile: string | null;
-  email: string | null;
-  missing: boolean;
-  context: NavContext;
-  onReload: () => void;
-}) {
-  const t = useTranslations();
-  const language = useAppLanguage();
-  const color = score > 79 ? '#68DA7D' : '#F43D3B';
-  return (
-    <button
-      type="button"
-      slot="fixed"
-      data-testid="profile-strength-bar"
-      data-color={color}
-      onClick={() => {
-        logEvent('profile_strength_click');
-        if (!missing) return;
-        void NavigationUtil.goToProfileStrengthPage(context, cvId, mobile, email).then(() => onReload());
-      }}
-      style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}
-    >
-      <div style={{ position: 'relative' }}>
-        <ProfileProgressBar value={score} color={color} shadows="0 2px 6px rgba(0,0,0,0.15)" />
-        {/* Dark text: white would not read on the bar's light green or red. */}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 12px',
-            color: '#1C1C1E',
-          }}
-        >
-          <span>
-            <b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b>{' '}
-            <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span>
-          </span>
-          {missing ? (
-            <span
-              style={{
-                width: 25,
-                height: 25,
-                borderRadius: '50%',
-                background: '#A6AFB9',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VexaIcon font="SimpleLine" codePoint={60262} size={16} color="#FFFFFF" />
-            </span>
-          ) : (
-            <span style={{ width: 32, height: 32 }} />
-          )}
-        </div>
-      </div>
-    </button>
   );
 }
