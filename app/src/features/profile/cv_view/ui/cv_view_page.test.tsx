@@ -18,7 +18,8 @@ import { useRecordingAnalytics } from '../../../../testing/recording_analytics.t
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { CoverLettersModel } from '../../../../models/cover_letters_model.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
-import { CVViewPage, refreshingDateColor } from './cv_view_page.tsx';
+import { CVViewPage } from './cv_view_page.tsx';
+import { refreshingDateColor } from './cv_view_last_update_row.tsx';
 
 const documentJson = (extra: Record<string, unknown> = {}) => ({
   cvId: '5001',

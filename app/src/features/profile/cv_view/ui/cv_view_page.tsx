@@ -5,19 +5,13 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
-import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
-import { logAmplitudeEvent, logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
@@ -27,7 +21,7 @@ import { CoverLetterBloc } from '../../../cover_letters/bloc/cover_letter_bloc.t
 import { GetCoverLetters } from '../../../cover_letters/bloc/cover_letter_event.ts';
 import type { CvViewModel } from '../../model/cv_view_model.ts';
 import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
-import { CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
+import { CvViewNoCacheEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
 import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
 import { TopCard } from './cv_view_top_card.tsx';
@@ -48,11 +42,9 @@ import { BuildSocialProfilesCard } from './cv_view_social_profiles_card.tsx';
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
-
-/** The date turns this yellow while it reloads after a refresh. */
-export const refreshingDateColor = '#FEDD58';
+import { SignedOutView } from './cv_view_signed_out.tsx';
+import { LastUpdateRow } from './cv_view_last_update_row.tsx';
 
 function Loading() {
   return (
@@ -65,146 +57,6 @@ function Loading() {
 /** A failed CV load: the page says what went wrong; an expired session has its dialog besides. */
 export function showCvViewFailure(failure: CvViewFailure): void {
   if (cvViewFailureKind(failure) === 'sessionExpired') void VexaDialog.showLogoutDialog();
-}
-
-function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedIn: () => void }) {
-  const t = useTranslations();
-  const language = useAppLanguage();
-  return (
-    <>
-      <AppBarWithNotificationTag
-        title={t.txtMyProfile}
-        showBackButton={false}
-        startColor={KitColors.appBarStart}
-        endColor={KitColors.appBarEnd}
-      />
-      <IonContent data-testid="cv-view-signed-out">
-        <div
-          style={{
-            minHeight: '80%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: '0 24px',
-          }}
-        >
-          <img src="resources/images/profile_icon.webp" alt="" width={36} height={46} />
-          <div style={{ height: 20 }} />
-          <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{t.txtLoggedOutCvTitle}</span>
-          <div style={{ height: 15 }} />
-          <span style={{ fontSize: 14 }}>{t.youreOneStepAwayFromFindingTheBestJobs}</span>
-          <div style={{ height: 30 }} />
-          <VexaPrimaryGradientButton
-            text={t.txtCreateYourAccount}
-            width={175}
-            onPressed={() => {
-              logAmplitudeEvent(
-                'JS Sign up Click',
-                AmplitudeEventProperties.mapJSSignupClickProperties('CVViewPage', 'Profile'),
-              );
-              NavigationUtil.goToSignUp(context, 'from_profile');
-              onSignedIn();
-            }}
-          />
-          <div style={{ height: 25 }} />
-          <div style={{ display: 'flex', gap: 2, fontSize: language === 'ar' ? 16 : 18 }}>
-            <span>{t.alreadyHaveAnAccount}</span>
-            <button
-              type="button"
-              data-testid="cv-view-sign-in"
-              onClick={() =>
-                void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onSignedIn)
-              }
-              style={{
-                background: 'none',
-                border: 0,
-                padding: 0,
-                textDecoration: 'underline',
-                font: 'inherit',
-                cursor: 'pointer',
-              }}
-            >
-              {t.signIn}
-            </button>
-          </div>
-        </div>
-      </IonContent>
-    </>
-  );
-}
-
-/** "Last update: <date>  Refresh My CV": the refresh asks the site, then reloads only the date. */
-function LastUpdateRow({
-  lastUpdateBloc,
-  refreshBloc,
-  lastUpdate,
-  onLastUpdate,
-}: {
-  lastUpdateBloc: CvViewBloc;
-  refreshBloc: CvViewBloc;
-  lastUpdate: string | null;
-  onLastUpdate: (date: string | null) => void;
-}) {
-  const t = useTranslations();
-  const context = useNavContext();
-  const dateState = useBlocState(lastUpdateBloc);
-  const refreshState = useBlocState(refreshBloc);
-  const [refreshRequested, setRefreshRequested] = useState(false);
-  useBlocListener(lastUpdateBloc, (state) => {
-    if (state instanceof CvViewSuccess && state.model) {
-      onLastUpdate(state.model.lastCVUpdate);
-      void navigationNeighbours
-        .checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore)
-        .catch(() => undefined);
-    }
-  });
-  useBlocListener(refreshBloc, (state) => {
-    if (state instanceof CvViewSuccess) {
-      lastUpdateBloc.add(new CvViewNoCacheEvent(AppInitializer.getCvId()));
-      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
-      logEvent('refresh_cv');
-    }
-  });
-  // The date of the CV on show: a reload after a save brings the new one, and a refresh's read puts its own in.
-  const shown = lastUpdate;
-  const color = dateState instanceof CvViewBusy && refreshRequested ? refreshingDateColor : KitColors.darkText;
-  return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}
-    >
-      <span>
-        {t.lastUpdate}:{' '}
-        <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>
-          {DateUtil.fromSiteDayToFull(shown)}
-        </span>
-      </span>
-      {refreshState instanceof CvViewBusy ? (
-        <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
-      ) : (
-        <button
-          type="button"
-          data-testid="cv-view-refresh"
-          onClick={() => {
-            setRefreshRequested(true);
-            refreshBloc.add(new CvViewRefreshEvent());
-          }}
-          style={{
-            background: 'none',
-            border: 0,
-            padding: 0,
-            fontWeight: 700,
-            color: KitColors.brandBlueText,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          {t.refreshMyCV}
-        </button>
-      )}
-    </div>
-  );
 }
 
 function CardList({
