@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { Data } from '../../../models/union.ts';
+import { callHandler } from '../../../bloc/call_handler.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import type { ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
 import type { ModerationApi } from './block_employer_bloc.ts';
@@ -24,11 +24,14 @@ export class ReportEmployerFailure extends ReportEmployerState {}
 export class ReportEmployerBloc extends Bloc<ReportEmployerEvent, ReportEmployerState> {
   constructor(private readonly apiRepository: ModerationApi = locator.get(ApiRepository)) {
     super(new ReportEmployerInitial());
-    this.on(ReportEmployerSendEvent, async (event, emit) => {
-      if (!AppInitializer.isLoggedIn) return;
-      emit(new ReportEmployerBusy());
-      const result = await this.apiRepository.chatApiProvider.reportEmployer(event.model);
-      emit(result instanceof Data ? new ReportEmployerSuccess() : new ReportEmployerFailure());
-    });
+    const send = callHandler(
+      (event: ReportEmployerSendEvent) => this.apiRepository.chatApiProvider.reportEmployer(event.model),
+      {
+        busy: () => new ReportEmployerBusy(),
+        success: () => new ReportEmployerSuccess(),
+        failure: () => new ReportEmployerFailure(),
+      },
+    );
+    this.on(ReportEmployerSendEvent, (event, emit) => (AppInitializer.isLoggedIn ? send(event, emit) : undefined));
   }
 }

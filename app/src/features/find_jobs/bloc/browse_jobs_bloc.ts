@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../../bloc/guarded_call.ts';
+import { callHandler } from '../../../bloc/call_handler.ts';
 import { BrowseJobsEvent, TriggerBrowseJobsEvent } from './browse_jobs_event.ts';
 import {
   BrowseJobsFailure,
@@ -18,21 +18,14 @@ export type BrowseJobsApi = Pick<ApiRepository, 'browseJobsBy'>;
 export class BrowseJobsBloc extends Bloc<BrowseJobsEvent, BrowseJobsState> {
   constructor(private readonly given?: BrowseJobsApi) {
     super(new BrowseJobsInitial());
+    const browse = callHandler((event: TriggerBrowseJobsEvent) => this.api.browseJobsBy(event.country, event.kind), {
+      busy: () => new BusyBrowsingJobs(),
+      success: (model, event) => new JobsBrowsedSuccessfully(model, event.kind),
+      failure: () => new BrowseJobsFailure(),
+    });
     this.on(
       BrowseJobsEvent,
-      async (event, emit) => {
-        if (!(event instanceof TriggerBrowseJobsEvent)) {
-          emit(new BrowseJobsInitial());
-          return;
-        }
-        emit(new BusyBrowsingJobs());
-        const result = await guardedCall(() => this.api.browseJobsBy(event.country, event.kind));
-        emit(
-          result.when((model) => new JobsBrowsedSuccessfully(model, event.kind), {
-            error: () => new BrowseJobsFailure(),
-          }),
-        );
-      },
+      (event, emit) => (event instanceof TriggerBrowseJobsEvent ? browse(event, emit) : emit(new BrowseJobsInitial())),
       { transformer: sequential() },
     );
   }

@@ -2,10 +2,9 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
-import { guardedCall } from '../../../bloc/guarded_call.ts';
+import { callHandler } from '../../../bloc/call_handler.ts';
 import { RecommendedJobsEvent } from './recommended_jobs_event.ts';
 import {
   BusyFetchingRecommendedJobs,
@@ -21,32 +20,22 @@ export type RecommendedJobsApi = Pick<ApiRepository, 'jobSearch'>;
 export class RecommendedJobsBloc extends Bloc<RecommendedJobsEvent, RecommendedJobsState> {
   constructor(private readonly given?: RecommendedJobsApi) {
     super(new RecommendedJobsInitial());
+    const fetch = callHandler(
+      () => this.api.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }),
+      {
+        busy: () => new BusyFetchingRecommendedJobs(),
+        success: (jobs) =>
+          new RecommendedJobsFetchedSuccessfully(
+            Array.isArray(jobs)
+              ? jobs.filter((j): j is RecommendedJobsModel => j instanceof RecommendedJobsModel)
+              : null,
+          ),
+        failure: (failure) => new RecommendedJobsFetchFailure(failure?.errorModel ?? null),
+      },
+    );
     this.on(
       RecommendedJobsEvent,
-      async (_event, emit) => {
-        if (!AppInitializer.isLoggedIn) {
-          emit(new RecommendedJobsFetchFailure());
-          return;
-        }
-        emit(new BusyFetchingRecommendedJobs());
-        const result = await guardedCall(() =>
-          this.api.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }),
-        );
-        emit(
-          result.when<RecommendedJobsState>(
-            (jobs) =>
-              new RecommendedJobsFetchedSuccessfully(
-                Array.isArray(jobs)
-                  ? jobs.filter((j): j is RecommendedJobsModel => j instanceof RecommendedJobsModel)
-                  : null,
-              ),
-            {
-              error: (model) =>
-                new RecommendedJobsFetchFailure(model instanceof BaseModel ? (model.errorModel ?? null) : null),
-            },
-          ),
-        );
-      },
+      (event, emit) => (AppInitializer.isLoggedIn ? fetch(event, emit) : emit(new RecommendedJobsFetchFailure())),
       { transformer: sequential() },
     );
   }

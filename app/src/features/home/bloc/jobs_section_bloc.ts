@@ -1,6 +1,6 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
+import type { JobsSectionModel } from '../../../models/jobs_section_model.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { JobsSectionFetch, type JobsSectionEvent } from './jobs_section_event.ts';
 import {
@@ -14,17 +14,22 @@ import {
 export type JobsSectionApi = Pick<ApiRepository, 'getHomeJobsSection'>;
 
 /** The jobs feed: activity-based and recommended jobs, in one batched request. */
-export class JobsSectionBloc extends Bloc<JobsSectionEvent, JobsSectionState> {
+export class JobsSectionBloc extends LoadOnceBloc<
+  JobsSectionEvent,
+  JobsSectionState,
+  JobsSectionModel,
+  JobsSectionFetch
+> {
   constructor(private readonly apiRepository: JobsSectionApi = locator.get(ApiRepository)) {
-    super(new JobsSectionInitial());
-    this.on(JobsSectionFetch, async (_event, emit) => {
-      emit(new JobsSectionBusy());
-      const result = await this.apiRepository.getHomeJobsSection();
-      emit(
-        result.when<JobsSectionState>((model) => new JobsSectionFetched(model), {
-          error: (model) => new JobsSectionFailed(model instanceof BaseModel ? model.errorModel : undefined),
-        }),
-      );
+    super(new JobsSectionInitial(), {
+      event: JobsSectionFetch,
+      busy: () => new JobsSectionBusy(),
+      success: (model) => new JobsSectionFetched(model),
+      failure: (failure) => new JobsSectionFailed(failure?.errorModel),
     });
+  }
+
+  protected load() {
+    return this.apiRepository.getHomeJobsSection();
   }
 }

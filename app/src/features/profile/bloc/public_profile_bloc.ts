@@ -1,4 +1,5 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
+import type { PublicProfileModel } from '../model/public_profile_model.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { FetchPublicProfile, type PublicProfileEvent } from './public_profile_event.ts';
@@ -13,23 +14,23 @@ import {
 export type PublicProfileApi = Pick<ApiRepository, 'getPublicProfile'>;
 
 /** Loads another user's full public profile. */
-export class PublicProfileBloc extends Bloc<PublicProfileEvent, PublicProfileState> {
+export class PublicProfileBloc extends LoadOnceBloc<
+  PublicProfileEvent,
+  PublicProfileState,
+  PublicProfileModel,
+  FetchPublicProfile
+> {
   /** Without an argument the repository comes from the locator, when first needed. */
   constructor(private readonly apiRepository?: PublicProfileApi) {
-    super(new PublicProfileInitial());
-    this.on(FetchPublicProfile, async (event, emit) => {
-      emit(new BusyFetchingPublicProfile());
-      try {
-        const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPublicProfile(event.userId ?? '');
-        emit(
-          result.when<PublicProfileState>((model) => new PublicProfileFetchedSuccessfully(model), {
-            error: (failure) => new PublicProfileFetchFailure(failure),
-          }),
-        );
-      } catch (error) {
-        console.debug(`Bloc Error ${String(error)}`);
-        emit(new PublicProfileFetchFailure());
-      }
+    super(new PublicProfileInitial(), {
+      event: FetchPublicProfile,
+      busy: () => new BusyFetchingPublicProfile(),
+      success: (model) => new PublicProfileFetchedSuccessfully(model),
+      failure: (failure) => new PublicProfileFetchFailure(failure ?? null),
     });
+  }
+
+  protected load(event: FetchPublicProfile) {
+    return (this.apiRepository ?? locator.get(ApiRepository)).getPublicProfile(event.userId ?? '');
   }
 }

@@ -1,6 +1,6 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../../models/base_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 
 export abstract class DeleteMyAccountEvent {}
@@ -22,19 +22,23 @@ export class DeleteMyAccountFailure extends DeleteMyAccountState {
 }
 
 /** Deletes the account for good: each request proves itself with a fresh nonce and an enciphered payload. */
-export class DeleteMyAccountBloc extends Bloc<DeleteMyAccountEvent, DeleteMyAccountState> {
-  constructor(apiRepository?: ApiRepository) {
-    super(new DeleteMyAccountInitial());
-    const repository = () => apiRepository ?? locator.get(ApiRepository);
-    this.on(DeleteUserAccount, async (_event, emit) => {
-      emit(new DeleteMyAccountBusy());
-      const reply = await repository().deleteMyAccount();
+export class DeleteMyAccountBloc extends LoadOnceBloc<
+  DeleteMyAccountEvent,
+  DeleteMyAccountState,
+  boolean,
+  DeleteUserAccount
+> {
+  constructor(private readonly apiRepository?: ApiRepository) {
+    super(new DeleteMyAccountInitial(), {
+      event: DeleteUserAccount,
+      busy: () => new DeleteMyAccountBusy(),
       // Any 2xx counts; the call's own value (true for 200 only) is not looked at.
-      emit(
-        reply.when<DeleteMyAccountState>(() => new DeleteMyAccountSuccess(), {
-          error: (model) => new DeleteMyAccountFailure(model instanceof BaseModel ? model : null),
-        }),
-      );
+      success: () => new DeleteMyAccountSuccess(),
+      failure: (failure) => new DeleteMyAccountFailure(failure ?? null),
     });
+  }
+
+  protected load() {
+    return (this.apiRepository ?? locator.get(ApiRepository)).deleteMyAccount();
   }
 }

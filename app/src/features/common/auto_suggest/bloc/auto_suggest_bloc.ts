@@ -1,5 +1,6 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { AutoSuggestWorkingEvent, type AutoSuggestEvent } from './auto_suggest_event.ts';
@@ -17,18 +18,24 @@ export interface AutoSuggestApi {
 }
 
 /** The values most users chose for a related field: roles for a title, nationalities for a residence, industries. */
-export class AutoSuggestBloc extends Bloc<AutoSuggestEvent, AutoSuggestState> {
+export class AutoSuggestBloc extends LoadOnceBloc<
+  AutoSuggestEvent,
+  AutoSuggestState,
+  string[],
+  AutoSuggestWorkingEvent
+> {
   constructor(private readonly apiRepository: () => AutoSuggestApi = () => locator.get(ApiRepository)) {
-    super(new AutoSuggestInitial());
-    this.on(AutoSuggestWorkingEvent, async (event, emit) => {
-      emit(new AutoSuggestBusy());
-      let suggestions: string[] = [];
-      try {
-        suggestions = await this.apiRepository().autoSuggestSearch(event.text, event.type, event.iso);
-      } catch (error) {
-        console.debug(`Bloc Error ${String(error)}`);
-      }
-      emit(suggestions.length > 0 ? new AutoSuggestSuccess(suggestions) : new AutoSuggestFailure());
+    super(new AutoSuggestInitial(), {
+      event: AutoSuggestWorkingEvent,
+      busy: () => new AutoSuggestBusy(),
+      success: (suggestions) => new AutoSuggestSuccess(suggestions),
+      failure: () => new AutoSuggestFailure(),
     });
+  }
+
+  /** No suggestions is the failure case: the field then offers nothing. */
+  protected async load(event: AutoSuggestWorkingEvent): Promise<Union<string[]>> {
+    const suggestions = await this.apiRepository().autoSuggestSearch(event.text, event.type, event.iso);
+    return suggestions.length > 0 ? Union.data(suggestions) : Union.error();
   }
 }

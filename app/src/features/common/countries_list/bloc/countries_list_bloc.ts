@@ -1,4 +1,5 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import { Union } from '../../../../models/union.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
@@ -14,20 +15,25 @@ import {
 export type CountriesListApi = Pick<ApiRepository, 'getCountriesList'>;
 
 /** The countries in which the site lists jobs, with their job counts. */
-export class CountriesListBloc extends Bloc<CountriesListEvent, CountriesListState> {
+export class CountriesListBloc extends LoadOnceBloc<
+  CountriesListEvent,
+  CountriesListState,
+  CountriesListModel,
+  FetchCountriesList
+> {
   /** Without an argument the repository comes from the locator, when first needed. */
   constructor(private readonly apiRepository?: CountriesListApi) {
-    super(new CountriesListInitial());
-    this.on(FetchCountriesList, async (_event, emit) => {
-      emit(new BusyFetchingCountriesList());
-      let model: CountriesListModel | null = null;
-      try {
-        model = await (this.apiRepository ?? locator.get(ApiRepository)).getCountriesList();
-      } catch (error) {
-        console.debug(`Bloc Error ${String(error)}`);
-      }
-      emit(model === null ? new CountriesListFetchFailure() : new CountriesListFetchedSuccessfully(model));
+    super(new CountriesListInitial(), {
+      event: FetchCountriesList,
+      busy: () => new BusyFetchingCountriesList(),
+      success: (model) => new CountriesListFetchedSuccessfully(model),
+      failure: () => new CountriesListFetchFailure(),
     });
     this.on(CountriesListNoneEvent, (_event, emit) => emit(new CountriesListInitial()));
+  }
+
+  protected async load(): Promise<Union<CountriesListModel>> {
+    const model = await (this.apiRepository ?? locator.get(ApiRepository)).getCountriesList();
+    return model === null ? Union.error() : Union.data(model);
   }
 }

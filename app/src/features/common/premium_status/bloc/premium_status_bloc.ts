@@ -1,4 +1,5 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import type { Union } from '../../../../models/union.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -16,26 +17,28 @@ import {
 export type PremiumStatusApi = Pick<ApiRepository, 'getPremiumStatus'>;
 
 /** Any user's premium level; the signed-in user's own is also stored as their premium status. */
-export class PremiumStatusBloc extends Bloc<PremiumStatusEvent, PremiumStatusState> {
+export class PremiumStatusBloc extends LoadOnceBloc<
+  PremiumStatusEvent,
+  PremiumStatusState,
+  string,
+  FetchPremiumStatus
+> {
   /** Without an argument the repository comes from the locator, when first needed. */
   constructor(private readonly apiRepository?: PremiumStatusApi) {
-    super(new PremiumStatusInitial());
-    this.on(FetchPremiumStatus, async (event, emit) => {
-      emit(new BusyFetchingPremiumStatus());
-      try {
-        const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPremiumStatus(event.userId);
-        const status = result.when((value) => value, { error: () => undefined });
-        if (status === undefined) {
-          emit(new PremiumStatusFetchFailure());
-          return;
-        }
-        if (event.userId === AppInitializer.getUserId())
-          await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(status));
-        emit(new PremiumStatusFetchedSuccessfully(status));
-      } catch (error) {
-        console.debug(`Bloc Error ${String(error)}`);
-        emit(new PremiumStatusFetchFailure());
-      }
+    super(new PremiumStatusInitial(), {
+      event: FetchPremiumStatus,
+      busy: () => new BusyFetchingPremiumStatus(),
+      success: (status) => new PremiumStatusFetchedSuccessfully(status),
+      failure: () => new PremiumStatusFetchFailure(),
     });
+  }
+
+  /** The user's own status is stored before the page hears of it; a failed store is a failure. */
+  protected async load(event: FetchPremiumStatus): Promise<Union<string>> {
+    const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPremiumStatus(event.userId);
+    const status = result.when<string | undefined>((value) => value, { error: () => undefined });
+    if (status !== undefined && event.userId === AppInitializer.getUserId())
+      await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(status));
+    return result;
   }
 }

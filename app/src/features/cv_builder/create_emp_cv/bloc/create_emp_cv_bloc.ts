@@ -1,6 +1,7 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { CreateEmpCvEvent } from './create_emp_cv_event.ts';
 import {
@@ -14,25 +15,22 @@ import {
 export type CreateEmpCvApi = Pick<ApiRepository, 'createCvId'>;
 
 /** Gives an employer's account a job-seeker CV id and stores it as the user's CV. */
-export class CreateEmpCvBloc extends Bloc<CreateEmpCvEvent, CreateEmpCvState> {
+export class CreateEmpCvBloc extends LoadOnceBloc<CreateEmpCvEvent, CreateEmpCvState, string> {
   constructor(private readonly given?: CreateEmpCvApi) {
-    super(new CreateEmpCvInitial());
-    this.on(CreateEmpCvEvent, async (_event, emit) => {
-      emit(new CreateEmpCvLoading());
-      let id = '';
-      try {
-        id = (await this.api.createCvId()).when((value) => value, { error: () => '' });
-      } catch (error) {
-        console.debug(`createCvId: ${String(error)}`);
-      }
-      if (id === '') {
-        emit(new EmpCvCreationFailure());
-        return;
-      }
-      // The wizard opens seconds later; the page need not wait for the write.
-      void SharedPreferencesHelper.setCvId(id).catch((error: unknown) => console.debug(`setCvId: ${String(error)}`));
-      emit(new EmpCvCreatedSuccessfully());
+    super(new CreateEmpCvInitial(), {
+      event: CreateEmpCvEvent,
+      busy: () => new CreateEmpCvLoading(),
+      success: () => new EmpCvCreatedSuccessfully(),
+      failure: () => new EmpCvCreationFailure(),
     });
+  }
+
+  /** An empty id is no CV. The wizard opens seconds later; the page need not wait for the id's write. */
+  protected async load(): Promise<Union<string>> {
+    const id = (await this.api.createCvId()).when((value) => value, { error: () => '' });
+    if (id === '') return Union.error();
+    void SharedPreferencesHelper.setCvId(id).catch((error: unknown) => console.debug(`setCvId: ${String(error)}`));
+    return Union.data(id);
   }
 
   // Taken when asked, so the page can open before the services are registered.

@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../../bloc/guarded_call.ts';
+import { callHandler } from '../../../../bloc/call_handler.ts';
 import { JobSuggestEvent, JobSuggestionEvent } from './job_suggest_event.ts';
 import {
   BusySuggestingJob,
@@ -18,15 +18,17 @@ export type JobSuggestApi = Pick<ApiRepository, 'getJobSuggestions'>;
 export class JobSuggestBloc extends Bloc<JobSuggestEvent, JobSuggestState> {
   constructor(private readonly given?: JobSuggestApi) {
     super(new JobSuggestInitial());
+    const suggest = callHandler((event: JobSuggestionEvent) => this.api.getJobSuggestions(event.keyword), {
+      busy: () => new BusySuggestingJob(),
+      success: (model) => new JobSuggestionFetchSuccess(model),
+      failure: () => new JobSuggestionFailure(),
+    });
     this.on(
       JobSuggestEvent,
-      async (event, emit) => {
-        if (!(event instanceof JobSuggestionEvent)) return;
-        emit(new BusySuggestingJob());
-        const result = await guardedCall(() => this.api.getJobSuggestions(event.keyword));
-        emit(result.when((model) => new JobSuggestionFetchSuccess(model), { error: () => new JobSuggestionFailure() }));
+      (event, emit) => (event instanceof JobSuggestionEvent ? suggest(event, emit) : undefined),
+      {
+        transformer: sequential(),
       },
-      { transformer: sequential() },
     );
   }
 

@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../../bloc/guarded_call.ts';
+import { callHandler } from '../../../../bloc/call_handler.ts';
 import { FetchQuestionnairesEvent, PostQuestionnairesEvent, type QuestionnaireEvent } from './questionnaire_event.ts';
 import {
   QuestionnaireBusyFetching,
@@ -21,25 +21,24 @@ export type QuestionnaireApi = Pick<ApiRepository, 'getQuestionnaire' | 'postQue
 export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireState> {
   constructor(private readonly api: QuestionnaireApi = locator.get(ApiRepository)) {
     super(new QuestionnaireInitial());
-    this.on(FetchQuestionnairesEvent, async (event, emit) => {
-      emit(new QuestionnaireBusyFetching());
-      const result = await guardedCall(() => this.api.getQuestionnaire(event.jobId, event.questionnaireId, event.cvId));
-      emit(
-        result.when((model) => new QuestionnaireFetchedSuccessfully(model), {
-          error: () => new QuestionnaireFetchFailure(),
-        }),
-      );
-    });
-    this.on(PostQuestionnairesEvent, async (event, emit) => {
-      emit(new QuestionnaireBusyPosting());
-      const result = await guardedCall(() =>
-        this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers),
-      );
-      emit(
-        result.when(() => new QuestionnairePostedSuccessfully(), {
-          error: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
-        }),
-      );
-    });
+    this.on(
+      FetchQuestionnairesEvent,
+      callHandler((event) => this.api.getQuestionnaire(event.jobId, event.questionnaireId, event.cvId), {
+        busy: () => new QuestionnaireBusyFetching(),
+        success: (model) => new QuestionnaireFetchedSuccessfully(model),
+        failure: () => new QuestionnaireFetchFailure(),
+      }),
+    );
+    this.on(
+      PostQuestionnairesEvent,
+      callHandler(
+        (event) => this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers),
+        {
+          busy: () => new QuestionnaireBusyPosting(),
+          success: () => new QuestionnairePostedSuccessfully(),
+          failure: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
+        },
+      ),
+    );
   }
 }

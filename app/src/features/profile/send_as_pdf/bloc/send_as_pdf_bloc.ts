@@ -1,6 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { givesData } from '../../../../models/union.ts';
+import { callHandler } from '../../../../bloc/call_handler.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { SendAsPdfEvent, SendCvAsPdfEvent } from './send_as_pdf_event.ts';
 import {
@@ -17,14 +17,13 @@ export type SendAsPdfApi = Pick<ApiRepository, 'sendAsPdf'>;
 export class SendAsPdfBloc extends Bloc<SendAsPdfEvent, SendAsPdfState> {
   constructor(private readonly apiRepository: SendAsPdfApi = locator.get(ApiRepository)) {
     super(new SendAsPdfInitial());
-    this.on(SendAsPdfEvent, async (event, emit) => {
-      if (!(event instanceof SendCvAsPdfEvent)) {
-        emit(new SendAsPdfInitial());
-        return;
-      }
-      emit(new BusySendingAsPdf());
-      const sent = await givesData(() => this.apiRepository.sendAsPdf(event.model), 'sendAsPdf');
-      emit(sent ? new SentAsPdfSuccessfully() : new SendAsPdfFailure());
+    const send = callHandler((event: SendCvAsPdfEvent) => this.apiRepository.sendAsPdf(event.model), {
+      busy: () => new BusySendingAsPdf(),
+      success: () => new SentAsPdfSuccessfully(),
+      failure: () => new SendAsPdfFailure(),
     });
+    this.on(SendAsPdfEvent, (event, emit) =>
+      event instanceof SendCvAsPdfEvent ? send(event, emit) : emit(new SendAsPdfInitial()),
+    );
   }
 }

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { AutoSuggestType } from '../models/auto_suggest_type.ts';
+import { BrowseJobsApiType } from '../models/browse_jobs_model.ts';
+import {
+  DeleteMyAccountBloc,
+  DeleteUserAccount,
+} from './account/account_settings/delete_account/delete_my_account_bloc.ts';
+import { FetchRecentTabData, RecentTabBloc } from './applications/bloc/recent_tab_bloc.ts';
+import { AutoSuggestBloc } from './common/auto_suggest/bloc/auto_suggest_bloc.ts';
+import { AutoSuggestWorkingEvent } from './common/auto_suggest/bloc/auto_suggest_event.ts';
+import { CountriesListBloc } from './common/countries_list/bloc/countries_list_bloc.ts';
+import { FetchCountriesList } from './common/countries_list/bloc/countries_list_event.ts';
+import { PremiumStatusBloc } from './common/premium_status/bloc/premium_status_bloc.ts';
+import { FetchPremiumStatus } from './common/premium_status/bloc/premium_status_event.ts';
+import { CreateEmpCvBloc } from './cv_builder/create_emp_cv/bloc/create_emp_cv_bloc.ts';
+import { CreateEmpAccCvId } from './cv_builder/create_emp_cv/bloc/create_emp_cv_event.ts';
+import { BrowseJobsBloc } from './find_jobs/bloc/browse_jobs_bloc.ts';
+import { TriggerBrowseJobsEvent } from './find_jobs/bloc/browse_jobs_event.ts';
+import { JobsSectionBloc } from './home/bloc/jobs_section_bloc.ts';
+import { JobsSectionFetch } from './home/bloc/jobs_section_event.ts';
+import { ExternalJobBloc } from './job_details/external_job/bloc/external_job_bloc.ts';
+import { ApplyToExternalJobEvent } from './job_details/external_job/bloc/external_job_event.ts';
+import { JobSuggestBloc } from './job_details/job_suggest/bloc/job_suggest_bloc.ts';
+import { JobSuggestionEvent } from './job_details/job_suggest/bloc/job_suggest_event.ts';
+import { PublicProfileBloc } from './profile/bloc/public_profile_bloc.ts';
+import { FetchPublicProfile } from './profile/bloc/public_profile_event.ts';
+import { NoExperienceBloc } from './profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
+import { SetExperienceToNo } from './profile/cv_view/no_experience_bloc/no_experience_event.ts';
+import { SendAsPdfBloc } from './profile/send_as_pdf/bloc/send_as_pdf_bloc.ts';
+import { SendCvAsPdfEvent } from './profile/send_as_pdf/bloc/send_as_pdf_event.ts';
+import { SendAsPdfModel } from './profile/model/send_as_pdf_model.ts';
+
+/** A repository whose every call throws, as one does when it is not registered or a reader fails. */
+const broken = new Proxy(
+  {},
+  {
+    get: () => () => {
+      throw new Error('reader fault');
+    },
+  },
+) as never;
+
+type Case = [string, () => Bloc<object, object>, object, string];
+
+// The "busy, one call, success or failure" blocs share one handler: whatever the call does, the page hears
+// busy and then an end; a call that throws is a failure, never a busy page for ever.
+const cases: Case[] = [
+  ['countries list', () => new CountriesListBloc(broken), new FetchCountriesList(), 'CountriesListFetchFailure'],
+  ['premium status', () => new PremiumStatusBloc(broken), new FetchPremiumStatus('7'), 'PremiumStatusFetchFailure'],
+  ['public profile', () => new PublicProfileBloc(broken), new FetchPublicProfile('7'), 'PublicProfileFetchFailure'],
+  ['jobs section', () => new JobsSectionBloc(broken), new JobsSectionFetch(), 'JobsSectionFailed'],
+  ['recent tab', () => new RecentTabBloc(broken), new FetchRecentTabData(), 'RecentTabFailed'],
+  ['delete account', () => new DeleteMyAccountBloc(broken), new DeleteUserAccount(), 'DeleteMyAccountFailure'],
+  [
+    'auto suggest',
+    () => new AutoSuggestBloc(() => broken),
+    new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, 'nur'),
+    'AutoSuggestFailure',
+  ],
+  ['CV id', () => new CreateEmpCvBloc(broken), new CreateEmpAccCvId(), 'EmpCvCreationFailure'],
+  [
+    'browse jobs',
+    () => new BrowseJobsBloc(broken),
+    new TriggerBrowseJobsEvent('ae', BrowseJobsApiType.byCity),
+    'BrowseJobsFailure',
+  ],
+  ['job suggest', () => new JobSuggestBloc(broken), new JobSuggestionEvent('nurse'), 'JobSuggestionFailure'],
+  [
+    'external apply',
+    () => new ExternalJobBloc(broken),
+    new ApplyToExternalJobEvent('5', false),
+    'FailedApplyingToExternalJob',
+  ],
+  ['no experience', () => new NoExperienceBloc(broken), new SetExperienceToNo(), 'ExperienceSetFailure'],
+  [
+    'send as PDF',
+    () => new SendAsPdfBloc(broken),
+    new SendCvAsPdfEvent(new SendAsPdfModel('1', 'a@b.c')),
+    'SendAsPdfFailure',
+  ],
+];
+
+describe('the call blocs', () => {
+  it.each(cases)('%s: a call that throws ends in the failure state', async (_name, build, event, failure) => {
+    await testBloc({
+      build,
+      act: (bloc) => bloc.add(event),
+      count: 2,
+      verify: (bloc) => expect(bloc.state.constructor.name).toBe(failure),
+    });
+  });
+});
