@@ -19,7 +19,8 @@ import { QuestionnaireAnswer, QuestionnaireAnswersModel } from '../../../models/
 import type { CvDetails } from '../../../models/cv_details.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvsList, CvViewModel } from '../../profile/model/cv_view_model.ts';
-import { mapMissingFields, PreApplyController, type PreApplyArgs, type PreApplyBlocs } from './pre_apply_controller.ts';
+import { PreApplyController } from './pre_apply_controller.ts';
+import { mapMissingFields, type PreApplyArgs, type PreApplyBlocs } from './pre_apply_services.ts';
 
 let w: CachedApiWorld;
 let product: Array<{ name: string; props: Record<string, unknown> }>;

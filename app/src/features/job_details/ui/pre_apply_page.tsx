@@ -11,7 +11,8 @@ import { rootNavigatorKey, useNavContext } from '../../../navigation/nav_context
 import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
-import { PreApplyController, type PreApplyArgs, type PreApplyServices } from './pre_apply_controller.ts';
+import { PreApplyController } from './pre_apply_controller.ts';
+import type { PreApplyArgs, PreApplyServices } from './pre_apply_services.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
