@@ -1,6 +1,6 @@
-// The state of one job page and everything that changes it: the countries list and the job load, the
-// saved and alert flags, sharing, the two job lists and the collapse on scroll. The page draws what it
-// holds and is told when to draw again.
+// What the user does on one job page: the saved and alert flags, sharing, applying, the two job lists and
+// the collapse on scroll (the load is JobDetailsLoading's). The page draws what it holds and is told when to
+// draw again.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
@@ -10,25 +10,13 @@ import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import { specialitiesChannelOf, type SpecialitiesChannel } from './specialities_section.tsx';
-import { cvStrengthOfCv, type CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
-import type { Translations } from '../../../localization/translations.ts';
+import { cvStrengthOfCv } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { BaseModel } from '../../../models/base_model.ts';
-import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
-import { SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';
-import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import {
-  ItemBusy,
-  ItemListFailure,
-  ItemListSuccess,
-  type ItemListState,
-} from '../../common/items_list/bloc/item_list_state.ts';
-import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../../find_jobs/bloc/job_event.ts';
 import {
   JobDeletedSuccessfully,
@@ -37,8 +25,6 @@ import {
   JobSaveFailure,
   type JobState,
 } from '../../find_jobs/bloc/job_state.ts';
-import type { SimilarJob } from '../../../models/similar_job.ts';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
 import {
   JobAlertsAddV7Event,
   JobAlertsNoneEvent,
@@ -51,158 +37,25 @@ import {
   JobAlertsSuccess,
   type JobAlertsState,
 } from '../../job_alerts/bloc/job_alerts_state.ts';
-import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';
-import { JobSuggestionEvent } from '../job_suggest/bloc/job_suggest_event.ts';
-import { JobSuggestionFetchSuccess, type JobSuggestState } from '../job_suggest/bloc/job_suggest_state.ts';
-import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
-import { FetchJobDetailsEvent } from '../bloc/job_details_event.ts';
-import {
-  JobDetailsFetchedSuccessfully,
-  JobDetailsFetchFailure,
-  type JobDetailsState,
-} from '../bloc/job_details_state.ts';
-import type { AlsoAppliedJobs } from '../../../models/job_details_model.ts';
-import { UserJobData, type JobModel } from '../../../models/job_model.ts';
+import { UserJobData } from '../../../models/job_model.ts';
 import { ApplicationModel } from '../../../models/applications_model.ts';
-import type { GroupType } from '../../../models/job_search_result_model.ts';
 import {
   applyButtonText,
   hasApplied,
   isAggregated,
   isExpired,
   isExternal,
-  isNewUser,
   showAfterApplyAlert,
 } from './apply_logic.ts';
-import {
-  careerLevelOf,
-  collapsedAfterScroll,
-  jobCategoryOf,
-  jobTypeOf,
-  placeOf,
-  shareJobText,
-  type JobCard,
-  type JobDetailsArgs,
-} from './job_details_logic.ts';
+import { collapsedAfterScroll, shareJobText, type JobCard } from './job_details_logic.ts';
 import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
-import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
+import { logEvent } from './job_details_services.ts';
+import { JobDetailsLoading } from './job_details_loading.ts';
 
-/** Where the page goes. */
-export interface JobDetailsNavigation {
-  pop(): void;
-  /** Sign-in in full screen with the origin "from_job_view", which brings the user back to this job. */
-  goToSignIn(jobId: string | null): Promise<unknown>;
-  goToPreApplyPageTransparent(args: {
-    jobId: string;
-    jobCountryIso: string;
-    isNewUser: boolean;
-    jobCareerLevel: string;
-    jobGst: string;
-    showAfterApplyAlert: boolean;
-  }): void;
-  goToDownloadCvPage(
-    jobId: string | null,
-    jobName: string | null,
-    isAggregated: boolean | null,
-  ): Promise<GroupType[] | null>;
-  goToApplicationDetailsPage(application: ApplicationModel, id: string | null): Promise<unknown>;
-  goToJobDetailsPage(
-    jobId: string | null,
-    index: number,
-    options: { itemsModel: unknown; screenName: string },
-  ): Promise<unknown>;
-  goToCompareToOtherApplicantsPage(jobIdJobSearch: string | null): Promise<unknown>;
-}
-
-/** Where the page's own services come from; tests pass fakes. */
-export interface JobDetailsServices {
-  navigation: JobDetailsNavigation;
-  translations: () => Translations;
-  language: () => string;
-  jobDetailsBloc?: JobDetailsBloc;
-  itemListBloc?: ItemListBloc;
-  jobAlertsBloc?: JobAlertsBloc;
-  jobBloc?: JobBloc;
-  specialitiesBloc?: SpecialitiesBloc;
-  jobSuggestBloc?: JobSuggestBloc;
-  cvViewBloc?: CvViewBloc;
-  skillsBloc?: SkillsBloc;
-  cvStrength?: (cvId: string) => CvStrengthFeed | null;
-}
-
-/** The stages of the page: the countries list (only without a map), then the job, then the content. */
-export type JobDetailsStage = 'countriesLoading' | 'countriesFailed' | 'jobLoading' | 'jobFailed' | 'content';
-
-function logEvent(name: string): void {
-  bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
-}
-
-export class JobDetailsController extends ChangeNotifier {
-  readonly args: JobDetailsArgs;
-  readonly loggedIn: boolean;
-  readonly jobDetailsBloc: JobDetailsBloc;
-  readonly itemListBloc: ItemListBloc;
-  readonly jobAlertsBloc: JobAlertsBloc;
-  readonly jobBloc: JobBloc;
-  /** The user's specialities, which the specialities section shows beside the job's. */
-  readonly specialitiesBloc: SpecialitiesBloc;
-  readonly specialitiesChannel: SpecialitiesChannel;
-  /** The skills detected in the title, the CV they are matched against and the add of one to the CV. */
-  readonly jobSuggestBloc: JobSuggestBloc;
-  readonly cvViewBloc: CvViewBloc;
-  readonly skillsBloc: SkillsBloc;
-  jobSuggestState: JobSuggestState;
-  readonly progressDialog = new ProgressDialog();
-
-  stage: JobDetailsStage;
-  /** Why the countries list or the job did not load, for the failure page. */
-  loadFailure: unknown = null;
-  countries: Readonly<Record<string, unknown>> | null;
-  job: JobModel | null = null;
-  similarJobs: SimilarJob[] = [];
-  alsoApplied: AlsoAppliedJobs | null = null;
-  /** Null until the first load; then only the save button changes it. */
-  saved: boolean | null = null;
-  collapsed = false;
-  cvStrengthFeed: CvStrengthFeed | null = null;
-
-  private firstView = true;
-  private suggestionsRequested = false;
-  private cvRequested = false;
-  private readonly subscriptions: Subscription[] = [];
-  private closed = false;
-
-  constructor(
-    args: JobDetailsArgs,
-    private readonly services: JobDetailsServices,
-  ) {
-    super();
-    this.args = args;
-    this.loggedIn = AppInitializer.isLoggedIn;
-    this.countries = args.itemsModel;
-    this.stage = args.itemsModel === null ? 'countriesLoading' : 'jobLoading';
-    this.jobDetailsBloc = services.jobDetailsBloc ?? new JobDetailsBloc();
-    this.itemListBloc = services.itemListBloc ?? new ItemListBloc();
-    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
-    this.jobBloc = services.jobBloc ?? new JobBloc();
-    this.specialitiesBloc = services.specialitiesBloc ?? new SpecialitiesBloc();
-    this.specialitiesChannel = specialitiesChannelOf(this.specialitiesBloc);
-    this.jobSuggestBloc = services.jobSuggestBloc ?? new JobSuggestBloc();
-    this.cvViewBloc = services.cvViewBloc ?? new CvViewBloc();
-    this.skillsBloc = services.skillsBloc ?? new SkillsBloc();
-    this.jobSuggestState = this.jobSuggestBloc.state;
-  }
-
-  // ---- drawing ----
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
+export class JobDetailsController extends JobDetailsLoading {
   // ---- start and end ----
+
+  private readonly subscriptions: Subscription[] = [];
 
   start(): void {
     logEvent('view_job_details');
@@ -244,130 +97,6 @@ export class JobDetailsController extends ChangeNotifier {
 
   leave(): void {
     this.services.navigation.pop();
-  }
-
-  /** "Try Again" of a failed load: the countries list when that failed, else the job. */
-  retryLoad(): void {
-    if (this.stage === 'countriesFailed') {
-      this.stage = 'countriesLoading';
-      this.itemListBloc.add(new ItemListWorkingEvent('countries'));
-    } else if (this.stage === 'jobFailed') {
-      this.fetchJob();
-    } else {
-      return;
-    }
-    this.loadFailure = null;
-    this.notifyListeners();
-  }
-
-  private fetchJob(): void {
-    this.stage = 'jobLoading';
-    this.jobDetailsBloc.add(new FetchJobDetailsEvent(this.args.jobId));
-  }
-
-  private onCountriesState(state: ItemListState): void {
-    if (this.stage !== 'countriesLoading' && this.stage !== 'countriesFailed') return;
-    if (state instanceof ItemBusy) return;
-    if (state instanceof ItemListSuccess) {
-      this.countries = state.items ?? {};
-      this.fetchJob();
-    } else {
-      this.loadFailure = state instanceof ItemListFailure ? (state.error ?? null) : null;
-      this.stage = 'countriesFailed';
-    }
-    this.notifyListeners();
-  }
-
-  private onJobDetailsState(state: JobDetailsState): void {
-    if (state instanceof JobDetailsFetchedSuccessfully && state.model !== null) {
-      this.takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
-      this.stage = 'content';
-      // After a sign-up that started from this job's apply button, the new user's application goes on.
-      if (this.args.screenName === 'auto_apply_job' && isNewUser(AppInitializer.getUserModel()?.registrationDate)) {
-        this.onApplyToJob({ newUser: true });
-      }
-    } else if (state instanceof JobDetailsFetchFailure) {
-      // The page says what went wrong; an expired session has its dialog besides.
-      this.loadFailure = state.model;
-      if (BaseModel.isSessionExpiry(state.model)) void VexaDialog.showLogoutDialog();
-      this.stage = 'jobFailed';
-    } else if (state instanceof JobDetailsFetchedSuccessfully) {
-      this.loadFailure = null;
-      this.stage = 'jobFailed';
-    } else {
-      this.stage = 'jobLoading';
-    }
-    this.notifyListeners();
-  }
-
-  private takeJob(job: JobModel, similarJobs: SimilarJob[], alsoApplied: AlsoAppliedJobs): void {
-    this.job = job;
-    this.similarJobs = similarJobs;
-    this.alsoApplied = alsoApplied;
-    if (this.saved === null) this.saved = job.userJobData?.isSaved() ?? false;
-    if (this.firstView) {
-      this.firstView = false;
-      const view = job.jobViewData;
-      bestEffort(() => {
-        locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobViewed, {
-          eventProperties: AmplitudeEventProperties.mapJobViewedProperties(
-            placeOf(this.countries, view?.jobIso),
-            view?.jobId ?? null,
-            jobTypeOf(job),
-            careerLevelOf(job),
-            this.args.index,
-            jobCategoryOf(job),
-            view?.gstId ?? null,
-          ),
-        });
-      }, 'Job Viewed');
-    }
-    if (this.loggedIn && !this.suggestionsRequested) {
-      this.suggestionsRequested = true;
-      this.jobSuggestBloc.add(new JobSuggestionEvent(job.jobViewData?.jobTitle ?? ''));
-      this.specialitiesBloc.add(new SpecialitiesFetching(AppInitializer.getCvId() ?? ''));
-    }
-  }
-
-  /** The skills the box offers: present only after a detection with at least one skill. */
-  get suggestedSkills(): readonly string[] | null {
-    const state = this.jobSuggestState;
-    const skills = state instanceof JobSuggestionFetchSuccess ? state.model?.skills : null;
-    return skills && skills.length > 0 ? skills : null;
-  }
-
-  private onJobSuggestState(state: JobSuggestState): void {
-    this.jobSuggestState = state;
-    // The CV is read once, the first time there are skills to match against it.
-    if (this.loggedIn && !this.cvRequested && this.suggestedSkills !== null) {
-      this.cvRequested = true;
-      this.cvViewBloc.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
-    }
-    this.notifyListeners();
-  }
-
-  // ---- what the content shows ----
-
-  get jobType(): 'Aggregate' | 'Linkout' | 'native' {
-    return jobTypeOf(this.job);
-  }
-
-  get careerLevel(): string {
-    return careerLevelOf(this.job);
-  }
-
-  /** Follows the record, which the alert button and an alert failure change in place. */
-  get hasAlert(): boolean {
-    return this.job?.jobViewData?.hasJobAlert === true;
-  }
-
-  get canCompare(): boolean {
-    const insights = this.job?.userJobData?.jobInsights;
-    return insights !== null && insights !== undefined && insights !== '' && insights !== 'null';
-  }
-
-  place(iso: string | null | undefined): string {
-    return placeOf(this.countries, iso);
   }
 
   // ---- the top buttons ----

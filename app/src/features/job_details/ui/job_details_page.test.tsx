@@ -31,7 +31,7 @@ import type { RequestUpdateModel } from '../../../models/request_update_model.ts
 import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { AlsoAppliedJobs, JobDetailsModel } from '../../../models/job_details_model.ts';
 import { JobModel } from '../../../models/job_model.ts';
-import type { JobDetailsServices } from './job_details_controller.ts';
+import type { JobDetailsServices } from './job_details_services.ts';
 import { JobDetailsPage } from './job_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });
