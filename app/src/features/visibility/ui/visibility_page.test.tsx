@@ -15,7 +15,8 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { VisibilityModel } from '../../../models/visibility_model.ts';
 import { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
-import { chartRows, VisibilityPage } from './visibility_page.tsx';
+import { VisibilityPage } from './visibility_page.tsx';
+import { chartRows } from './visibility_charts_tab.tsx';
 
 setupIonicReact({ mode: 'md' });
 
