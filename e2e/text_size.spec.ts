@@ -117,11 +117,68 @@ async function layoutFaults(page: Page, scope: string): Promise<Fault[]> {
         });
       }
     }
+    // Laid over the other on purpose: out of the flow (fixed, absolute or sticky) somewhere below the two
+    // controls' common ancestor, as a floating bar or a badge on a photo is. Content that large text pushes
+    // into another stays in the flow, and is an overlap.
+    const floating = (el: Element, common: Element) => {
+      for (let p: Element | null = el; p !== null && p !== common; p = p.parentElement)
+        if (/^(fixed|absolute|sticky)$/.test(getComputedStyle(p).position)) return true;
+      return false;
+    };
+    const deliberate = (a: Element, b: Element) => {
+      let common: Element | null = a.parentElement;
+      while (common !== null && !common.contains(b)) common = common.parentElement;
+      return common !== null && (floating(a, common) || floating(b, common));
+    };
+    // Words cut by a box that clips without scrolling (a number in a fixed-size ring): what shows of a text
+    // must be all of it.
+    const texts = roots.flatMap((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const found: Text[] = [];
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode())
+        if ((n.textContent ?? '').trim() !== '') found.push(n as Text);
+      return found;
+    });
+    for (const text of texts) {
+      const owner = text.parentElement!;
+      if (owner.closest('[aria-hidden="true"], input, textarea') !== null) continue;
+      if (getComputedStyle(owner).visibility === 'hidden' || shown(owner) === null) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const glyphs = range.getBoundingClientRect();
+      // Across, the words' own extent; up and down, no more than their element's box (a font's ascent may
+      // reach past its line).
+      const line = owner.getBoundingClientRect();
+      const r = new DOMRect(
+        glyphs.left,
+        Math.max(glyphs.top, line.top),
+        glyphs.width,
+        Math.min(glyphs.bottom, line.bottom) - Math.max(glyphs.top, line.top),
+      );
+      if (r.width < 1 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      for (let p: Element | null = owner; p !== null; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (p.tagName === 'ION-CONTENT' || /(auto|scroll)/.test(s.overflowX + s.overflowY)) break;
+        // Cut on purpose, and marked as cut: an ellipsis or a clamp of lines.
+        if (s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none') break;
+        if (/(hidden|clip)/.test(s.overflowX + s.overflowY) || s.clipPath !== 'none') {
+          // A visually hidden name (a 1 px clipped label) is meant to be read, not seen.
+          if (p.getBoundingClientRect().width <= 1) break;
+          const c = p.getBoundingClientRect();
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1)
+            faults.push({
+              what: `"${(text.textContent ?? '').trim().slice(0, 30)}"`,
+              why: `text cut by ${p.tagName.toLowerCase()}${(p as HTMLElement).dataset.testid ? `[${(p as HTMLElement).dataset.testid}]` : ''}`,
+            });
+          break;
+        }
+      }
+    }
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i]!;
         const b = controls[j]!;
-        if (a.contains(b) || b.contains(a)) continue;
+        if (a.contains(b) || b.contains(a) || deliberate(a, b)) continue;
         const r = shown(a)!;
         const s = shown(b)!;
         const x = Math.min(r.right, s.right) - Math.max(r.left, s.left);
@@ -137,11 +194,47 @@ async function layoutFaults(page: Page, scope: string): Promise<Fault[]> {
 const top = (route: string) => `ion-nav > .ion-page[data-route="${route}"]`;
 const withTabBar = (route: string) => `${top(route)}, [data-testid="tab-bar"]`;
 
+// Figures that stand for words and sit among them: the tab bar's icons (the bell with its badge) and an
+// application's rank ring, whose numbers must stay inside it. They grow with the text, if by less.
+const growing = '[data-testid="tab-bar"] [data-icon], [data-testid="application-count-circle"]';
+
+/** The figures' sizes by a mark each keeps, so one drawn since (a row loaded late) is not compared. */
+const figureSizes = (page: Page, scope: string) =>
+  page.evaluate(
+    ([roots, figures]) => {
+      const sizes: Record<string, { what: string; width: number; height: number }> = {};
+      let next = document.querySelectorAll('[data-figure]').length;
+      for (const root of document.querySelectorAll<HTMLElement>(roots))
+        for (const el of root.querySelectorAll<HTMLElement>(figures)) {
+          el.dataset.figure ??= String(next++);
+          const box = el.getBoundingClientRect();
+          if (box.width === 0) continue;
+          const what = `${el.dataset.icon ?? el.dataset.testid ?? el.tagName} ${el.dataset.figure}`;
+          sizes[el.dataset.figure] = { what, width: box.width, height: box.height };
+        }
+      return sizes;
+    },
+    [scope, growing] as const,
+  );
+
 async function expectWholeAtDoubleText(page: Page, info: TestInfo, scope: string, label: string): Promise<void> {
   await stillness(page);
+  const before = await figureSizes(page, scope);
   await doubleText(page);
   await shot(page, info, `text-200-${label.replace(/[^a-z0-9]+/gi, '-')}`);
   expect(await layoutFaults(page, scope), `layout of ${label} at 200 % text`).toEqual([]);
+  const after = await figureSizes(page, scope);
+  const grown = Object.entries(before).map(([id, was]) => {
+    const now = after[id];
+    return {
+      what: was.what,
+      grown: now === undefined || (now.width >= was.width * 1.3 && now.height >= was.height * 1.3),
+    };
+  });
+  expect(
+    grown.filter((f) => !f.grown).map((f) => f.what),
+    `${label}: figures grown with the text`,
+  ).toEqual([]);
 }
 
 for (const [lang, width] of [
@@ -181,11 +274,11 @@ for (const [lang, width] of [
       await expectWholeAtDoubleText(page, info, top('/jobDetailsPage'), `job, ${lang}, ${width}`);
     });
 
-    test(`the applications, Notifications and More tabs at 200 % text size in ${lang}, ${width} px`, async ({
+    test(`the Applications, Profile, Notifications and More tabs at 200 % text size in ${lang}, ${width} px`, async ({
       page,
       stub,
     }, info) => {
-      for (const tab of [1, 3, 4]) {
+      for (const tab of [1, 2, 3, 4]) {
         await openSignedIn(page, stub, lang);
         await expect(page.getByTestId('home-page')).toBeVisible();
         await page.getByTestId(`tab-${tab}`).click();

@@ -79,13 +79,19 @@ export function ApplicationCountCircle({
   );
 
   const shown = Math.round(tween.begin + (tween.end - tween.begin) * easeOutCubic(controller.value));
+  // 100 px at the normal text size; larger text grows the ring (by less than the text) so the numbers fit.
+  const side = 'calc(58px + 3em)';
   return (
-    <div data-testid="application-count-circle" style={{ position: 'relative', width: 100, height: 100 }}>
+    <div
+      data-testid="application-count-circle"
+      style={{ position: 'relative', width: side, height: side, fontSize: 14, flex: 'none' }}
+    >
       <AnimatedCircularChart
         ref={chart}
         initialStacks={initialStacks}
         valuesArePercent
         size={{ width: 100, height: 100 }}
+        fitBox
       />
       <div
         style={{

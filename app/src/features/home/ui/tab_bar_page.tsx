@@ -64,6 +64,9 @@ function JobsTab({ scroll, services }: { scroll: boolean; services: TabBarServic
 }
 
 /** The body of a tab state; any index outside 0..4 shows nothing above the bar. */
+/** The tab icons' box: it grows with the text size (by half as much), the bell and its badge too. */
+const tabIconBox = { width: 'var(--tab-icon-size)', height: 'var(--tab-icon-size)' };
+
 export function _getCurrentPage(state: TabBarUpdatedState, services: TabBarServices = tabBarServices): ReactNode {
   switch (state.index) {
     case 0:
@@ -174,21 +177,44 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const items: { label: string; icon: ReactNode }[] = [
     {
       label: t.TheJobs,
-      icon: <SvgIcon icon={briefcaseOutline} name="briefcase-outline" size={22} className={styles.tabIcon} />,
+      icon: (
+        <SvgIcon
+          icon={briefcaseOutline}
+          name="briefcase-outline"
+          size={22}
+          className={styles.tabIcon}
+          style={tabIconBox}
+        />
+      ),
     },
     {
       label: t.applications,
-      icon: <SvgIcon icon={documentTextOutline} name="document-text-outline" size={22} className={styles.tabIcon} />,
+      icon: (
+        <SvgIcon
+          icon={documentTextOutline}
+          name="document-text-outline"
+          size={22}
+          className={styles.tabIcon}
+          style={tabIconBox}
+        />
+      ),
     },
     {
       label: t.profile,
-      icon: <SvgIcon icon={personOutline} name="person-outline" size={22} className={styles.tabIcon} />,
+      icon: (
+        <SvgIcon icon={personOutline} name="person-outline" size={22} className={styles.tabIcon} style={tabIconBox} />
+      ),
     },
     {
       label: t.notifications,
       icon: (
         <NotificationsBadge count={notificationCount}>
-          <SvgIcon icon={notificationsOutline} name="notifications-outline" size={22} style={{ height: '100%' }} />
+          <SvgIcon
+            icon={notificationsOutline}
+            name="notifications-outline"
+            size={22}
+            style={{ width: 'var(--tab-icon-size)', height: '100%' }}
+          />
         </NotificationsBadge>
       ),
     },
@@ -200,6 +226,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
           name="ellipsis-horizontal-circle-outline"
           size={22}
           className={styles.tabIcon}
+          style={tabIconBox}
         />
       ),
     },

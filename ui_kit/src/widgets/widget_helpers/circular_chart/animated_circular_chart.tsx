@@ -23,6 +23,8 @@ export interface AnimatedCircularChartProps {
   /** Length of each animation in ms; read once, when the chart is first shown. */
   duration?: number;
   strokeWidth?: number;
+  /** Drawn to its box's size rather than `size` (which then only sets the proportions): a ring that grows with the text. */
+  fitBox?: boolean;
   ref?: Ref<AnimatedCircularChartState>;
 }
 
@@ -69,6 +71,7 @@ export function AnimatedCircularChart({
   size,
   duration = 300,
   strokeWidth = 7.0,
+  fitBox = false,
   ref,
 }: AnimatedCircularChartProps) {
   const [animation] = useState(() => createAnimation(duration, initialStacks, valuesArePercent, size));
@@ -114,7 +117,7 @@ export function AnimatedCircularChart({
       width={size.width}
       height={size.height}
       viewBox={`0 0 ${size.width} ${size.height}`}
-      style={{ display: 'block', overflow: 'visible' }}
+      style={{ display: 'block', overflow: 'visible', ...(fitBox ? { width: '100%', height: '100%' } : {}) }}
       aria-hidden="true"
     >
       {arcs.map((arc, i) => {

@@ -55,7 +55,8 @@ export function ProfileStrengthBar({
             color: '#1C1C1E',
           }}
         >
-          <span>
+          {/* One line on the bar's fixed height: with large text the words end in an ellipsis, the figure stays. */}
+          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b>{' '}
             <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span>
           </span>
