@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** A titled home section: bold title, an optional chevron that runs `action`, then the content in a fixed-height box. */
 export function BaseHomeSection({
@@ -25,6 +26,7 @@ export function BaseHomeSection({
           <button
             type="button"
             data-testid="section-see-all"
+            className={hitArea}
             aria-label={title}
             onClick={action}
             style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color: KitColors.greyText }}
