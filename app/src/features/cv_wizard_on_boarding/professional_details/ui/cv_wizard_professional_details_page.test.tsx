@@ -17,9 +17,9 @@ import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import {
   CVWizardProfessionalDetailsPage,
-  maxCvFileBytes,
   professionalDetailsDraftKey,
 } from './cv_wizard_professional_details_page.tsx';
+import { maxCvFileBytes } from './cv_file_upload.tsx';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
@@ -14,9 +12,6 @@ import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editi
 import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
-import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -25,15 +20,6 @@ import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
-import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
-import { UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
-import {
-  CvAttachmentDeletedSuccessfully,
-  CvAttachmentDeleteFailure,
-  CvAttachmentLoading,
-  CvAttachmentUploadedSuccessfully,
-  CvAttachmentUploadFailure,
-} from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
@@ -43,13 +29,10 @@ import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
+import { CvFileUpload } from './cv_file_upload.tsx';
+import { JobDatesFields } from './job_dates_fields.tsx';
 
-/** The largest CV file accepted: 5 MB. */
-export const maxCvFileBytes = 5 * 1024 * 1024;
-const cvFileTypes = '.pdf,.doc,.docx,.txt,.rtf';
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const twoDigits = (month: number) => String(month).padStart(2, '0');
 
 /** "MMMM yyyy" of a stored month and year; empty without a year. */
@@ -87,8 +70,6 @@ export function CVWizardProfessionalDetailsPage({
   const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
   const fetchBloc = useOwnBloc(() => new ExperienceBloc());
   const saveBloc = useOwnBloc(() => new ExperienceBloc());
-  const attachment = useOwnBloc(() => new CvAttachmentBloc());
-  const [progress] = useState(() => new ProgressDialog());
   const lists = useStepLists(['countries', 'industries']);
   const model = useRef(new WorkExpV7Model(0));
   const [controls] = useState(() => ({
@@ -110,8 +91,6 @@ export function CVWizardProfessionalDetailsPage({
   const currentJob = useRef(false);
   const [startMissing, setStartMissing] = useState(false);
   const [endMissing, setEndMissing] = useState(false);
-  const [uploadedFileName, setUploadedFileName] = useState('');
-  const pickedFileName = useRef('');
   const phoneAsked = useRef(false);
   const firstFill = useRef(true);
   const [, redraw] = useState(0);
@@ -248,24 +227,6 @@ export function CVWizardProfessionalDetailsPage({
     }
   });
 
-  useBlocListener(attachment, (state) => {
-    if (state instanceof CvAttachmentLoading) {
-      void progress.show();
-    } else if (state instanceof CvAttachmentUploadedSuccessfully || state instanceof CvAttachmentDeletedSuccessfully) {
-      if (state instanceof CvAttachmentUploadedSuccessfully) setUploadedFileName(pickedFileName.current);
-      void (async () => {
-        progress.update({ animation: 'success_3' });
-        await wait(2000);
-        await progress.hide();
-      })();
-    } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
-      pickedFileName.current = '';
-      setUploadedFileName('');
-      void progress.hide();
-      VexaDialog.showFailure(state.error);
-    }
-  });
-
   if (lists === null || fetchState instanceof ExperienceInProgress) return <Centered />;
   if (fetchState instanceof ExperienceFailure) {
     return (
@@ -331,24 +292,6 @@ export function CVWizardProfessionalDetailsPage({
     setEndMissing(next ? false : endDate.text === '');
     model.current.currentlyWorkHere = next ? 1 : 0;
   };
-  const browse = async () => {
-    const chosen = await pickWithFileInput(cvFileTypes, { testId: 'cv-file-input' });
-    if (chosen === null) return;
-    const file = await checkPickedFile(t, chosen, 'cvFile');
-    if (typeof file === 'string') {
-      VexaDialog.showErrorDialog(file);
-      return;
-    }
-    pickedFileName.current = file.name;
-    attachment.add(new UploadCvAttachment(cvId, 0, file));
-  };
-
-  const required = (shown: boolean) =>
-    shown ? (
-      <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
-        {t.Required}
-      </div>
-    ) : null;
   const startMonth = monthOf(startDate.text);
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -395,85 +338,18 @@ export function CVWizardProfessionalDetailsPage({
               onTap={() => void pickIndustry()}
             />
           </div>
-          <div data-testid="start-date-field">
-            <VexaDateTimePicker
-              title={t.jobStartDate}
-              hint={t.pickADate}
-              controller={startDate}
-              mode={VexaDatePickerMode.month}
-              onPicked={pickedStart}
-            />
-            {required(startMissing)}
-          </div>
-          <div data-testid="end-date-field">
-            {isCurrentJob ? (
-              <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.endDate}</div>
-            ) : (
-              <VexaDateTimePicker
-                title={t.endDate}
-                hint={t.pickADate}
-                controller={endDate}
-                mode={VexaDatePickerMode.month}
-                firstDate={startMonth}
-                onPicked={pickedEnd}
-              />
-            )}
-            {!isCurrentJob && required(endMissing)}
-          </div>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: KitColors.black }}>
-            <input
-              type="checkbox"
-              checked={isCurrentJob}
-              onChange={toggleCurrent}
-              style={{ accentColor: KitColors.brandBlue, width: 18, height: 18 }}
-            />
-            {t.iCurrentlyWorkHere}
-          </label>
-          <div data-testid="cv-file">
-            <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
-              {t.uploadYourCV}
-              <span style={{ color: KitColors.greyText, fontWeight: 400 }}>{`(${t.optional})`}</span>
-            </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                marginTop: 8,
-                padding: 14,
-                border: '1px dashed #C5CCD6',
-                borderRadius: 8,
-              }}
-            >
-              <span aria-hidden style={{ color: uploadedFileName !== '' ? '#27AE60' : KitColors.grey, fontSize: 18 }}>
-                {uploadedFileName !== '' ? '✓' : '⇪'}
-              </span>
-              {uploadedFileName !== '' ? (
-                <span data-testid="uploaded-file-name">{uploadedFileName}</span>
-              ) : (
-                <span>
-                  <button
-                    type="button"
-                    onClick={() => void browse()}
-                    style={{
-                      border: 0,
-                      padding: 0,
-                      background: 'transparent',
-                      color: KitColors.brandBlueText,
-                      font: 'inherit',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {t.browse}
-                  </button>
-                  {` ${t.fileToUpload}`}
-                </span>
-              )}
-            </div>
-            <div style={{ fontSize: 12, color: KitColors.greyText, marginTop: 6 }}>
-              {t.maximumFileSize5MBFileFormatsAllowedPdfDoc}
-            </div>
-          </div>
+          <JobDatesFields
+            startDate={startDate}
+            endDate={endDate}
+            firstEndDate={startMonth}
+            isCurrentJob={isCurrentJob}
+            startMissing={startMissing}
+            endMissing={endMissing}
+            onPickedStart={pickedStart}
+            onPickedEnd={pickedEnd}
+            onToggleCurrent={toggleCurrent}
+          />
+          <CvFileUpload cvId={cvId} />
         </div>
       </ReactiveForm>
     </div>
