@@ -3,7 +3,6 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
@@ -13,8 +12,6 @@ import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editi
 import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { VexaDateTimePicker, VexaGenderRadio } from '../../../../components/inputs/vexa_inputs.tsx';
-import { tipIcon } from '../../../../components/widgets/tip_icon.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -41,7 +38,9 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
-import { PersonalInfoPhotoArea, type CvPhotoSource } from './personal_info_photo_area.tsx';
+import { BirthGenderFields } from './birth_gender_fields.tsx';
+import type { CvPhotoSource } from './personal_info_photo_area.tsx';
+import { PersonalInfoHeader } from './personal_info_header.tsx';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 /** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
@@ -78,8 +77,6 @@ export function genderOf(text: string | null | undefined): Gender {
   if (!StringUtil.notEmpty(text)) return Gender.none;
   return text === 'f' ? Gender.female : Gender.male;
 }
-
-const firstName = (text: string | null | undefined) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : '');
 
 /** Page 0 of the onboarding: the photo, residence, nationality, birth date and gender. */
 export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
@@ -298,42 +295,18 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     if (item !== null) setNationality(String(item.key), String(item.value));
   };
 
-  const thisYear = new Date().getFullYear();
+  const read = readState.model instanceof PersonalInfoBoardingOnModel ? readState.model : null;
   return (
     <div
       data-testid="on-boarding-step-personal-info"
       style={{ padding: '30px 20px 40px', background: '#FFFFFF', minHeight: '100%', boxSizing: 'border-box' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h1 style={{ margin: 0, fontSize: 22, color: KitColors.black }}>
-          {`${t.hello} ${firstName(readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa : null)}! `}
-        </h1>
-        <img src="resources/images/waving_hand.webp" alt="" width={28} height={28} />
-      </div>
-      <p style={{ margin: '8px 0 20px', color: KitColors.greyText, fontSize: 14 }}>{t.addYourPicture}</p>
-      <PersonalInfoPhotoArea cv={photoSource} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          margin: '16px 0',
-          padding: 12,
-          borderRadius: 8,
-          background: '#FFF8E1',
-        }}
-      >
-        {tipIcon()}
-        <span style={{ fontSize: 13, color: KitColors.black }}>
-          {t.peopleWithProfilePictureAre80MoreVisibleToEmployers}
-        </span>
-      </div>
-      <div style={{ fontWeight: 700, fontSize: 16, color: KitColors.black }}>
-        {`${readState.model instanceof PersonalInfoBoardingOnModel ? (readState.model.firstNameLa ?? '') : ''} ${readState.model instanceof PersonalInfoBoardingOnModel ? (readState.model.lastNameLa ?? '') : ''}`}
-      </div>
-      <div dir="ltr" style={{ color: KitColors.greyText, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>
-        {email}
-      </div>
+      <PersonalInfoHeader
+        firstName={read?.firstNameLa ?? null}
+        lastName={read?.lastNameLa ?? null}
+        email={email}
+        photoSource={photoSource}
+      />
       <ReactiveForm formGroup={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
           <div data-testid="residence-field">
@@ -360,45 +333,24 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
               />
             )}
           </div>
-          <div data-testid="birth-date-field">
-            <VexaDateTimePicker
-              title={t.birthDate}
-              hint={t.pickADate}
-              controller={birthDate}
-              requiredField
-              firstDate={new Date(1900, 0, 1)}
-              lastDate={new Date(thisYear - 16, 0, 1)}
-              initialDate={new Date(thisYear - 20, 0, 1)}
-              onPicked={(date) => {
-                update({
-                  birthDay: String(date.getDate()),
-                  birthMonth: String(date.getMonth() + 1),
-                  birthYear: String(date.getFullYear()),
-                });
-                setBirthMissing(false);
-              }}
-            />
-            {birthMissing && (
-              <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
-                {t.Required}
-              </div>
-            )}
-          </div>
-          <div data-testid="gender-field">
-            <VexaGenderRadio
-              key={genderShown.version}
-              gender={genderShown.gender}
-              onChanged={(g) => {
-                update({ gender: g === Gender.female ? 'f' : 'm' });
-                setGenderMissing(false);
-              }}
-            />
-            {genderMissing && (
-              <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
-                {t.Required}
-              </div>
-            )}
-          </div>
+          <BirthGenderFields
+            birthDate={birthDate}
+            birthMissing={birthMissing}
+            onPickedBirth={(date) => {
+              update({
+                birthDay: String(date.getDate()),
+                birthMonth: String(date.getMonth() + 1),
+                birthYear: String(date.getFullYear()),
+              });
+              setBirthMissing(false);
+            }}
+            gender={genderShown}
+            genderMissing={genderMissing}
+            onGender={(g) => {
+              update({ gender: g === Gender.female ? 'f' : 'm' });
+              setGenderMissing(false);
+            }}
+          />
         </div>
       </ReactiveForm>
     </div>
