@@ -1,8 +1,6 @@
-import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -13,7 +11,6 @@ import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_in
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -51,6 +48,8 @@ import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
+import { ExperienceChoice } from './experience_choice.tsx';
+import { PositionDatesFields } from './position_dates_fields.tsx';
 
 const textKeys = ['jobTitle', 'company', 'start', 'end', 'location', 'city', 'jobField', 'industry', 'size'] as const;
 
@@ -170,7 +169,6 @@ export function CVWizardExperiencePage({
     citiesState instanceof ItemListSuccess &&
     isJsonObject(citiesState.items) &&
     Object.keys(citiesState.items).length > 0;
-  const choiceColor = (on: boolean) => (on ? KitColors.brandBlue : KitColors.grey);
 
   return (
     <div data-testid="cv-wizard-experience" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -178,40 +176,11 @@ export function CVWizardExperiencePage({
       {isMissingPage ? (
         <div style={{ height: 40 }} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '24px 20px' }}>
-          <button
-            type="button"
-            data-testid="has-experience"
-            onClick={() => setHasExperience(true)}
-            style={{
-              border: `1px solid ${choiceColor(hasExperience)}`,
-              color: textShade(choiceColor(hasExperience)),
-              borderRadius: 999,
-              background: 'transparent',
-              padding: '10px 28px',
-              font: 'inherit',
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
-          >
-            {t.yesIHaveExperience}
-          </button>
-          <button
-            type="button"
-            data-testid="no-experience"
-            onClick={() => noExperience.add(new SetExperienceToNo())}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: textShade(choiceColor(!hasExperience)),
-              font: 'inherit',
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
-          >
-            {t.iHaveNoExperienceStillStudying}
-          </button>
-        </div>
+        <ExperienceChoice
+          hasExperience={hasExperience}
+          onHasExperience={() => setHasExperience(true)}
+          onNoExperience={() => noExperience.add(new SetExperienceToNo())}
+        />
       )}
       {/* Without experience there is no form: the page is valid as it stands. */}
       {hasExperience && (
@@ -266,60 +235,32 @@ export function CVWizardExperiencePage({
                 }
               />
             </div>
-            <div data-testid="start-date-field">
-              <VexaDateTimePicker
-                mode={VexaDatePickerMode.month}
-                title={t.jobStartDate}
-                hint={t.pickADate}
-                controller={c.start}
-                lastDate={now}
-                onPicked={(date) => {
-                  start.current = date;
-                  if (end.current !== null && end.current < date) {
-                    end.current = null;
-                    c.end.text = '';
-                    model.current.endYear = null;
-                    model.current.endMonth = null;
-                  }
-                  model.current.startYear = date.getFullYear();
-                  model.current.startMonth = monthOf(date);
-                  changed();
-                }}
-              />
-            </div>
-            {stillWorking ? (
-              <div style={{ fontWeight: 700, color: KitColors.black }}>{t.endDate}</div>
-            ) : (
-              <VexaDateTimePicker
-                mode={VexaDatePickerMode.month}
-                title={t.endDate}
-                hint={t.pickADate}
-                controller={c.end}
-                requiredField={false}
-                firstDate={start.current}
-                lastDate={now}
-                onPicked={(date) => {
-                  end.current = date;
-                  model.current.endYear = date.getFullYear();
-                  model.current.endMonth = monthOf(date);
-                  changed();
-                }}
-              />
-            )}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span
-                data-testid="still-work-here-label"
-                style={{ color: KitColors.black, cursor: 'pointer' }}
-                onClick={() => setWorking(!stillWorking)}
-              >
-                {t.iStillWorkHere}
-              </span>
-              <IonToggle
-                checked={stillWorking}
-                aria-label={t.iStillWorkHere}
-                onIonChange={(e) => setWorking(e.detail.checked)}
-              />
-            </div>
+            <PositionDatesFields
+              start={c.start}
+              end={c.end}
+              firstEnd={start.current}
+              now={now}
+              stillWorking={stillWorking}
+              onPickedStart={(date) => {
+                start.current = date;
+                if (end.current !== null && end.current < date) {
+                  end.current = null;
+                  c.end.text = '';
+                  model.current.endYear = null;
+                  model.current.endMonth = null;
+                }
+                model.current.startYear = date.getFullYear();
+                model.current.startMonth = monthOf(date);
+                changed();
+              }}
+              onPickedEnd={(date) => {
+                end.current = date;
+                model.current.endYear = date.getFullYear();
+                model.current.endMonth = monthOf(date);
+                changed();
+              }}
+              onStillWorking={setWorking}
+            />
             <div data-testid="location-field">
               <VexaDropDownInput
                 title={t.Location2}
