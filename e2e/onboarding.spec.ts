@@ -404,6 +404,9 @@ for (const lang of ['en', 'ar'] as const) {
     await step.getByTestId('start-date-field').getByTestId('date-box').click();
     await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
     await step.getByLabel(t.current).check();
+    await step.getByTestId('cv-file').scrollIntoViewIfNeeded();
+    await shot(page, info, `onboarding-professional-filled-${lang}`);
+    await expectAccessible(page, `onboarding-professional-filled-${lang}`);
     await wizard(page).getByText(t.next, { exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/experience/:id' }).length).toBe(1);
 
