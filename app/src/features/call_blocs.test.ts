@@ -30,7 +30,7 @@ import { NoExperienceBloc } from './profile/cv_view/no_experience_bloc/no_experi
 import { SetExperienceToNo } from './profile/cv_view/no_experience_bloc/no_experience_event.ts';
 import { SendAsPdfBloc } from './profile/send_as_pdf/bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from './profile/send_as_pdf/bloc/send_as_pdf_event.ts';
-import { SendAsPdfModel } from './profile/model/send_as_pdf_model.ts';
+import { SendAsPdfModel } from '../models/send_as_pdf_model.ts';
 
 /** A repository whose every call throws, as one does when it is not registered or a reader fails. */
 const broken = new Proxy(

@@ -25,17 +25,17 @@ import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import type { VisitTokenSignIn } from './providers/call_shapes.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
-import type { ContactModel } from '../features/cv_builder/model/contact_model.ts';
-import type { EducationModel } from '../features/cv_builder/model/education_model.ts';
-import type { PersonalInfoModel } from '../features/cv_builder/model/personal_info_model.ts';
-import type { TargetJobModel } from '../features/cv_builder/model/target_job_model.ts';
-import type { WorkExpModel } from '../features/cv_builder/model/work_exp_model.ts';
+import type { ContactModel } from '../models/contact_model.ts';
+import type { EducationModel } from '../models/education_model.ts';
+import type { PersonalInfoModel } from '../models/personal_info_model.ts';
+import type { TargetJobModel } from '../models/target_job_model.ts';
+import type { WorkExpModel } from '../models/work_exp_model.ts';
 import type {
   EducationV7Model,
   PersonalInfoBoardingOnModel,
   TargetJobV7Model,
   WorkExpV7Model,
-} from '../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
+} from '../models/on_boarding_models.ts';
 
 function startUserIdUpdate(): Promise<void> {
   try {

@@ -1,9 +1,9 @@
 import { Union } from '../../models/union.ts';
 import { ApiRepository } from '../../network/api_repository.ts';
 import { ApiProvider } from '../../network/providers/api_provider.ts';
-import { ContactModel, ContactResponseModel } from '../cv_builder/model/contact_model.ts';
-import { CvViewModel } from '../profile/model/cv_view_model.ts';
-import { MobileConfirmModel, MobileSendModel } from '../profile/model/confirmation_models.ts';
+import { ContactModel, ContactResponseModel } from '../../models/contact_model.ts';
+import { CvViewModel } from '../../models/cv_view_model.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../models/confirmation_models.ts';
 
 /** A scripted site for the confirmation pages: answers queued per call, every call recorded by name. */
 export class ConfirmationTestSite extends ApiRepository {

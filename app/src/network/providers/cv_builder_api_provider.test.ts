@@ -5,21 +5,21 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { RequestUpdateModel } from '../../models/request_update_model.ts';
-import { ContactModel, ContactResponseModel } from '../../features/cv_builder/model/contact_model.ts';
-import { CvWritingFormModel } from '../../features/cv_builder/model/cv_writing_form_model.ts';
-import { EducationModel } from '../../features/cv_builder/model/education_model.ts';
-import { SkillModel, TrainingModel, VideoCvModel } from '../../features/cv_builder/model/list_section_models.ts';
-import { PersonalInfoModel } from '../../features/cv_builder/model/personal_info_model.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../features/cv_builder/model/specialities_model.ts';
-import { TargetJobModel } from '../../features/cv_builder/model/target_job_model.ts';
-import { WorkExpModel } from '../../features/cv_builder/model/work_exp_model.ts';
+import { ContactModel, ContactResponseModel } from '../../models/contact_model.ts';
+import { CvWritingFormModel } from '../../models/cv_writing_form_model.ts';
+import { EducationModel } from '../../models/education_model.ts';
+import { SkillModel, TrainingModel, VideoCvModel } from '../../models/list_section_models.ts';
+import { PersonalInfoModel } from '../../models/personal_info_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../models/specialities_model.ts';
+import { TargetJobModel } from '../../models/target_job_model.ts';
+import { WorkExpModel } from '../../models/work_exp_model.ts';
 import {
   EducationV7Model,
   PersonalInfoBoardingOnModel,
   TargetJobV7Model,
   WorkExpV7Model,
-} from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
-import { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
+} from '../../models/on_boarding_models.ts';
+import { SendAsPdfModel } from '../../models/send_as_pdf_model.ts';
 import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';

@@ -8,10 +8,10 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { RequestUpdateModel } from '../../models/request_update_model.ts';
-import { ContactModel, ContactResponseModel } from '../../features/cv_builder/model/contact_model.ts';
-import type { CvWritingFormModel } from '../../features/cv_builder/model/cv_writing_form_model.ts';
-import { DisabilitiesModel } from '../../features/cv_builder/model/disabilities_model.ts';
-import { EducationModel } from '../../features/cv_builder/model/education_model.ts';
+import { ContactModel, ContactResponseModel } from '../../models/contact_model.ts';
+import type { CvWritingFormModel } from '../../models/cv_writing_form_model.ts';
+import { DisabilitiesModel } from '../../models/disabilities_model.ts';
+import { EducationModel } from '../../models/education_model.ts';
 import {
   HobbiesModel,
   LanguagesModel,
@@ -20,18 +20,18 @@ import {
   SkillModel,
   TrainingModel,
   VideoCvModel,
-} from '../../features/cv_builder/model/list_section_models.ts';
-import { PersonalInfoModel } from '../../features/cv_builder/model/personal_info_model.ts';
-import { SpecialitiesModel } from '../../features/cv_builder/model/specialities_model.ts';
-import { TargetJobModel } from '../../features/cv_builder/model/target_job_model.ts';
-import { WorkExpModel } from '../../features/cv_builder/model/work_exp_model.ts';
+} from '../../models/list_section_models.ts';
+import { PersonalInfoModel } from '../../models/personal_info_model.ts';
+import { SpecialitiesModel } from '../../models/specialities_model.ts';
+import { TargetJobModel } from '../../models/target_job_model.ts';
+import { WorkExpModel } from '../../models/work_exp_model.ts';
 import {
   EducationV7Model,
   PersonalInfoBoardingOnModel,
   TargetJobV7Model,
   WorkExpV7Model,
-} from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
-import type { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
+} from '../../models/on_boarding_models.ts';
+import type { SendAsPdfModel } from '../../models/send_as_pdf_model.ts';
 import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';

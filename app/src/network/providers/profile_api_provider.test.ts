@@ -4,7 +4,7 @@ import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.t
 import { ApiUrl } from '../../constants/api_url.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { UserModel } from '../../models/user_model.ts';
-import { MobileConfirmModel, MobileSendModel } from '../../features/profile/model/confirmation_models.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../models/confirmation_models.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';

@@ -13,7 +13,7 @@ import { Union } from '../../../models/union.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
-import { ContactResponseModel, type ContactModel } from '../../cv_builder/model/contact_model.ts';
+import { ContactResponseModel, type ContactModel } from '../../../models/contact_model.ts';
 import {
   ChangeNotificationSettingModel,
   NotificationSetting,

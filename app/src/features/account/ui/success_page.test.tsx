@@ -6,7 +6,7 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
-import { CvViewModel } from '../../profile/model/cv_view_model.ts';
+import { CvViewModel } from '../../../models/cv_view_model.ts';
 
 const clock = manualClockPerTest();
 

@@ -11,7 +11,7 @@ import { Data, Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../models/specialities_model.ts';
 import { CompareToOtherModel } from '../../../models/compare_to_other_model.ts';
 import { barSection, CompareToOtherApplicantsPage, percentSection } from './compare_to_other_applicants_page.tsx';
 

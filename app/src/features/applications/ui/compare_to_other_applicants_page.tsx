@@ -28,7 +28,7 @@ import {
   SpecialitiesSuccess,
   type SpecialitiesState,
 } from '../../cv_builder/specialities/bloc/specialities_state.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../models/specialities_model.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import {
   CompareToOtherBloc,

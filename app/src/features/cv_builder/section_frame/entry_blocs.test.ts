@@ -26,8 +26,8 @@ import {
   ExperienceLoading,
 } from '../experience/bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../experience/bloc/experience_state.ts';
-import { EducationModel } from '../model/education_model.ts';
-import { WorkExpModel } from '../model/work_exp_model.ts';
+import { EducationModel } from '../../../models/education_model.ts';
+import { WorkExpModel } from '../../../models/work_exp_model.ts';
 
 // The entry components against the stand-in: what the site received and what the page sees.
 

@@ -27,7 +27,7 @@ import {
   SkillModel,
   TrainingModel,
   VideoCvModel,
-} from '../model/list_section_models.ts';
+} from '../../../models/list_section_models.ts';
 import { SkillsBloc } from '../skills/bloc/skills_bloc.ts';
 import { SkillsAdding, SkillsDeleting, SkillsEditing, SkillsFetching } from '../skills/bloc/skills_event.ts';
 import { TrainingBloc } from '../training/bloc/training_bloc.ts';
@@ -46,7 +46,7 @@ import {
   MembershipEditing,
   MembershipFetching,
 } from '../memberships/bloc/membership_event.ts';
-import { DisabilitiesModel } from '../model/disabilities_model.ts';
+import { DisabilitiesModel } from '../../../models/disabilities_model.ts';
 import { ReferenceBloc } from '../references/bloc/reference_bloc.ts';
 import {
   ReferenceAdding,

@@ -21,7 +21,7 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { FileUtil } from '../../../util/file_util.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
-import type { CvViewModel } from '../../profile/model/cv_view_model.ts';
+import type { CvViewModel } from '../../../models/cv_view_model.ts';
 import { ContactInformationPage } from '../contact_info/ui/contact_information_page.tsx';
 import { DisabilitiesPage } from '../disabilities/ui/disabilities_page.tsx';
 import { AddEducationPage } from '../education/ui/add_education_page.tsx';

@@ -14,7 +14,7 @@ import { Union } from '../../../models/union.ts';
 import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
 import {
   CvWizardFailure,
   CvWizardSuccess,
@@ -24,7 +24,7 @@ import {
   CvWizardWorked,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
-import { CvViewModel } from '../../profile/model/cv_view_model.ts';
+import { CvViewModel } from '../../../models/cv_view_model.ts';
 import {
   CVWizardPage,
   successDelayMs,

@@ -13,7 +13,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { logAmplitudeEvent, logEvent } from '../../account/ui/auth_flows.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
 import {
   CvWizardChecking,
   CvWizardNone,

@@ -16,12 +16,12 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
-import type { ContactModel } from '../../cv_builder/model/contact_model.ts';
-import type { EducationModel } from '../../cv_builder/model/education_model.ts';
-import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
+import type { ContactModel } from '../../../models/contact_model.ts';
+import type { EducationModel } from '../../../models/education_model.ts';
+import { PersonalInfoModel } from '../../../models/personal_info_model.ts';
 import { RequestUpdateModel } from '../../../models/request_update_model.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
-import type { WorkExpModel } from '../../cv_builder/model/work_exp_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
+import type { WorkExpModel } from '../../../models/work_exp_model.ts';
 import {
   CvWizardChecking,
   CvWizardWorking,

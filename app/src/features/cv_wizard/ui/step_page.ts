@@ -1,4 +1,4 @@
-import type { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import type { TargetJobModel } from '../../../models/target_job_model.ts';
 import type { CvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 
 /** The CV wizard's section codes, as the missing-sections component names them. */

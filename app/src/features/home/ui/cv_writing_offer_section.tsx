@@ -10,7 +10,7 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../../cv_builder/personal_info/bloc/personal_information_state.ts';
-import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
+import { PersonalInfoModel } from '../../../models/personal_info_model.ts';
 
 /**
  * The CV-writing offer, decided from the first personal block read (kept for the page's life) and the

@@ -18,7 +18,7 @@ import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc
 import { QuestionnaireAnswer, QuestionnaireAnswersModel } from '../../../models/questionnaire_models.ts';
 import type { CvDetails } from '../../../models/cv_details.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvsList, CvViewModel } from '../../profile/model/cv_view_model.ts';
+import { CvsList, CvViewModel } from '../../../models/cv_view_model.ts';
 import { PreApplyController } from './pre_apply_controller.ts';
 import { mapMissingFields, type PreApplyArgs, type PreApplyBlocs } from './pre_apply_services.ts';
 

@@ -10,7 +10,7 @@ import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
 import { ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
 import type { ContactInfoState } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
 import {
   TargetJobFailure,
   TargetJobSuccess,

@@ -6,7 +6,7 @@ import {
   ContactInfoSuccess,
   type ContactInfoState,
 } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { ContactModel } from '../../cv_builder/model/contact_model.ts';
+import { ContactModel } from '../../../models/contact_model.ts';
 import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import {
   MissingCvSectionsFailure,

@@ -11,7 +11,7 @@ import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoInProgress } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../cv_builder/target_job/bloc/target_job_event.ts';
 import { TargetJobInProgress } from '../../cv_builder/target_job/bloc/target_job_state.ts';
 import { MissingCvSectionsInProgress } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';

@@ -4,7 +4,7 @@ import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ContactInfoBloc } from '../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
-import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../models/target_job_model.ts';
 import { TargetJobBloc } from '../../cv_builder/target_job/bloc/target_job_bloc.ts';
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
 import { SimilarJobsBloc } from '../../find_jobs/bloc/similar_jobs_bloc.ts';

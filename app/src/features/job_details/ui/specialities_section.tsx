@@ -17,7 +17,7 @@ import {
   SpecialitiesSuccess,
   type SpecialitiesState,
 } from '../../cv_builder/specialities/bloc/specialities_state.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../models/specialities_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 

@@ -1,5 +1,5 @@
 import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
-import type { PublicProfileModel } from '../model/public_profile_model.ts';
+import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { FetchPublicProfile, type PublicProfileEvent } from './public_profile_event.ts';

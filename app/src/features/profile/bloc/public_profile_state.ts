@@ -1,4 +1,4 @@
-import type { PublicProfileModel } from '../model/public_profile_model.ts';
+import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 
 export abstract class PublicProfileState {}
 

@@ -9,7 +9,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
-import type { PublicProfileModel } from '../model/public_profile_model.ts';
+import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import {
   endText,
   membershipDate,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Translations } from '../../../localization/translations.ts';
-import { CvSpecialty } from '../model/public_profile_skills.ts';
-import { CvExperience, CvMemberships, CvTraining } from '../model/public_profile_record.ts';
+import { CvSpecialty } from '../../../models/public_profile_skills.ts';
+import { CvExperience, CvMemberships, CvTraining } from '../../../models/public_profile_record.ts';
 import {
   endText,
   experienceInWords,

@@ -2,8 +2,8 @@ import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseIntegerText } from '@vexa/ui-kit/utilities/number_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
-import type { CvHobby, CvLangSkill, CvSpecialty } from '../model/public_profile_skills.ts';
-import type { CvEducation, CvExperience, CvMemberships, CvTraining } from '../model/public_profile_record.ts';
+import type { CvHobby, CvLangSkill, CvSpecialty } from '../../../models/public_profile_skills.ts';
+import type { CvEducation, CvExperience, CvMemberships, CvTraining } from '../../../models/public_profile_record.ts';
 
 // What the public profile page shows, apart from its layout: the order of each section, the total
 // experience in words per language, and the dates of the records.

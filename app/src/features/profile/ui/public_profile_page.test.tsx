@@ -9,7 +9,7 @@ import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
-import { PublicProfileModel } from '../model/public_profile_model.ts';
+import { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import { PublicProfilePage } from './public_profile_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -19,7 +19,7 @@ import {
   PublicProfileFetchedSuccessfully,
   PublicProfileFetchFailure,
 } from '../bloc/public_profile_state.ts';
-import type { PublicProfileModel } from '../model/public_profile_model.ts';
+import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import { totalExperienceFromMonths } from './public_profile_logic.ts';
 import styles from './public_profile_page.module.css';
 import { TopCard } from './public_profile_top_card.tsx';

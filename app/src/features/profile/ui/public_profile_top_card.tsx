@@ -20,7 +20,7 @@ import {
   BusyFetchingPremiumStatus,
   PremiumStatusFetchedSuccessfully,
 } from '../../common/premium_status/bloc/premium_status_state.ts';
-import type { PublicProfileModel } from '../model/public_profile_model.ts';
+import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import styles from './public_profile_page.module.css';
 import { SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
 

@@ -12,7 +12,7 @@ import { UserModel } from '../../../models/user_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
-import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
+import { MissingCvSectionsModel } from '../../../models/on_boarding_models.ts';
 import { VisibilityModel } from '../../../models/visibility_model.ts';
 import { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 import { VisibilityPage } from './visibility_page.tsx';

@@ -27,7 +27,7 @@ import {
   ContactInfoSuccess,
   type ContactInfoState,
 } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { ContactModel, type ContactError } from '../../../cv_builder/model/contact_model.ts';
+import { ContactModel, type ContactError } from '../../../../models/contact_model.ts';
 import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
 import { saveFeedbackMs } from '../change_password/change_password_page.tsx';
 import styles from '../account_settings.module.css';

@@ -9,7 +9,7 @@ import {
   ContactInfoSuccess,
   type ContactInfoState,
 } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
+import { ContactModel } from '../../../../models/contact_model.ts';
 import { contactFailureText } from './change_email_page.tsx';
 
 let w: ApiWorld;

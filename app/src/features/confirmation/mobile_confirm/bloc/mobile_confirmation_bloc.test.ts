@@ -9,7 +9,7 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
-import { MobileConfirmModel, MobileSendModel } from '../../../profile/model/confirmation_models.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../../../models/confirmation_models.ts';
 import { EmailConfirmationBloc } from '../../email_confirm/bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent, ConfirmEmailNoneEvent } from '../../email_confirm/bloc/email_confirmation_event.ts';
 import {

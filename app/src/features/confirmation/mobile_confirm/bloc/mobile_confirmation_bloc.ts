@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import type { MobileSendModel } from '../../../profile/model/confirmation_models.ts';
+import type { MobileSendModel } from '../../../../models/confirmation_models.ts';
 import {
   ConfirmMobileNumber,
   ConfirmMobileNumberWithCaptcha,

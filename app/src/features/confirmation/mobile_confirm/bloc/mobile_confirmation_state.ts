@@ -1,4 +1,4 @@
-import type { MobileConfirmModel, MobileSendModel } from '../../../profile/model/confirmation_models.ts';
+import type { MobileConfirmModel, MobileSendModel } from '../../../../models/confirmation_models.ts';
 
 /** States of `MobileConfirmationBloc`; without value equality, so two failures alike both reach the listeners. */
 export abstract class MobileConfirmationState {}

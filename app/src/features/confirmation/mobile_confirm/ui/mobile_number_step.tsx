@@ -22,7 +22,7 @@ import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import { ContactInfoFailure, ContactInfoSuccess } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
-import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
+import { ContactModel } from '../../../../models/contact_model.ts';
 import { ConfirmationFrame, TextWithLink } from '../../confirmation_frame.tsx';
 import { MobileConfirmationBloc } from '../bloc/mobile_confirmation_bloc.ts';
 import {

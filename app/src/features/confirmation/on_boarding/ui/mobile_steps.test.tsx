@@ -20,7 +20,7 @@ import { useRecordingAnalytics } from '../../../../testing/recording_analytics.t
 import { FileUtil } from '../../../../util/file_util.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { ConfirmationTestSite } from '../../confirmation_test_site.ts';
-import { MobileConfirmModel, MobileSendModel } from '../../../profile/model/confirmation_models.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../../../models/confirmation_models.ts';
 import { CodeVerifyOnBoardingPage } from './code_verify_on_boarding_page.tsx';
 import { isSendLimit } from '../../mobile_confirm/ui/mobile_number_step.tsx';
 import { CvWizardAddPhoneNumberPage } from './cv_wizard_add_phone_number_page.tsx';

@@ -3,7 +3,7 @@ import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../../network/providers/cached_api_test_world.ts';
-import { ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
+import { ContactModel, ContactResponseModel } from '../../../../models/contact_model.ts';
 import { ContactInfoBloc } from './contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from './contact_info_event.ts';
 import {

@@ -3,7 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { ContactResponseModel } from '../../model/contact_model.ts';
+import { ContactResponseModel } from '../../../../models/contact_model.ts';
 import { ContactInfoEditing, ContactInfoEvent, ContactInfoFetching } from './contact_info_event.ts';
 import {
   ContactInfoFailure,

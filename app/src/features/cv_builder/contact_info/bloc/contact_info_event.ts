@@ -1,4 +1,4 @@
-import type { ContactModel } from '../../model/contact_model.ts';
+import type { ContactModel } from '../../../../models/contact_model.ts';
 
 export abstract class ContactInfoEvent {}
 

@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../../models/base_model.ts';
-import type { ContactError, ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
+import type { ContactError, ContactModel, ContactResponseModel } from '../../../../models/contact_model.ts';
 
 /** No value equality: every emitted state reaches the page. */
 export abstract class ContactInfoState {}

@@ -8,8 +8,8 @@ import { renderPageInNavigator, resetOverlays, settlePage } from '../../../../co
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { FileUtil } from '../../../../util/file_util.ts';
-import { ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
-import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
+import { ContactModel, ContactResponseModel } from '../../../../models/contact_model.ts';
+import { ContactSection } from '../../../../models/cv_profile_sections.ts';
 import { ContactInformationPage } from './contact_information_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

@@ -13,8 +13,8 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
-import { ContactModel } from '../../model/contact_model.ts';
+import { ContactSection } from '../../../../models/cv_profile_sections.ts';
+import { ContactModel } from '../../../../models/contact_model.ts';
 import {
   logUpdateCv,
   restoreTexts,

@@ -1,4 +1,4 @@
-import type { DisabilitiesModel } from '../../model/disabilities_model.ts';
+import type { DisabilitiesModel } from '../../../../models/disabilities_model.ts';
 
 export abstract class DisabilitiesEvent {}
 

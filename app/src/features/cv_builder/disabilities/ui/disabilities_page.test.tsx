@@ -6,8 +6,8 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { DisabilitiesData } from '../../../profile/model/cv_profile_sections.ts';
-import { DisabilitiesModel } from '../../model/disabilities_model.ts';
+import { DisabilitiesData } from '../../../../models/cv_profile_sections.ts';
+import { DisabilitiesModel } from '../../../../models/disabilities_model.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { DisabilitiesPage } from './disabilities_page.tsx';
 

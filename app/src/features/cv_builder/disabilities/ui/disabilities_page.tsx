@@ -8,11 +8,11 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import type { DisabilitiesData } from '../../../profile/model/cv_profile_sections.ts';
+import type { DisabilitiesData } from '../../../../models/cv_profile_sections.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
-import { DisabilitiesModel } from '../../model/disabilities_model.ts';
+import { DisabilitiesModel } from '../../../../models/disabilities_model.ts';
 import {
   logUpdateCv,
   SectionListFailed,

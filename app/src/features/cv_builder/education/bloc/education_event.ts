@@ -1,4 +1,4 @@
-import type { EducationModel } from '../../model/education_model.ts';
+import type { EducationModel } from '../../../../models/education_model.ts';
 
 export abstract class EducationEvent {}
 

@@ -12,7 +12,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { EducationModel, newEducationRecord, type EducationRecord } from '../../model/education_model.ts';
+import { EducationModel, newEducationRecord, type EducationRecord } from '../../../../models/education_model.ts';
 import { AddEducationPage } from './add_education_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

@@ -7,7 +7,7 @@ import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import type { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemListSuccess, type ItemListState } from '../../../common/items_list/bloc/item_list_state.ts';
-import type { EducationModel } from '../../model/education_model.ts';
+import type { EducationModel } from '../../../../models/education_model.ts';
 import { pickListItem, suggestInto } from '../../section_frame/section_fields.ts';
 
 type ListOptions = Parameters<typeof NavigationUtil.goToItemsListPage>[2];

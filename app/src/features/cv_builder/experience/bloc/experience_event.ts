@@ -1,4 +1,4 @@
-import type { WorkExpModel } from '../../model/work_exp_model.ts';
+import type { WorkExpModel } from '../../../../models/work_exp_model.ts';
 
 export abstract class ExperienceEvent {}
 

@@ -6,7 +6,7 @@ import { renderPageInNavigator, settlePage } from '../../../../components/test_h
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
-import { WorkExpModel } from '../../model/work_exp_model.ts';
+import { WorkExpModel } from '../../../../models/work_exp_model.ts';
 import { WorkExperiencePage } from './work_experience_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

@@ -1,4 +1,4 @@
-import type { HobbiesModel } from '../../model/list_section_models.ts';
+import type { HobbiesModel } from '../../../../models/list_section_models.ts';
 
 export abstract class HobbiesEvent {}
 

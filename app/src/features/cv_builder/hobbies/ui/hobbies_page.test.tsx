@@ -6,8 +6,8 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { HobbiesSection } from '../../../profile/model/cv_skill_sections.ts';
-import { HobbiesModel } from '../../model/list_section_models.ts';
+import { HobbiesSection } from '../../../../models/cv_skill_sections.ts';
+import { HobbiesModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { HobbiesPage } from './hobbies_page.tsx';
 

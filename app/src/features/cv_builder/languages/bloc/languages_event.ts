@@ -1,4 +1,4 @@
-import type { LanguagesModel } from '../../model/list_section_models.ts';
+import type { LanguagesModel } from '../../../../models/list_section_models.ts';
 
 export abstract class LanguagesEvent {}
 

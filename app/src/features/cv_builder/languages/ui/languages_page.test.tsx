@@ -9,8 +9,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { LanguagesSection } from '../../../profile/model/cv_skill_sections.ts';
-import { LanguagesModel } from '../../model/list_section_models.ts';
+import { LanguagesSection } from '../../../../models/cv_skill_sections.ts';
+import { LanguagesModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { LanguagesPage } from './languages_page.tsx';
 

@@ -1,4 +1,4 @@
-import type { MembershipModel } from '../../model/list_section_models.ts';
+import type { MembershipModel } from '../../../../models/list_section_models.ts';
 
 export abstract class MembershipEvent {}
 

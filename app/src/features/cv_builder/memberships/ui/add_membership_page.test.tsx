@@ -8,8 +8,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { MembershipsData } from '../../../profile/model/cv_list_sections.ts';
-import { MembershipModel } from '../../model/list_section_models.ts';
+import { MembershipsData } from '../../../../models/cv_list_sections.ts';
+import { MembershipModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { AddMembershipPage } from './add_membership_page.tsx';
 

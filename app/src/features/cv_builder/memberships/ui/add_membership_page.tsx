@@ -4,8 +4,8 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import type { MembershipsData } from '../../../profile/model/cv_list_sections.ts';
-import { MembershipModel } from '../../model/list_section_models.ts';
+import type { MembershipsData } from '../../../../models/cv_list_sections.ts';
+import { MembershipModel } from '../../../../models/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { MembershipBloc } from '../bloc/membership_bloc.ts';
 import {

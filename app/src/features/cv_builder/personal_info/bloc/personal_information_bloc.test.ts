@@ -3,7 +3,7 @@ import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
-import { PersonalInfoModel } from '../../model/personal_info_model.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { PersonalInformationBloc, type PersonalInformationApi } from './personal_information_bloc.ts';
 import {
   PersonalInformationEditing,

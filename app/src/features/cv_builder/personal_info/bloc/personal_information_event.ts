@@ -1,4 +1,4 @@
-import type { PersonalInfoModel } from '../../model/personal_info_model.ts';
+import type { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 
 export abstract class PersonalInformationEvent {}
 

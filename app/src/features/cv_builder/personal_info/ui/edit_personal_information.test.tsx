@@ -8,8 +8,8 @@ import { renderPageInNavigator, settlePage } from '../../../../components/test_h
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
-import { PersonalInfoModel } from '../../model/personal_info_model.ts';
-import { PersonalInformationSection } from '../../../profile/model/cv_profile_sections.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
+import { PersonalInformationSection } from '../../../../models/cv_profile_sections.ts';
 import { EditPersonalInformation, retryDelayMs } from './edit_personal_information.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

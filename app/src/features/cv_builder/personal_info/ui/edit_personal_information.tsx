@@ -34,9 +34,9 @@ import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
-import { PersonalInformationSection } from '../../../profile/model/cv_profile_sections.ts';
-import { PersonalInfoModel } from '../../model/personal_info_model.ts';
-import { nameIn, type ListsMap } from '../../model/section_lists.ts';
+import { PersonalInformationSection } from '../../../../models/cv_profile_sections.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
+import { nameIn, type ListsMap } from '../../../../models/section_lists.ts';
 import {
   logUpdateCv,
   restoreModel,

@@ -1,5 +1,5 @@
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
-import type { PersonalInfoModel } from '../../model/personal_info_model.ts';
+import type { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 
 /** A picked birth date as the model sends it: day, month and year as texts. */
 export function birthDateInto(model: PersonalInfoModel, date: Date): void {

@@ -1,4 +1,4 @@
-import type { ProfileStrengthModel } from '../../model/profile_strength_model.ts';
+import type { ProfileStrengthModel } from '../../../../models/profile_strength_model.ts';
 
 /** States of `ProfileStrengthBloc`; without value equality. */
 export abstract class ProfileStrengthState {}

@@ -13,7 +13,7 @@ import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
-import { ProfileStrengthModel, ProfileStrengthTasks, groupData } from '../../model/profile_strength_model.ts';
+import { ProfileStrengthModel, ProfileStrengthTasks, groupData } from '../../../../models/profile_strength_model.ts';
 import { ProfileStrengthPage, scoreColor, titleLines } from './profile_strength_page.tsx';
 
 const edu = ['edu', '', 'Add degree +10', '{"itemId":"123"}', 'education'];

@@ -13,7 +13,7 @@ import { useNavContext, type NavContext } from '../../../../navigation/nav_conte
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { usePhotoFlow } from '../../../profile/cv_view/ui/cv_view_photo_flow.ts';
-import { groupData, type ProfileStrengthTasks } from '../../model/profile_strength_model.ts';
+import { groupData, type ProfileStrengthTasks } from '../../../../models/profile_strength_model.ts';
 import { ProfileStrengthBloc } from '../bloc/profile_strength_bloc.ts';
 import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';
 import { ProfileStrengthInProgress, ProfileStrengthSuccess } from '../bloc/profile_strength_state.ts';

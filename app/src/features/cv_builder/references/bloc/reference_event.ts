@@ -1,4 +1,4 @@
-import type { ReferenceModel } from '../../model/list_section_models.ts';
+import type { ReferenceModel } from '../../../../models/list_section_models.ts';
 
 export abstract class ReferenceEvent {}
 

@@ -9,8 +9,8 @@ import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
-import { ReferenceModel } from '../../model/list_section_models.ts';
+import { ReferencesSection } from '../../../../models/cv_list_sections.ts';
+import { ReferenceModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { AddReferencePage } from './add_reference_page.tsx';
 

@@ -7,8 +7,8 @@ import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
-import type { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
-import { ReferenceModel } from '../../model/list_section_models.ts';
+import type { ReferencesSection } from '../../../../models/cv_list_sections.ts';
+import { ReferenceModel } from '../../../../models/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { requiredText, suggestInto } from '../../section_frame/section_fields.ts';
 import { ReferenceBloc } from '../bloc/reference_bloc.ts';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { SkillModel } from '../../model/list_section_models.ts';
+import { SkillModel } from '../../../../models/list_section_models.ts';
 import { SkillsBloc } from './skills_bloc.ts';
 import { SkillsAdding } from './skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess, type SkillsState } from './skills_state.ts';

@@ -1,4 +1,4 @@
-import type { SkillModel } from '../../model/list_section_models.ts';
+import type { SkillModel } from '../../../../models/list_section_models.ts';
 
 export abstract class SkillsEvent {}
 

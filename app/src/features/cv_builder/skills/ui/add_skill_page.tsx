@@ -5,9 +5,9 @@ import { VexaBottomSheetInput } from '@vexa/ui-kit/widgets/inputs/vexa_bottom_sh
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import type { SkillsSection } from '../../../profile/model/cv_skill_sections.ts';
+import type { SkillsSection } from '../../../../models/cv_skill_sections.ts';
 import { levelWord } from '../../languages/ui/languages_page.tsx';
-import { SkillModel } from '../../model/list_section_models.ts';
+import { SkillModel } from '../../../../models/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { requiredText } from '../../section_frame/section_fields.ts';
 import { SkillsBloc } from '../bloc/skills_bloc.ts';

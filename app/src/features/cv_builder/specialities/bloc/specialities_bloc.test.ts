@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../../models/specialities_model.ts';
 import { SpecialitiesBloc } from './specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, type SpecialitiesEvent } from './specialities_event.ts';
 import {

@@ -1,4 +1,4 @@
-import type { SpecialitiesModel } from '../../model/specialities_model.ts';
+import type { SpecialitiesModel } from '../../../../models/specialities_model.ts';
 
 export abstract class SpecialitiesEvent {}
 

@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../../models/base_model.ts';
-import type { SpecialitiesModel } from '../../model/specialities_model.ts';
+import type { SpecialitiesModel } from '../../../../models/specialities_model.ts';
 
 export abstract class SpecialitiesState {}
 

@@ -8,8 +8,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
-import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_skill_sections.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../../models/specialities_model.ts';
+import { SpecialtiesData, SpecialtiesSection } from '../../../../models/cv_skill_sections.ts';
 import { SpecialitiesPage } from './specialities_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 

@@ -12,8 +12,8 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_skill_sections.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
+import { SpecialtiesData, SpecialtiesSection } from '../../../../models/cv_skill_sections.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../../../models/specialities_model.ts';
 import {
   logUpdateCv,
   SectionLoading,

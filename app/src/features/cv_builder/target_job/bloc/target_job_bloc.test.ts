@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../../network/providers/cached_api_test_world.ts';
-import { TargetJobModel } from '../../model/target_job_model.ts';
+import { TargetJobModel } from '../../../../models/target_job_model.ts';
 import { TargetJobBloc } from './target_job_bloc.ts';
 import { TargetJobEditing, TargetJobEvent, TargetJobFetching, TargetJobLoading } from './target_job_event.ts';
 import { TargetJobFailure, TargetJobSuccess, type TargetJobState } from './target_job_state.ts';

@@ -1,4 +1,4 @@
-import type { TargetJobModel } from '../../model/target_job_model.ts';
+import type { TargetJobModel } from '../../../../models/target_job_model.ts';
 
 export abstract class TargetJobEvent {}
 

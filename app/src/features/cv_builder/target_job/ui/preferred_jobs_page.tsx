@@ -21,7 +21,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { TargetJobSection } from '../../../profile/model/cv_job_sections.ts';
+import { TargetJobSection } from '../../../../models/cv_job_sections.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
@@ -30,8 +30,8 @@ import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
-import { nameIn, type ListsMap } from '../../model/section_lists.ts';
-import { TargetJobModel } from '../../model/target_job_model.ts';
+import { nameIn, type ListsMap } from '../../../../models/section_lists.ts';
+import { TargetJobModel } from '../../../../models/target_job_model.ts';
 import {
   logUpdateCv,
   restoreModel,

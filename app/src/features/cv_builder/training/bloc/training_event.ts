@@ -1,4 +1,4 @@
-import type { TrainingModel } from '../../model/list_section_models.ts';
+import type { TrainingModel } from '../../../../models/list_section_models.ts';
 
 export abstract class TrainingEvent {}
 

@@ -9,8 +9,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RequestUpdateModel } from '../../../../models/request_update_model.ts';
-import { TrainingSection } from '../../../profile/model/cv_list_sections.ts';
-import { TrainingModel } from '../../model/list_section_models.ts';
+import { TrainingSection } from '../../../../models/cv_list_sections.ts';
+import { TrainingModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { TrainingAndCertificationsPage } from './training_and_certifications_page.tsx';
 

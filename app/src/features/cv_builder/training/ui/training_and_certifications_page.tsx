@@ -12,8 +12,8 @@ import { VexaJSDeleteButton } from '../../../../components/dialogs/dialog_delete
 import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import type { TrainingSection } from '../../../profile/model/cv_list_sections.ts';
-import { AddType, TrainingModel } from '../../model/list_section_models.ts';
+import type { TrainingSection } from '../../../../models/cv_list_sections.ts';
+import { AddType, TrainingModel } from '../../../../models/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
 import {
   restoreModel,

@@ -1,4 +1,4 @@
-import type { VideoCvModel } from '../../model/list_section_models.ts';
+import type { VideoCvModel } from '../../../../models/list_section_models.ts';
 
 export abstract class VideoCvEvent {}
 

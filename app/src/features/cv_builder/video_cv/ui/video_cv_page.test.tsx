@@ -7,7 +7,7 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { VideoCvModel } from '../../model/list_section_models.ts';
+import { VideoCvModel } from '../../../../models/list_section_models.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 import { VideoCv } from './video_cv_page.tsx';
 

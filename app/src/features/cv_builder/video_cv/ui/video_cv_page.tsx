@@ -4,7 +4,7 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { VideoCvModel } from '../../model/list_section_models.ts';
+import { VideoCvModel } from '../../../../models/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { fieldCheck, requiredText } from '../../section_frame/section_fields.ts';
 import { VideoCvBloc } from '../bloc/video_cv_bloc.ts';

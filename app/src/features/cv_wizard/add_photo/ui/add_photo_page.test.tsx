@@ -13,7 +13,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { FakeApiRepository } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
-import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { AddPhotoPage, firstWordOf } from './add_photo_page.tsx';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */

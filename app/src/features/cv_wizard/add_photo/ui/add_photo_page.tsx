@@ -26,7 +26,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
-import { PersonalInfoModel } from '../../../cv_builder/model/personal_info_model.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import { PersonalInformationFetching } from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import { PersonalInformationSuccess } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';

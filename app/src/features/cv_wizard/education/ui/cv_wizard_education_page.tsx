@@ -20,7 +20,7 @@ import { ItemBusy } from '../../../common/items_list/bloc/item_list_state.ts';
 import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc.ts';
 import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
 import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
-import { EducationModel } from '../../../cv_builder/model/education_model.ts';
+import { EducationModel } from '../../../../models/education_model.ts';
 import {
   restoreModel,
   restoreTexts,

@@ -27,7 +27,7 @@ import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_
 import { ExperienceBloc } from '../../../cv_builder/experience/bloc/experience_bloc.ts';
 import { ExperienceAdding } from '../../../cv_builder/experience/bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceSuccess } from '../../../cv_builder/experience/bloc/experience_state.ts';
-import { WorkExpModel } from '../../../cv_builder/model/work_exp_model.ts';
+import { WorkExpModel } from '../../../../models/work_exp_model.ts';
 import {
   restoreModel,
   restoreTexts,

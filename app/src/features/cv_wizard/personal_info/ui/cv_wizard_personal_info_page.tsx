@@ -27,8 +27,8 @@ import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
-import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
-import { PersonalInfoModel } from '../../../cv_builder/model/personal_info_model.ts';
+import { ContactModel } from '../../../../models/contact_model.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import {
   PersonalInformationEditing,

@@ -19,7 +19,7 @@ import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
-import { TargetJobModel } from '../../../cv_builder/model/target_job_model.ts';
+import { TargetJobModel } from '../../../../models/target_job_model.ts';
 import { restoreModel, restoreTexts, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { TargetJobBloc } from '../../../cv_builder/target_job/bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../../cv_builder/target_job/bloc/target_job_event.ts';

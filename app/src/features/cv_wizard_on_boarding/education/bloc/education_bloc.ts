@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { EducationV7Model } from '../../model/on_boarding_models.ts';
+import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { EducationAdding, EducationEditing, EducationEvent, EducationFetching } from './education_event.ts';
 import {
   EducationFailure,

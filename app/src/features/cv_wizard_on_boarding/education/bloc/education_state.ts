@@ -1,5 +1,5 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import type { EducationV7Model } from '../../model/on_boarding_models.ts';
+import type { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 
 /** No value equality: every emitted state reaches the page. */
 export abstract class EducationState {}

@@ -12,7 +12,7 @@ import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { CvWizardBloc } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
 import { CvWizardChecking } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
-import { EducationV7Model } from '../../model/on_boarding_models.ts';
+import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { CVWizardEducationPage, educationDraftKey } from './cv_wizard_education_page.tsx';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 

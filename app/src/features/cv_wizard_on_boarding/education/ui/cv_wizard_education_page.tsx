@@ -26,7 +26,7 @@ import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
-import { EducationV7Model } from '../../model/on_boarding_models.ts';
+import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { EducationBloc } from '../bloc/education_bloc.ts';
 import { EducationAdding, EducationEditing, EducationFetching } from '../bloc/education_event.ts';
 import { EducationFailure, EducationInProgress, EducationSuccess } from '../bloc/education_state.ts';

@@ -6,7 +6,7 @@ import { Union } from '../../../../models/union.ts';
 import { EducationBloc, type OnBoardingEducationApi } from '../../education/bloc/education_bloc.ts';
 import { EducationAdding } from '../../education/bloc/education_event.ts';
 import { EducationSuccess } from '../../education/bloc/education_state.ts';
-import { EducationV7Model, TargetJobV7Model, WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import { EducationV7Model, TargetJobV7Model, WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc, type OnBoardingExperienceApi } from '../../professional_details/bloc/experience_bloc.ts';
 import { ExperienceAdding } from '../../professional_details/bloc/experience_event.ts';
 import { ExperienceSuccess } from '../../professional_details/bloc/experience_state.ts';

@@ -14,7 +14,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { EducationV7Model, PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { EducationV7Model, PersonalInfoBoardingOnModel } from '../../../../models/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { educationDraftKey } from '../../education/ui/cv_wizard_education_page.tsx';
 import { personalInfoDraftKey } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';

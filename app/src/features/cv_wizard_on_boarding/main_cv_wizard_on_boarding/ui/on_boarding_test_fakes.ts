@@ -6,13 +6,13 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
-import type { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import type { CvViewModel } from '../../../../models/cv_view_model.ts';
 import {
   EducationV7Model,
   PersonalInfoBoardingOnModel,
   TargetJobV7Model,
   WorkExpV7Model,
-} from '../../model/on_boarding_models.ts';
+} from '../../../../models/on_boarding_models.ts';
 
 export class FixedDatePicker extends DatePicker {
   next: Date | null = null;

@@ -1,4 +1,4 @@
-import type { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import type { PersonalInfoBoardingOnModel } from '../../../../models/on_boarding_models.ts';
 
 export abstract class PersonalInformationEvent {}
 

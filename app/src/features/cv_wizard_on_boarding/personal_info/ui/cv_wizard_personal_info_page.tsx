@@ -30,7 +30,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boardi
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
-import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { PersonalInfoBoardingOnModel } from '../../../../models/on_boarding_models.ts';
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching } from '../bloc/personal_information_event.ts';
 import {

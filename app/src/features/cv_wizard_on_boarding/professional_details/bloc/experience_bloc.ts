@@ -3,7 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceEvent, ExperienceFetching } from './experience_event.ts';
 import {
   ExperienceFailure,

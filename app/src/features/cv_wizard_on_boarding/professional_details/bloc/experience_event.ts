@@ -1,4 +1,4 @@
-import type { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import type { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 
 // The events' CV id is carried, not sent: the calls use the stored CV id.
 export abstract class ExperienceEvent {}

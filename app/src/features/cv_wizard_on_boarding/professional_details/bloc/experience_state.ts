@@ -1,6 +1,6 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { BaseModel } from '../../../../models/base_model.ts';
-import type { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import type { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 
 /** No value equality: every emitted state reaches the page. */
 export abstract class ExperienceState {}

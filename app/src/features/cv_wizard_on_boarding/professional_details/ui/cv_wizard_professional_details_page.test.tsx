@@ -13,7 +13,7 @@ import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testi
 import { CvWizardBloc } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
 import { CvWizardChecking } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
-import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import {
   CVWizardProfessionalDetailsPage,

@@ -25,7 +25,7 @@ import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
-import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';

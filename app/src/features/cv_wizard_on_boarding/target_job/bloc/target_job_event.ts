@@ -1,4 +1,4 @@
-import type { TargetJobV7Model } from '../../model/on_boarding_models.ts';
+import type { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
 
 export abstract class TargetJobEvent {}
 

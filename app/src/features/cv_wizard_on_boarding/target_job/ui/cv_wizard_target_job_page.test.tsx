@@ -12,7 +12,7 @@ import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testi
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { GroupType } from '../../../../models/job_search_result_model.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
-import { TargetJobV7Model } from '../../model/on_boarding_models.ts';
+import { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
 import { CVWizardTargetJobPage, firstTicked, targetJobDraftKey } from './cv_wizard_target_job_page.tsx';
 
 let repo: FakeApiRepository;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
-import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
+import { CvWritingFormModel } from '../../../../models/cv_writing_form_model.ts';
 import { initialPageOf } from '../ui/cv_writing_levels.ts';
 import {
   CvWritingFormBloc,

@@ -1,6 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import type { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
+import type { CvWritingFormModel } from '../../../../models/cv_writing_form_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 
 export enum CvWritingFormEventType {

@@ -22,7 +22,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
+import { CvWritingFormModel } from '../../../../models/cv_writing_form_model.ts';
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import {

@@ -2,12 +2,12 @@ import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
+import { CvWritingFormModel } from '../../../../models/cv_writing_form_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
-import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import { CvViewModel } from '../../../../models/cv_view_model.ts';
 
 const clock = manualClockPerTest();
 

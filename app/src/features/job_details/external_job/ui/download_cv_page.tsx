@@ -23,7 +23,7 @@ import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';
 import { SendAsPdfBloc } from '../../../profile/send_as_pdf/bloc/send_as_pdf_bloc.ts';
 import { SendAsPdfNoneEvent, SendCvAsPdfEvent } from '../../../profile/send_as_pdf/bloc/send_as_pdf_event.ts';
 import { SendAsPdfFailure, SentAsPdfSuccessfully } from '../../../profile/send_as_pdf/bloc/send_as_pdf_state.ts';
-import { SendAsPdfModel } from '../../../profile/model/send_as_pdf_model.ts';
+import { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import styles from './external_job.module.css';
 
 const closeGlyph = 60172;

@@ -18,7 +18,7 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import type { GroupType } from '../../../../models/job_search_result_model.ts';
-import type { SendAsPdfModel } from '../../../profile/model/send_as_pdf_model.ts';
+import type { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
 import { DownloadCvPage } from './download_cv_page.tsx';
 import { externalPageDelayMs, ExternalJobPage } from './external_job_page.tsx';

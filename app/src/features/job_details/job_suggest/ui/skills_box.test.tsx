@@ -8,11 +8,11 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
-import type { SkillModel } from '../../../cv_builder/model/list_section_models.ts';
+import type { SkillModel } from '../../../../models/list_section_models.ts';
 import { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { SkillsBox } from './skills_box.tsx';
 
 let added: { cvId: string; model: SkillModel }[];

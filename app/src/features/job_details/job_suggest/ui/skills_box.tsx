@@ -12,7 +12,7 @@ import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
-import { SkillModel } from '../../../cv_builder/model/list_section_models.ts';
+import { SkillModel } from '../../../../models/list_section_models.ts';
 import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
 import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../../../cv_builder/skills/bloc/skills_state.ts';

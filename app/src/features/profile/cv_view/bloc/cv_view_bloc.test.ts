@@ -12,7 +12,7 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
-import { CvViewModel } from '../../model/cv_view_model.ts';
+import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../no_experience_bloc/no_experience_event.ts';
 import {

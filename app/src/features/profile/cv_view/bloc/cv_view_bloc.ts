@@ -9,7 +9,7 @@ import { CachedUserModel } from '../../../../models/cached_user_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { givesData, type Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import type { CvViewModel } from '../../model/cv_view_model.ts';
+import type { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { CvViewEvent, CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from './cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewInitial, CvViewSuccess, type CvViewState } from './cv_view_state.ts';
 

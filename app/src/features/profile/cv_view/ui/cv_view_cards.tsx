@@ -22,14 +22,14 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
-import { PersonalInfoModel } from '../../../cv_builder/model/personal_info_model.ts';
+import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import type {
   BusniessCard,
   ContactSection,
   PersonalInformationSection,
   TargetJobSection,
   TargetLocationAndVisa,
-} from '../../model/cv_view_model.ts';
+} from '../../../../models/cv_view_model.ts';
 import { EmptyCard, EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 
 /** What a confirmation row says under its value. */

@@ -23,7 +23,7 @@ import {
   CvAttachmentUploadedSuccessfully,
   CvAttachmentUploadFailure,
 } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
-import type { AttachmentSection, VideoSection } from '../../model/cv_media_sections.ts';
+import type { AttachmentSection, VideoSection } from '../../../../models/cv_media_sections.ts';
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_list_card.tsx';

@@ -17,7 +17,7 @@ import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { CoverLettersModel } from '../../../../models/cover_letters_model.ts';
-import { CvViewModel } from '../../model/cv_view_model.ts';
+import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { CVViewPage } from './cv_view_page.tsx';
 import { refreshingDateColor } from './cv_view_last_update_row.tsx';
 

@@ -19,7 +19,7 @@ import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/
 import { PersonalInformationFetching } from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import { CoverLetterBloc } from '../../../cover_letters/bloc/cover_letter_bloc.ts';
 import { GetCoverLetters } from '../../../cover_letters/bloc/cover_letter_event.ts';
-import type { CvViewModel } from '../../model/cv_view_model.ts';
+import type { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
 import { CvViewNoCacheEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';

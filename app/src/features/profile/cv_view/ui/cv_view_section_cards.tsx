@@ -14,7 +14,7 @@ import type {
   MembershipsSection,
   ReferencesSection,
   TrainingSection,
-} from '../../model/cv_list_sections.ts';
+} from '../../../../models/cv_list_sections.ts';
 import { EmptyCvType } from './cv_view_empty_views.tsx';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';

@@ -2,7 +2,7 @@
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import type { HobbiesSection, LanguagesSection, SkillsSection } from '../../model/cv_skill_sections.ts';
+import type { HobbiesSection, LanguagesSection, SkillsSection } from '../../../../models/cv_skill_sections.ts';
 import { EmptyCvType } from './cv_view_empty_views.tsx';
 import { CollapsibleCard, RowEditItem, reloadOnText, orEmpty, type Refresh } from './cv_view_list_card.tsx';
 

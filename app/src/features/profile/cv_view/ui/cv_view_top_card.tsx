@@ -19,7 +19,7 @@ import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { PremiumUtil } from '../../../../util/premium_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
-import type { BusniessCard } from '../../model/cv_view_model.ts';
+import type { BusniessCard } from '../../../../models/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';

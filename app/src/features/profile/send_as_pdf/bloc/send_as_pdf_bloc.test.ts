@@ -5,7 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
-import { SendAsPdfModel } from '../../model/send_as_pdf_model.ts';
+import { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import { SendAsPdfBloc } from './send_as_pdf_bloc.ts';
 import { SendAsPdfNoneEvent, SendCvAsPdfEvent } from './send_as_pdf_event.ts';
 import {

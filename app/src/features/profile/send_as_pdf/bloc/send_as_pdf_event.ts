@@ -1,4 +1,4 @@
-import type { SendAsPdfModel } from '../../model/send_as_pdf_model.ts';
+import type { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 
 /** Events of `SendAsPdfBloc`; plain classes, no value equality. */
 export abstract class SendAsPdfEvent {}

@@ -13,7 +13,7 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import type { SendAsPdfModel } from '../../model/send_as_pdf_model.ts';
+import type { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import { SendCvAsPdfPage } from './send_cv_as_pdf_page.tsx';
 
 class FakeSite extends ApiRepository {

@@ -1,6 +1,6 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { DisabilitiesData } from '../../profile/model/cv_profile_sections.ts';
+import { BaseModel } from './base_model.ts';
+import { DisabilitiesData } from './cv_profile_sections.ts';
 
 type JsonMap = Record<string, unknown>;
 

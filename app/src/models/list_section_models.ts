@@ -2,9 +2,9 @@
 
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { MembershipsData, ReferencesSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
-import { HobbiesSection, LanguagesSection, SkillsSection } from '../../profile/model/cv_skill_sections.ts';
+import { BaseModel } from './base_model.ts';
+import { MembershipsData, ReferencesSection, TrainingSection } from './cv_list_sections.ts';
+import { HobbiesSection, LanguagesSection, SkillsSection } from './cv_skill_sections.ts';
 import { present, strictText } from './section_lists.ts';
 
 type JsonMap = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // The CV document's sections about jobs: the target job the user looks for and the recommended-jobs block.
 
-import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
+import { BasedOnActivityDatum } from './jobs_section_model.ts';
 import { listOf, looseLabel, present, textForm, type ItemMap, type TargetJobValues } from './cv_patches.ts';
 import {
   fail,

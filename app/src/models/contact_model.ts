@@ -1,6 +1,6 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 
 type JsonMap = Record<string, unknown>;
 

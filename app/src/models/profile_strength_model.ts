@@ -1,7 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { asJsonObject, optBool } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 
 /** The rows of "sideBarData": each a list of texts (task key, script, task text, id text, section). */
 function rows(value: unknown): string[][] | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ReferencesSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
-import { DisabilitiesData } from '../../profile/model/cv_profile_sections.ts';
-import { LanguagesSection, SkillsSection } from '../../profile/model/cv_skill_sections.ts';
+import { ReferencesSection, TrainingSection } from './cv_list_sections.ts';
+import { DisabilitiesData } from './cv_profile_sections.ts';
+import { LanguagesSection, SkillsSection } from './cv_skill_sections.ts';
 import { DisabilitiesModel } from './disabilities_model.ts';
 import {
   HobbiesModel,

@@ -2,7 +2,7 @@
 // TypeError), so a caller never holds part of a document.
 
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 import {
   fail,
   insertNullAfter,

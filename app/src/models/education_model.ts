@@ -1,6 +1,6 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 import { nameIn, present, strictText, type ListsMap } from './section_lists.ts';
 
 type JsonMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 import { present } from './section_lists.ts';
 
 type JsonMap = Record<string, unknown>;

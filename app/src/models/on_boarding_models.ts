@@ -2,8 +2,8 @@
 
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { sectionModel } from '../../../models/section_model.ts';
+import { BaseModel } from './base_model.ts';
+import { sectionModel } from './section_model.ts';
 
 const personalInfoWritten = [
   'birthDay',

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
+import { BasedOnActivityDatum } from './jobs_section_model.ts';
 import { CvSections, CvViewModel, ExperienceData, Jobs } from './cv_view_model.ts';
 
 /** The document as the provider reads it: reply text decoded in member order. */

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from './base_model.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { present, strictText } from './section_lists.ts';
 
