@@ -20,7 +20,7 @@ const layerZones = [
     from: ['./app', './chat_client', './ui_kit', './platform'],
     message: 'The stand-in imports nothing of the client.',
   },
-  // In the app, the shared layers sit below the features (the network layer reads the features' models).
+  // In the app, the shared layers sit below the features (the network layer's own rule is feature-edges below).
   ...['components', 'models', 'util', 'cache', 'managers', 'bloc', 'constants', 'localization'].map((layer) => ({
     target: `./app/src/${layer}`,
     from: './app/src/features',
@@ -72,14 +72,14 @@ const nativeOnly = {
   },
 };
 
-// Features import each other only along the pairs in the baseline, which may only shrink; the network layer
-// sits under the features and imports none (the models it reads belong in app/src/models). A pair is
-// "from -> to", each a feature folder's name or "network".
+// Features import each other only along the pairs in the baseline, which may only shrink. The network layer
+// sits under the features and imports none, with no baseline: the models it builds live in app/src/models.
+// A pair is "from -> to", two feature folders' names.
 const repoRoot = path.dirname(fileURLToPath(import.meta.url));
 const featureBaseline = JSON.parse(
   readFileSync(new URL('./scripts/feature_import_baseline.json', import.meta.url), 'utf8'),
 );
-const allowedPairs = new Set([...featureBaseline.features, ...featureBaseline.network]);
+const allowedPairs = new Set(featureBaseline.features);
 /** The feature folder or "network" a repository path lies in, or null. */
 export const featureArea = (file) => {
   const rel = path.relative(repoRoot, file).split(path.sep).join('/');
@@ -102,10 +102,19 @@ const featureEdges = {
     if (from === null) return {};
     const check = (node) => {
       const source = node.source;
-      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const to = featureArea(path.resolve(path.dirname(context.filename), source.value));
-      if (to === null || to === from || to === 'network' || allowedPairs.has(`${from} -> ${to}`)) return;
-      context.report({ node, messageId: from === 'network' ? 'networkFeature' : 'crossFeature', data: { from, to } });
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const spec = source.value;
+      const target = spec.startsWith('.')
+        ? path.resolve(path.dirname(context.filename), spec)
+        : spec.startsWith('@vexa/app/')
+          ? path.join(repoRoot, 'app/src', spec.slice('@vexa/app/'.length))
+          : null;
+      if (target === null) return;
+      const to = featureArea(target);
+      if (to === null || to === from || to === 'network') return;
+      if (from === 'network') context.report({ node, messageId: 'networkFeature', data: { to } });
+      else if (!allowedPairs.has(`${from} -> ${to}`))
+        context.report({ node, messageId: 'crossFeature', data: { from, to } });
     };
     return {
       ImportDeclaration: check,

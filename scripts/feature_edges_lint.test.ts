@@ -11,7 +11,6 @@ const eslint = new ESLint({ cwd: root });
 const rule = 'vexa/feature-edges';
 const baseline = JSON.parse(readFileSync(path.join(root, 'scripts/feature_import_baseline.json'), 'utf8')) as {
   features: string[];
-  network: string[];
 };
 
 async function findings(code: string, filePath: string): Promise<number> {
@@ -58,9 +57,24 @@ describe('feature edges', () => {
       "export const load = () => import('../../chat/ui/conversations_page.tsx');\n",
     ],
     [
+      'a feature importing a feature through the app alias',
+      'app/src/features/congratulations/ui/planted.ts',
+      "import { LoginModel } from '@vexa/app/features/account/model/login_model.ts';\nvoid LoginModel;\n",
+    ],
+    [
       'the network layer importing a feature',
       'app/src/network/providers/planted.ts',
       "import { WelcomeBloc } from '../../features/welcome_screen/bloc/planted.ts';\nvoid WelcomeBloc;\n",
+    ],
+    [
+      'the network layer importing a feature type only',
+      'app/src/network/planted.ts',
+      "import type { CvViewBloc } from '../features/profile/bloc/planted.ts';\nexport type B = CvViewBloc;\n",
+    ],
+    [
+      'the network layer passing a feature on',
+      'app/src/network/providers/planted.ts',
+      "export { ProfileBloc } from '@vexa/app/features/profile/bloc/planted.ts';\n",
     ],
   ])('fail lint: %s', async (_what, filePath, code) => {
     expect(await findings(code, filePath)).toBe(1);
@@ -86,9 +100,10 @@ describe('feature edges', () => {
     ).toBe(0);
   });
 
-  it('keep a baseline of pairs still in use only, so it can only shrink', () => {
+  it('keep a baseline of pairs still in use only, so it can only shrink, and none from the network layer', () => {
     const inUse = pairsInUse();
-    const stale = [...baseline.features, ...baseline.network].filter((p) => !inUse.has(p));
-    expect(stale).toEqual([]);
+    expect(baseline.features.filter((p) => !inUse.has(p))).toEqual([]);
+    expect([...inUse].filter((p) => p.startsWith('network ->'))).toEqual([]);
+    expect(Object.keys(baseline).filter((k) => k !== '//' && k !== 'features')).toEqual([]);
   });
 });
