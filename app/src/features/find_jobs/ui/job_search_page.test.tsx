@@ -12,7 +12,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
-import type { JobSearchServices } from './job_search_controller.ts';
+import type { JobSearchServices } from './job_search_loading.ts';
 import { JobSearchPage } from './job_search_page.tsx';
 import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';
 

@@ -11,7 +11,7 @@ import { JobBloc, type JobApi } from '../bloc/job_bloc.ts';
 import { JobSearchBloc, type JobSearchApi } from '../bloc/job_search_bloc.ts';
 import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
-import type { JobSearchServices } from './job_search_controller.ts';
+import type { JobSearchServices } from './job_search_loading.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 
 /** One answer page of `count` jobs numbered from `first`, with a total and suggestions. */
