@@ -7,7 +7,8 @@ import { FiltersBloc } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully, JobsFilteringFailure } from '../bloc/filters_state.ts';
 import { GroupType, type JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
-import { FiltersPageState, FiltersType, type FacetType } from './filters_page_state.ts';
+import { FiltersPageState } from './filters_page_state.ts';
+import { FiltersType, type FacetType } from './filters_rows.ts';
 
 let w: ApiWorld;
 

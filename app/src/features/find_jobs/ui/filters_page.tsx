@@ -26,14 +26,8 @@ import { PickerHeader, PickerHeaderAction } from '../../common/picker/ui/picker_
 import { FiltersBloc, type FiltersApi } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully } from '../bloc/filters_state.ts';
 import { bestEffort } from './page_effects.ts';
-import {
-  facetRows,
-  FiltersPageState,
-  FiltersType,
-  type FacetRow,
-  type FiltersPageArgs,
-  type SwitchType,
-} from './filters_page_state.ts';
+import { FiltersPageState, type FiltersPageArgs } from './filters_page_state.ts';
+import { facetRows, FiltersType, type FacetRow, type SwitchType } from './filters_rows.ts';
 import styles from './filters_page.module.css';
 
 export interface FiltersPageProps extends FiltersPageArgs, Record<string, unknown> {

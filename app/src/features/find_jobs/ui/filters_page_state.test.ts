@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FilterJobsAndSearchEvent } from '../bloc/filters_event.ts';
 import { GroupType, Groups, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
-import {
-  FiltersPageState,
-  FiltersType,
-  jobsCountOf,
-  type FacetType,
-  type FiltersPageArgs,
-} from './filters_page_state.ts';
+import { FiltersPageState, jobsCountOf, type FiltersPageArgs } from './filters_page_state.ts';
+import { FiltersType, type FacetType } from './filters_rows.ts';
 
 type Facets = Partial<Record<FacetType, Array<[key: string, name: string]>>>;
 
