@@ -11,6 +11,42 @@ const colorClasses: ReadonlyMap<string, string | undefined> = new Map([
   [KitColors.brandBlueText, styles.brandBlue],
 ]);
 
+// One observer for every chip, each room observed only until it has been measured: a list of rows with a
+// watched box per chip made the browser check them all in every frame of a scroll.
+const rooms = new Map<Element, Set<() => void>>();
+let observer: ResizeObserver | null = null;
+
+function remeasureAll(): void {
+  for (const room of rooms.keys()) observer?.observe(room);
+}
+
+function measureAfterLayout(room: Element, measure: () => void): () => void {
+  if (observer === null) {
+    observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        // A room not drawn yet (in a hidden page) stays watched until it has a width.
+        if (entry.contentRect.width > 0) observer?.unobserve(entry.target);
+        for (const m of rooms.get(entry.target) ?? []) m();
+      }
+    });
+    window.addEventListener('resize', remeasureAll);
+  }
+  const measures = rooms.get(room) ?? new Set();
+  measures.add(measure);
+  rooms.set(room, measures);
+  observer.observe(room);
+  return () => {
+    measures.delete(measure);
+    if (measures.size > 0) return;
+    rooms.delete(room);
+    observer?.unobserve(room);
+    if (rooms.size > 0) return;
+    observer?.disconnect();
+    observer = null;
+    window.removeEventListener('resize', remeasureAll);
+  };
+}
+
 /**
  * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
  * down as a whole to fit.
@@ -40,15 +76,13 @@ export function VexaChip({
       // draws without its natural width, so a new one that fits (nearly all) draws only once.
       setFit((fit) => (fit.scale === scale && (scale === 1 || fit.natural === natural) ? fit : { scale, natural }));
     };
-    // The observer's first report comes right after the next layout; measuring here at once would force
-    // a layout of its own for every chip of a list.
+    // Measured once the box is laid out (the observer's first report: measuring here at once would force a
+    // layout of its own for every chip of a list), then again only when the window's size changes.
     if (typeof ResizeObserver === 'undefined' || outer.parentElement === null) {
       measure();
       return undefined;
     }
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.parentElement);
-    return () => observer.disconnect();
+    return measureAfterLayout(outer.parentElement, measure);
   }, [visible, text]);
   if (!visible) return null;
   const { scale, natural } = fit;
