@@ -113,6 +113,71 @@ export async function wheelToEnd(
   return { distance, scrolling };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string; lineNumber?: number } };
+}
+
+/** Starts a Chromium trace of the renderer's main-thread work; the function returned stops it and gives its events. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8.execute,input',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+/**
+ * With `BENCH_TRACE` set, prints where the renderer's main thread spent the scroll: the total time of each
+ * kind of work (paint, layout, style, scripts, input, commit…), largest first. Nested events count in their
+ * own line and in their parent's.
+ */
+function printTrace(events: TraceEvent[]): void {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (main === undefined) return;
+  const totals = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue;
+    const t = totals.get(e.name) ?? { ms: 0, n: 0 };
+    t.ms += e.dur / 1000;
+    t.n += 1;
+    totals.set(e.name, t);
+  }
+  const top = [...totals.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  console.log('  main thread during the scroll (ms, count):');
+  for (const [name, t] of top) console.log(`    ${t.ms.toFixed(0).padStart(7)}  ${String(t.n).padStart(6)}  ${name}`);
+  // The scripts and the events they ran for, by where they are.
+  const detail = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.dur === undefined) continue;
+    const data = e.args?.data;
+    const where =
+      e.name === 'EventDispatch'
+        ? `event ${data?.type}`
+        : e.name === 'FunctionCall'
+          ? `script ${data?.functionName || '(anonymous)'} ${data?.url?.split('/').pop()}:${data?.lineNumber}`
+          : null;
+    if (where === null) continue;
+    const t = detail.get(where) ?? { ms: 0, n: 0 };
+    t.ms += e.dur / 1000;
+    t.n += 1;
+    detail.set(where, t);
+  }
+  for (const [name, t] of [...detail.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12))
+    console.log(`    ${t.ms.toFixed(0).padStart(7)}  ${String(t.n).padStart(6)}  ${name}`);
+}
+
 /**
  * Runs `scroll` under 4x CPU throttling and gives its frames, long tasks, layouts and style
  * recalculations; `scroll` gets the page's CDP session for its gestures.
@@ -128,8 +193,10 @@ export async function recordScroll(
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const load = loadavg()[0]!;
   const before = await metrics();
+  const trace = process.env.BENCH_TRACE === undefined ? null : await startTrace(cdp);
   await cdp.send('Runtime.evaluate', { expression: startFrameRecording });
   const { distance, scrolling } = await scroll(cdp);
+  if (trace !== null) printTrace(await trace());
   const frames = (
     await cdp.send('Runtime.evaluate', {
       returnByValue: true,
