@@ -10,11 +10,8 @@ import { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_reque
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import { ChatInputActions, NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { CardLoadingIndicator, ConversationItem, RequestItem } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import {
-  MessageBubble,
-  MessageWithTimestamp,
-  type AttachmentAccess,
-} from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
+import { MessageBubble, MessageWithTimestamp } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 

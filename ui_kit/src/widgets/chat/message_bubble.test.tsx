@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationAttachment } from '../../models/chat/conversation_attachment.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import { closeAllDialogs, DialogHost } from '../dialog/dialog_host.tsx';
-import { MessageBubble, MessageImageView, mayCarryHeaders, type AttachmentAccess } from './message_bubble.tsx';
+import { mayCarryHeaders, type AttachmentAccess } from './attachment_access.ts';
+import { MessageImageView } from './message_attachments.tsx';
+import { MessageBubble } from './message_bubble.tsx';
 
 const access: AttachmentAccess = { headers: { 'x-vexa-auth': 'tok-1' }, ownOrigins: ['https://files.vexa.com'] };
 

@@ -15,11 +15,8 @@ import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/mo
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import {
-  mayCarryHeaders,
-  type AttachmentAccess,
-  type MessageBubbleProps,
-} from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import { mayCarryHeaders, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
+import type { MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';

@@ -11,7 +11,8 @@ import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_det
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import { MessageWithTimestamp, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
+import { MessageWithTimestamp } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
