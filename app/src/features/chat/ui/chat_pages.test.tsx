@@ -44,7 +44,8 @@ import { reportSheetHeight } from './conversation_options.tsx';
 import { Conversations } from './conversations_page.tsx';
 import { formatJobDate, parseJobPostDate } from './job_request_details.tsx';
 import { reachOut, reachOutAnswer } from './reach_out_to_employer.tsx';
-import { RequestDetailRoute, requestJobModel } from './request_detail_page.tsx';
+import { RequestDetailRoute } from './request_detail_page.tsx';
+import { requestJobModel } from './request_job_section.tsx';
 import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 
 setupIonicReact({ mode: 'md' });

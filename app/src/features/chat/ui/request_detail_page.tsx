@@ -3,28 +3,22 @@ import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
-import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
 import { MessageWithTimestamp } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
-import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { FetchJobViewEvent } from '../../find_jobs/bloc/job_event.ts';
-import { BusyFetchingJob, JobViewFetchedSuccessfully, type JobState } from '../../find_jobs/bloc/job_state.ts';
-import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
+import { JobViewFetchedSuccessfully, type JobState } from '../../find_jobs/bloc/job_state.ts';
 import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
 import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType } from '../bloc/block_employer_state.ts';
@@ -43,38 +37,12 @@ import { RequestDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
-import { formatJobDate, JobRequestDetails, parseJobPostDate } from './job_request_details.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { JobSection } from './request_job_section.tsx';
 
 /** A request holds at most this many characters. */
 export const requestMaxLength = 300;
-
-const jobLocationLabels = ['Job Location', 'منطقة الوظيفة'];
 const noHeaders: AttachmentAccess = { headers: {}, ownOrigins: [] };
-
-/** The job summary built from the job record, in the page's language. */
-export function requestJobModel(
-  jobId: string,
-  job: JobViewDetailModel,
-  countries: Record<string, unknown> | null,
-  format: (date: Date) => string,
-  isArabic = false,
-): JobRequestDetailsModel {
-  const row = job.jobDetailsItems.find((r) => jobLocationLabels.includes(r.fieldLabel));
-  const country = countries?.[job.jobViewData.jobIso];
-  const place = row !== undefined ? String(row.fieldData ?? '') : typeof country === 'string' ? country : '';
-  const company = job.companyData.name;
-  const location = place === '' ? company : `${company}${listSeparator(isArabic)}${place}`;
-  const posted = job.jobViewData.jobPostDate === '' ? null : parseJobPostDate(job.jobViewData.jobPostDate);
-  return new JobRequestDetailsModel(
-    jobId,
-    job.jobViewData.jobTitle,
-    location,
-    company,
-    job.companyData.logo,
-    posted === null ? null : format(posted),
-  );
-}
 
 /** The request drawn as the user's own sent message. */
 function requestBubble(request: ConversationRequest, userId: string, date: Date): ConversationMessage {
@@ -101,49 +69,6 @@ function EmptyRequestDetails() {
       <div style={{ fontSize: 14, color: '#555' }}>{t.txtYouCanOnlySend}</div>
     </div>
   );
-}
-
-function JobSection({ args, jobBloc }: { args: RequestDetailArgs; jobBloc: JobBloc }) {
-  const t = useTranslations();
-  const language = useAppLanguage();
-  const state: JobState = useBlocState(jobBloc);
-  const [countries, setCountries] = useState<Record<string, unknown> | null>(null);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const list = await locator.get(AppBundleManager).getData('countries', language);
-        if (live) setCountries(list);
-      } catch {
-        // no reference list: the place stays empty
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [language]);
-  if (state instanceof JobViewFetchedSuccessfully) {
-    return (
-      <JobRequestDetails
-        model={requestJobModel(
-          args.jobId,
-          state.jobViewDetailModel,
-          countries,
-          (d) => formatJobDate(d, t),
-          language === 'ar',
-        )}
-      />
-    );
-  }
-  if (args.jobDetail !== null) return <JobRequestDetails model={args.jobDetail} />;
-  if (state instanceof BusyFetchingJob) {
-    return (
-      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveProgressIndicator width={30} height={30} />
-      </div>
-    );
-  }
-  return null;
 }
 
 /** The bottom of a loaded or sent request: blocked line, ended line, or the notice that the recruiter must accept. */
