@@ -5,7 +5,8 @@ import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_at
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
-import { ConversationService, type MessageWrapper } from './conversation_service.ts';
+import { ConversationService } from './conversation_service.ts';
+import type { MessageWrapper } from './message_wrapper.ts';
 import type { PusherHelper } from './pusher_helper.ts';
 import {
   demoPusher,

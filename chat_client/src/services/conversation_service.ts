@@ -2,13 +2,14 @@ import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } fr
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
-import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
-import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { ConversationMessage, MessageStatus } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { Data, ErrorDetails } from '@vexa/ui-kit/models/result.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
 import type { PusherHelper, RealtimeChannel } from './pusher_helper.ts';
+import { MessageSender } from './message_sender.ts';
+import { MessageWrapper } from './message_wrapper.ts';
 
 export const messagesPageSize = 25;
 const typingIndicationMs = 5000;
@@ -16,22 +17,6 @@ const typingIndicationMs = 5000;
 const eventIsTyping = 'client-isTyping';
 const eventNewMessage = 'client-new-message';
 const eventMarkAsViewed = 'client-mark-as-viewed';
-
-/**
- * The value of the message stream: the messages, newest first, whether a page is being fetched, and the
- * failure of the first page when it could not be read (the list is then not the conversation).
- */
-export class MessageWrapper {
-  constructor(
-    readonly messages: ConversationMessage[],
-    readonly isLoading: boolean,
-    readonly failure: NetworkExceptions | null = null,
-  ) {}
-
-  copyWith(changes: { messages?: ConversationMessage[]; isLoading?: boolean }): MessageWrapper {
-    return new MessageWrapper(changes.messages ?? this.messages, changes.isLoading ?? this.isLoading, this.failure);
-  }
-}
 
 export interface ConversationServiceOptions {
   conversation: Conversation;
@@ -42,11 +27,6 @@ export interface ConversationServiceOptions {
   /** Asks the conversation list to refresh. */
   refreshConversations?: () => void;
   repository?: ChatRepository;
-}
-
-/** A copy through the writer and the reader, as a retry makes it (no job information, no bytes). */
-function copyOf(message: ConversationMessage): ConversationMessage {
-  return ConversationMessage.fromJson(JSON.parse(JSON.stringify(message.toJson())) as unknown);
 }
 
 function sameBody(a: ConversationMessage, b: ConversationMessage): boolean {
@@ -91,10 +71,8 @@ export class ConversationService {
   private readonly pager = new Pager<ConversationMessage>({ pageSize: messagesPageSize, onFailedPage: 'retry' });
   private reconnection: Subscription | null = null;
   private disposed = false;
-  /** The id each unsent message is saved under, kept through its retries, so the site stores it once. */
-  private readonly clientIds = new Map<string, string>();
-  /** Saves go out one after another, so the site stores messages in the order they were written. */
-  private saveQueue: Promise<unknown> = Promise.resolve();
+  /** The user's sends and uploads. */
+  private readonly sender: MessageSender;
   constructor(options: ConversationServiceOptions) {
     this.conversation = options.conversation;
     this.userId = options.userId;
@@ -102,6 +80,18 @@ export class ConversationService {
     this.onMessageReceived = options.onMessageReceived ?? (() => {});
     this.refreshConversations = options.refreshConversations ?? (() => {});
     this.repository = options.repository ?? locator.get(ChatRepository);
+    this.sender = new MessageSender({
+      userId: this.userId,
+      conversationId: this.conversation.conversationId,
+      repository: this.repository,
+      isDisposed: () => this.disposed,
+      messages: () => this.current?.messages ?? [],
+      containsId: (id) => this.containsId(id),
+      entry: (id) => this.entry(id),
+      show: (message, retry) => this.addOrUpdate(message, retry),
+      announce: (message, retry) => this.triggerNewMessage(message, retry),
+      update: (id, newer) => this.updateMessage(id, newer),
+    });
     void this.fetchInitialMessages();
     this.room = this.pusher.subscribeToPrivateChannel(this.conversation.conversationId);
     this.room.bind(eventIsTyping, (data) => this.onIsTyping(data));
@@ -338,91 +328,13 @@ export class ConversationService {
     this.room.trigger(eventNewMessage, JSON.stringify(message.toJson()));
   }
 
-  /** A temporary id that no message of the list has. */
-  private newTemporaryId(): string {
-    let id = ConversationMessage.getMessageId();
-    while (this.containsId(id)) id = ConversationMessage.getMessageId();
-    return id;
-  }
-
   /**
    * Sends a new text message, or again the failed message given (under its same temporary id). Retrying a
    * message sends the user's older failed messages first, so they keep the order they were written in.
    * Resolves true once the site has the message.
    */
-  async sendNewMessage(oldMessage: ConversationMessage | null = null, text = ''): Promise<boolean> {
-    if (this.disposed) return false;
-    if (oldMessage !== null) {
-      // A second tap on a retry already under way sends nothing more.
-      if (this.entry(oldMessage.messageId)?.status === MessageStatus.sending) return false;
-      if (oldMessage.status === MessageStatus.failed) {
-        for (const older of this.olderFailed(oldMessage.messageId)) void this.sendOne(older, '');
-      }
-    }
-    return this.sendOne(oldMessage, text);
-  }
-
-  /** The user's failed messages older than the entry `id`, oldest first. */
-  private olderFailed(id: string): ConversationMessage[] {
-    const list = this.current?.messages ?? [];
-    const at = list.findIndex((m) => m.messageId === id);
-    if (at < 0) return [];
-    return list
-      .slice(at + 1)
-      .filter(
-        (m) =>
-          m.senderId === this.userId &&
-          m.status === MessageStatus.failed &&
-          ConversationMessage.isTemporaryId(m.messageId),
-      )
-      .reverse();
-  }
-
-  private sendOne(oldMessage: ConversationMessage | null, text: string): Promise<boolean> {
-    let local: ConversationMessage;
-    if (oldMessage === null) {
-      local = new ConversationMessage(
-        this.newTemporaryId(),
-        this.userId,
-        text,
-        0,
-        MessageStatus.sending,
-        MessageType.text,
-        new Date(),
-      );
-    } else {
-      local = copyOf(oldMessage);
-      local.status = MessageStatus.sending;
-    }
-    this.triggerNewMessage(local, oldMessage !== null);
-    const turn = this.saveQueue.then(() => this.save(local));
-    this.saveQueue = turn.catch(() => undefined);
-    return turn;
-  }
-
-  private async save(local: ConversationMessage): Promise<boolean> {
-    if (this.disposed) return false;
-    const temporary = ConversationMessage.isTemporaryId(local.messageId);
-    let clientId = temporary ? this.clientIds.get(local.messageId) : undefined;
-    if (temporary && clientId === undefined) {
-      clientId = crypto.randomUUID();
-      this.clientIds.set(local.messageId, clientId);
-    }
-    const result = await this.repository.saveMessage(this.conversation.conversationId, {
-      content: local.content,
-      message_type: local.type,
-      attachment: local.attachment === null ? null : local.attachment.toJson(),
-      ...(clientId === undefined ? {} : { client_message_id: clientId }),
-    });
-    if (this.disposed) return false;
-    if (result instanceof Data) {
-      this.clientIds.delete(local.messageId);
-      this.updateMessage(local.messageId, result.value);
-      return true;
-    }
-    local.status = MessageStatus.failed;
-    this.updateMessage(local.messageId, local);
-    return false;
+  sendNewMessage(oldMessage: ConversationMessage | null = null, text = ''): Promise<boolean> {
+    return this.sender.sendNewMessage(oldMessage, text);
   }
 
   /**
@@ -434,51 +346,7 @@ export class ConversationService {
     conversationId: number,
     oldMessage: ConversationMessage | null = null,
   ): void {
-    const file = oldMessage?.attachment ?? attachment;
-    if (file === null || this.disposed) return;
-    const progress = this.repository.uploadAttachment(file, String(conversationId));
-    let local: ConversationMessage;
-    if (oldMessage === null) {
-      local = new ConversationMessage(
-        this.newTemporaryId(),
-        this.userId,
-        '',
-        0,
-        MessageStatus.uploading,
-        MessageType.attachment,
-        new Date(),
-        file,
-        null,
-        progress,
-      );
-    } else {
-      local = copyOf(oldMessage);
-      local.status = MessageStatus.uploading;
-      local.uploadProgress = progress;
-    }
-    this.addOrUpdate(local, oldMessage !== null);
-    const subscription = progress.subscribe((state) => {
-      state.whenOrNull({
-        onSuccess: (url) => {
-          if (this.disposed) return;
-          // The shown entry gets the stored address too (on a retry it is not the local copy).
-          for (const m of [local, this.entry(local.messageId)]) {
-            if (!m) continue;
-            m.content = url;
-            if (m.attachment) m.attachment.url = url;
-            m.createdAt = new Date();
-          }
-          queueMicrotask(() => subscription?.unsubscribe());
-          void this.sendNewMessage(local);
-        },
-        onError: () => {
-          if (this.disposed) return;
-          local.status = MessageStatus.uploadFailed;
-          this.updateMessage(local.messageId, local);
-          queueMicrotask(() => subscription?.unsubscribe());
-        },
-      });
-    });
+    this.sender.uploadAttachment(attachment, conversationId, oldMessage);
   }
 
   /** Tells the other party that the user is typing; failures are of no concern. */

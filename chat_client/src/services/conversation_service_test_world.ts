@@ -8,7 +8,7 @@ import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data } from '@vexa/ui-kit/models/result.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
-import type { MessageWrapper } from './conversation_service.ts';
+import type { MessageWrapper } from './message_wrapper.ts';
 import { PusherHelper, type RealtimeChannel } from './pusher_helper.ts';
 
 export function demoRepository(stub: StubForTest, lang = 'en'): ChatRepository {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { MessageWrapper } from '@vexa/chat-client/services/conversation_service.ts';
+import type { MessageWrapper } from '@vexa/chat-client/services/message_wrapper.ts';
 import { ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { isSameDay } from '@vexa/ui-kit/utilities/date_util.ts';
 import { CardLoadingIndicator } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
