@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { PageRoute, RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -22,6 +23,7 @@ import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { ConfirmationTestSite } from '../../confirmation_test_site.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../../../models/confirmation_models.ts';
 import { CodeVerifyOnBoardingPage } from './code_verify_on_boarding_page.tsx';
+import { confirmDelayMs } from '../../mobile_confirm/ui/code_entry_step.tsx';
 import { isSendLimit } from '../../mobile_confirm/ui/mobile_number_step.tsx';
 import { CvWizardAddPhoneNumberPage } from './cv_wizard_add_phone_number_page.tsx';
 
@@ -293,6 +295,24 @@ describe('CodeVerifyOnBoardingPage', () => {
     15_000,
   );
 
+  it('a back press in the pause after a right code opens no confirmed page over the step below', async () => {
+    const clock = fakeTimers({ followRealTime: true });
+    const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst />);
+    type(pin(), '4321');
+    await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
+    await act(async () => {
+      await nav.maybePop();
+      await navigatorIdle(nav);
+    });
+    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
+    // Past the pause: had its timer run, the confirmed page would be on top by now.
+    await act(async () => {
+      await clock.advance(confirmDelayMs * 2);
+    });
+    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
+    await clock.restore();
+  });
+
   it('an automatic application returns to its job after the confirmation', async () => {
     const nav = await openOverWizard(() => (
       <CodeVerifyOnBoardingPage mobile="971 501 234 567" jobId="J7" originScreen="auto_apply_job" />
@@ -318,17 +338,17 @@ describe('CodeVerifyOnBoardingPage', () => {
   });
 
   it('"I will do it later" shows 30 s after opening and leads to the target-job page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const clock = fakeTimers({ followRealTime: true });
     const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst jobId="J7" />);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(29_000);
+      await clock.advance(29_000);
     });
     expect(screen.queryByTestId('code-verify-do-later')).toBeNull();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1_000);
+      await clock.advance(1_000);
     });
     fireEvent.click(screen.getByTestId('code-verify-do-later'));
-    vi.useRealTimers();
+    await clock.restore();
     await waitFor(() => expect(names(nav).at(-1)).toBe('/cVWizardTargetJobPage'));
     expect(argsOfTop(nav)).toMatchObject({ jobId: 'J7' });
   });
