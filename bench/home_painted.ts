@@ -27,11 +27,15 @@ export const seedScript = (seed: Record<string, string>): string =>
 
 // Runs in the page before its scripts: sets `window.benchHomePainted` to the time of the first frame painted
 // with the home page's header and its first section in it, and keeps the ends of long tasks in
-// `window.benchLongTaskEnds`. A plain script text: the bundler's helpers do not exist there.
+// `window.benchLongTaskEnds` (and each one's start and length in `window.benchLongTasks`). A plain script text: the bundler's helpers do not exist there.
 export const observeHomePage = `
   window.benchLongTaskEnds = [];
+  window.benchLongTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.benchLongTaskEnds.push(e.startTime + e.duration);
+    for (const e of list.getEntries()) {
+      window.benchLongTaskEnds.push(e.startTime + e.duration);
+      window.benchLongTasks.push([e.startTime, e.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     if (window.benchHomePainted !== undefined) return;

@@ -4,7 +4,8 @@
 // profiles (4x CPU alone, and a slow phone: 4x CPU, 1.6 Mbps, 150 ms round trips). Figures: first
 // contentful paint; the home page painted with its header and first section (the empty page's mark is its
 // first contentful paint); the main thread quiet (the end of the last task over 50 ms) and the long tasks
-// until then; every byte on the wire (scripts, styles, fonts, JSON, the SQLite worker and its wasm) before
+// until then, and those after the home page was painted (how many, their summed length, the longest); every
+// byte on the wire (scripts, styles, fonts, JSON, the SQLite worker and its wasm) before
 // the first frame and until the network is quiet. Each figure beside the empty page's, with its ratio,
 // budget, verdict and the load average when it was taken. `BENCH_BASELINE_DIR` (another tree's production
 // build) adds its visitor and signed-in loads to the same rotation, so a change is judged against the tree
@@ -30,6 +31,10 @@ interface Sample {
   painted: number;
   quiet: number;
   longTasks: number;
+  /** Long tasks that began after the home page was painted, their summed and their longest length. */
+  longAfterPaint: number;
+  longAfterPaintMs: number;
+  longestAfterPaint: number;
   bytesBeforeFrame: number;
   bytesAll: number;
   load: number;
@@ -85,6 +90,12 @@ async function measure(
   const quiet = await mainThreadQuiet(page, painted);
   await requests.quiet(page);
   const longTasks = (await reader.read<number>('window.benchLongTaskEnds.length'))!;
+  const after = ((await reader.read<Array<[number, number]>>('window.benchLongTasks')) ?? []).filter(
+    ([start]) => start >= painted && start <= quiet,
+  );
+  const longAfterPaint = after.length;
+  const longAfterPaintMs = after.reduce((sum, [, d]) => sum + d, 0);
+  const longestAfterPaint = Math.max(0, ...after.map(([, d]) => d));
   let bytesBeforeFrame = 0;
   let bytesAll = 0;
   for (const [request, at] of started) {
@@ -93,7 +104,18 @@ async function measure(
     if (at - origin <= painted) bytesBeforeFrame += bytes;
   }
   await context.close();
-  return { fcp, painted, quiet, longTasks, bytesBeforeFrame, bytesAll, load };
+  return {
+    fcp,
+    painted,
+    quiet,
+    longTasks,
+    longAfterPaint,
+    longAfterPaintMs,
+    longestAfterPaint,
+    bytesBeforeFrame,
+    bytesAll,
+    load,
+  };
 }
 
 const medians = (samples: Sample[]): Sample => ({
@@ -101,6 +123,9 @@ const medians = (samples: Sample[]): Sample => ({
   painted: median(samples.map((s) => s.painted)),
   quiet: median(samples.map((s) => s.quiet)),
   longTasks: median(samples.map((s) => s.longTasks)),
+  longAfterPaint: median(samples.map((s) => s.longAfterPaint)),
+  longAfterPaintMs: median(samples.map((s) => s.longAfterPaintMs)),
+  longestAfterPaint: median(samples.map((s) => s.longestAfterPaint)),
   bytesBeforeFrame: median(samples.map((s) => s.bytesBeforeFrame)),
   bytesAll: median(samples.map((s) => s.bytesAll)),
   load: median(samples.map((s) => s.load)),
@@ -175,6 +200,9 @@ try {
       console.log(`    header and first section painted ${ms(a.painted)} (${verdict(a.painted / b.fcp, 1.3)})`);
       console.log(
         `    main thread quiet ${ms(a.quiet)} (${verdict(a.quiet / b.quiet, 1.5)}), ${a.longTasks} long tasks against ${b.longTasks}`,
+      );
+      console.log(
+        `    after the home was painted: ${a.longAfterPaint} long tasks, ${ms(a.longAfterPaintMs)} in all, the longest ${ms(a.longestAfterPaint)} (budget: none over 50 ms)`,
       );
       console.log(
         `    on the wire before the first frame ${kb(a.bytesBeforeFrame)} (${verdict(a.bytesBeforeFrame / b.bytesBeforeFrame, 1.1)}); ` +
