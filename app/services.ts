@@ -12,6 +12,7 @@ import { ConversationUpdateService } from '@vexa/chat-client/services/conversati
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
 import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
+import { builtOnFirstUse, type ImmediateMembers } from '@vexa/platform/async/after_paint_facade.ts';
 import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
@@ -31,6 +32,22 @@ import { DialogNavigation } from './src/components/dialogs/dialog_navigation.ts'
 import { RootDialogNavigation } from './src/navigation/dialog_routes.ts';
 import { appConfig } from './src/constants/app_config.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
+
+/** What the repository answers at once (its providers, and the auto-complete's cancelable searches). */
+const apiRepositoryImmediate: Record<ImmediateMembers<ApiRepository>, true> = {
+  apiProvider: true,
+  testApiProvider: true,
+  accountApiProvider: true,
+  jobsApiProvider: true,
+  autoCompleteApiProvider: true,
+  autoSuggestApiProvider: true,
+  applicationsApiProvider: true,
+  commonApiProvider: true,
+  jobAlertLoggedOutProvide: true,
+  chatApiProvider: true,
+  autoCompleteSearch: true,
+  autoCompleteSpecialitiesSearch: true,
+};
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
 export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [
@@ -81,7 +98,11 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
   locator.registerLazySingleton(GeoLocationManager, () => new GeoLocationManager()); // 7
   locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator, timeoutMs: testRequestTimeoutMs() })); // 8
-  locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider))); // 9
+  // Screens take the repository as they build; the client and its interceptors are made on its first use,
+  // and the requests a page asks for while the first frame is built go out once it has been painted.
+  locator.registerLazySingleton(ApiRepository, () =>
+    builtOnFirstUse(ApiRepository, () => new ApiRepository(locator.get(ApiProvider)), apiRepositoryImmediate),
+  ); // 9
   locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
   locator.registerLazySingleton(NotificationCountManager, () => new NotificationCountManager()); // 12

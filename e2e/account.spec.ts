@@ -188,6 +188,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
     const userId = String(reply.userId);
     // A search first: the device keeps it as this user's recent search until the account goes.
+    // The header's place (the IP country) arrives after the first frame; the search carries it.
+    await expect(page.getByTestId('location-box')).not.toHaveText(/^\s*$/);
     await page.getByTestId('find-jobs').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());

@@ -143,6 +143,8 @@ for (const lang of ['en', 'ar'] as const) {
       stub,
     }, info) => {
       await open(page, stub, lang, false);
+      // The header's place (the IP country) arrives after the first frame; the search carries it.
+      await expect(page.getByTestId('location-box')).not.toHaveText(/^\s*$/);
       await page.getByTestId('find-jobs').click();
       await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
       await stillness(page);

@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirstPaint, type PaintClock } from './first_paint.ts';
 
-/** A clock whose frames paint and idle moments come only when the test says. */
+/** A clock whose frames paint, tasks run and idle moments come only when the test says. */
 function manualClock() {
   const paints: Array<() => void> = [];
   const idles: Array<() => void> = [];
-  const clock: PaintClock = { afterNextPaint: (done) => paints.push(done), whenIdle: (done) => idles.push(done) };
-  return { clock, paints, idles };
+  const tasks: Array<() => void> = [];
+  const giveUps: Array<() => void> = [];
+  const clock: PaintClock = {
+    afterNextPaint: (done) => paints.push(done),
+    whenIdle: (done) => idles.push(done),
+    nextTask: (done) => tasks.push(done),
+    giveUp: (done) => giveUps.push(done),
+  };
+  return { clock, paints, idles, tasks, giveUps };
 }
 
 async function settled(p: Promise<unknown>): Promise<boolean> {
@@ -27,7 +34,7 @@ describe('FirstPaint', () => {
   });
 
   it('held: waits for the first page, then for its frame to be painted; idle work waits for an idle moment too', async () => {
-    const { clock, paints, idles } = manualClock();
+    const { clock, paints, idles, tasks } = manualClock();
     FirstPaint.hold(clock);
     const passed = FirstPaint.passed();
     const idle = FirstPaint.idleAfter();
@@ -40,6 +47,9 @@ describe('FirstPaint', () => {
     expect(await settled(passed)).toBe(false);
 
     paints[0]!();
+    expect(await settled(passed)).toBe(false);
+    expect(FirstPaint.hasPassed()).toBe(true);
+    tasks.shift()!();
     expect(await settled(passed)).toBe(true);
     expect(await settled(FirstPaint.passed())).toBe(true);
     expect(await settled(idle)).toBe(false);
@@ -93,5 +103,55 @@ describe('FirstPaint', () => {
     }
     expect(await settled(done)).toBe(true);
     expect(order).toEqual(['db', 'warm', 'settled']);
+  });
+
+  it('work that waited for the paint starts a task each, in the order asked; asked after the paint, at once, unless it asks for a turn', async () => {
+    const { clock, paints, tasks } = manualClock();
+    FirstPaint.hold(clock);
+    const order: string[] = [];
+    const waits = ['requests', 'services', 'banner'].map((name) => FirstPaint.passed().then(() => order.push(name)));
+    expect(FirstPaint.hasPassed()).toBe(false);
+    FirstPaint.pageShown();
+    paints[0]!();
+    await settled(Promise.resolve());
+    // One task is asked for at a time: the next turn is queued only once the one before has run.
+    expect(tasks).toHaveLength(1);
+    expect(order).toEqual([]);
+    for (const [i, expected] of [
+      ['requests'],
+      ['requests', 'services'],
+      ['requests', 'services', 'banner'],
+    ].entries()) {
+      tasks.shift()!();
+      expect(await settled(waits[i]!)).toBe(true);
+      expect(order).toEqual(expected);
+      expect(tasks).toHaveLength(i < 2 ? 1 : 0);
+    }
+    expect(await settled(FirstPaint.passed())).toBe(true);
+    expect(tasks).toHaveLength(0);
+    // A turn asked for after the paint is still a task of its own.
+    const late = FirstPaint.turn();
+    await settled(Promise.resolve());
+    expect(await settled(late)).toBe(false);
+    tasks.shift()!();
+    expect(await settled(late)).toBe(true);
+  });
+
+  it('a start-up that shows no page lets its deferred work run once it gives up waiting', async () => {
+    const { clock, paints, tasks, idles, giveUps } = manualClock();
+    FirstPaint.hold(clock);
+    const passed = FirstPaint.passed();
+    const idle = FirstPaint.idleAfter();
+    expect(giveUps).toHaveLength(1);
+    giveUps[0]!();
+    paints[0]!();
+    await settled(Promise.resolve());
+    tasks.shift()!();
+    expect(await settled(passed)).toBe(true);
+    idles[0]!();
+    expect(await settled(idle)).toBe(true);
+    // A page shown later changes nothing.
+    FirstPaint.pageShown();
+    expect(paints).toHaveLength(1);
   });
 });

@@ -8,6 +8,27 @@ export interface PaintClock {
   afterNextPaint(done: () => void): void;
   /** Calls `done` when the main thread is idle. */
   whenIdle(done: () => void): void;
+  /** Calls `done` in a task of its own, after whatever is queued now; the browser's way when not given. */
+  nextTask?(done: () => void): void;
+  /** Calls `done` once a start-up that shows no page has waited long enough. */
+  giveUp?(done: () => void): void;
+}
+
+/** A start-up that never shows a page still lets its deferred work run after this long. */
+const GIVE_UP_MS = 10_000;
+
+function nextTask(done: () => void): void {
+  // A message comes back as a task without the clamping that nested timers get.
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(done, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    done();
+  };
+  channel.port2.postMessage(null);
 }
 
 const browserClock: PaintClock = {
@@ -32,13 +53,19 @@ const browserClock: PaintClock = {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 5_000 });
     else setTimeout(done, 0);
   },
+  nextTask,
+  giveUp(done) {
+    setTimeout(done, GIVE_UP_MS);
+  },
 };
 
 export class FirstPaint {
   private static held: Promise<void> | null = null;
   private static release: (() => void) | null = null;
   private static clock: PaintClock = browserClock;
+  private static painted = false;
   private static idleTurns: Promise<void> = Promise.resolve();
+  private static taskTurns: Promise<void> = Promise.resolve();
   /** Idle turns asked for and not yet given. */
   private static waiting = 0;
 
@@ -46,9 +73,13 @@ export class FirstPaint {
   static hold(clock: PaintClock = browserClock): void {
     if (FirstPaint.held !== null) return;
     FirstPaint.clock = clock;
+    FirstPaint.painted = false;
     FirstPaint.held = new Promise<void>((resolve) => {
       FirstPaint.release = resolve;
+    }).then(() => {
+      FirstPaint.painted = true;
     });
+    clock.giveUp?.(() => FirstPaint.pageShown());
   }
 
   /** A page has been committed to the screen; the gate opens once the browser has painted it. */
@@ -59,9 +90,32 @@ export class FirstPaint {
     FirstPaint.clock.afterNextPaint(release);
   }
 
-  /** Resolves once the first page has been painted; at once when start-up holds nothing. */
+  /**
+   * Resolves once the first page has been painted, in a task of its own: those who asked before the paint
+   * take turns (see `turn`), so the work they start does not all land in the one task right after the frame.
+   * At once when start-up holds nothing or the paint has passed.
+   */
   static passed(): Promise<void> {
-    return FirstPaint.held ?? Promise.resolve();
+    return FirstPaint.hasPassed() ? Promise.resolve() : FirstPaint.turn();
+  }
+
+  /**
+   * A task of its own after the first paint, even when asked after it: callers take turns, one a task, in the
+   * order they asked. For pieces of start-up that the page waits on (its requests, its services), which should
+   * not wait for an idle moment, yet not share one task either. At once when start-up holds nothing.
+   */
+  static turn(): Promise<void> {
+    if (FirstPaint.held === null) return Promise.resolve();
+    const turn = FirstPaint.taskTurns
+      .then(() => FirstPaint.held)
+      .then(() => new Promise<void>((resolve) => (FirstPaint.clock.nextTask ?? nextTask)(resolve)));
+    FirstPaint.taskTurns = turn;
+    return turn;
+  }
+
+  /** Whether the first page has been painted (or nothing is held): work asked for now need not wait. */
+  static hasPassed(): boolean {
+    return FirstPaint.held === null || FirstPaint.painted;
   }
 
   /**
@@ -72,7 +126,7 @@ export class FirstPaint {
   static idleAfter(): Promise<void> {
     FirstPaint.waiting += 1;
     const turn = FirstPaint.idleTurns
-      .then(() => FirstPaint.passed())
+      .then(() => FirstPaint.held)
       .then(
         () =>
           new Promise<void>((resolve) =>
@@ -104,7 +158,9 @@ export class FirstPaint {
     FirstPaint.held = null;
     FirstPaint.release = null;
     FirstPaint.clock = browserClock;
+    FirstPaint.painted = false;
     FirstPaint.idleTurns = Promise.resolve();
+    FirstPaint.taskTurns = Promise.resolve();
     FirstPaint.waiting = 0;
   }
 }

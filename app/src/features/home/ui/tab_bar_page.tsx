@@ -48,9 +48,9 @@ function JobsTab({ scroll, services }: { scroll: boolean; services: TabBarServic
       type={UnReadMessagesCountCubit}
       create={() => {
         const cubit = new UnReadMessagesCountCubit();
-        // Asked once the first page is painted: building the request would otherwise run inside that frame.
-        // Then an employer's new message moves the badge at once, the chat list unopened.
-        void FirstPaint.passed().then(() => {
+        // Asked once the first page is painted, in a task of its own: building the request would otherwise run
+        // inside that frame. Then an employer's new message moves the badge at once, the chat list unopened.
+        void FirstPaint.turn().then(() => {
           void cubit.refreshUnreadCount();
           followChat(cubit, services);
         });
@@ -168,8 +168,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Once the first page is painted: none of them changes what its first frame shows.
-    void FirstPaint.passed().then(() => startTabBarServices(services));
+    startTabBarServices(services);
   }, [services]);
   const notificationCount = useMemo(() => services.notificationCount?.()?.count ?? null, [services]);
 

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
@@ -61,17 +62,22 @@ export const tabBarServices: TabBarServices = {
       : null,
 };
 
-/** Starts one service without waiting for it; its failure stays its own. */
+/** Starts one service, in a task of its own once the first page is painted, without waiting for it; its failure stays its own. */
 function started(work: (() => unknown) | null): void {
   if (work === null) return;
-  try {
-    void Promise.resolve(work()).catch(() => undefined);
-  } catch {
-    // nothing waits for it
-  }
+  void FirstPaint.turn().then(() => {
+    try {
+      void Promise.resolve(work()).catch(() => undefined);
+    } catch {
+      // nothing waits for it
+    }
+  });
 }
 
-/** The second start-up stage, in its fixed order, nothing awaited. */
+/**
+ * The second start-up stage, in its fixed order, nothing awaited. None of them changes what the first frame
+ * shows, and each starts in a turn of its own after it, so together they do not make one long task.
+ */
 export function startTabBarServices(services: TabBarServices = tabBarServices): void {
   started(services.initNotification);
   started(services.initDynamicLinks);
