@@ -102,7 +102,9 @@ function useKeyboardShown(): boolean {
 
 /**
  * Whether the tab labels no longer fit their tabs (a word wider than its tab): then the bar shows icons only.
- * Measured with the labels shown; checked again when the bar's width changes or a label's size does.
+ * Measured with the labels shown; checked again when the bar's width changes or a label's size does. Only the
+ * observer measures: its first report comes after the frame's own layout, before that frame is painted, where
+ * reading sizes here, during the commit, would force the whole first screen's layout early.
  */
 function useCompactLabels(bar: RefObject<HTMLDivElement | null>): boolean {
   const [compact, setCompact] = useState(false);
@@ -137,7 +139,6 @@ function useCompactLabels(bar: RefObject<HTMLDivElement | null>): boolean {
     const observer = new ResizeObserver(check);
     observer.observe(el);
     for (const label of el.querySelectorAll('[data-tab-label]')) observer.observe(label);
-    check();
     return () => observer.disconnect();
   }, [bar]);
   return compact;
