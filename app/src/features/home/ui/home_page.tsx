@@ -35,6 +35,7 @@ import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
 import { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
 import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
+import { BelowTheFold } from './below_the_fold.tsx';
 import { BuildJobsSection, feedPosition } from './build_jobs_section.tsx';
 import { CvWritingOfferSection } from './cv_writing_offer_section.tsx';
 import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
@@ -147,25 +148,33 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   });
 
   const cvWritingOffer = (
-    <CvWritingOfferSection
-      bloc={personalInformationBloc}
-      isLoggedIn={isLoggedIn}
-      separator={<Separator />}
-      onFailure={() => void checkExpired()}
-    />
+    <BelowTheFold>
+      <CvWritingOfferSection
+        bloc={personalInformationBloc}
+        isLoggedIn={isLoggedIn}
+        separator={<Separator />}
+        onFailure={() => void checkExpired()}
+      />
+    </BelowTheFold>
   );
+  // What a 390x844 screen shows first (the header and the first one or two sections) is in the first
+  // commit; the sections under it mount after the first paint, each in its own turn.
   const sections: ReactNode = isLoggedIn ? (
     <>
       <div style={{ height: 40 }} />
       <RecentJobSearchWidget bloc={recentJobSearchBloc} />
       <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
       {cvStrengthStream !== null && (
-        <div data-testid="cv-strength">
-          <CvStrengthPageView stream={cvStrengthStream} />
-        </div>
+        <BelowTheFold>
+          <div data-testid="cv-strength">
+            <CvStrengthPageView stream={cvStrengthStream} />
+          </div>
+        </BelowTheFold>
       )}
       <Separator />
-      <JobsForNationalsSection bloc={nationalsBloc} />
+      <BelowTheFold>
+        <JobsForNationalsSection bloc={nationalsBloc} />
+      </BelowTheFold>
       {cvWritingOffer}
     </>
   ) : (
@@ -176,10 +185,14 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       <Separator />
       <TopPicksSection bloc={topSectionsBloc} />
       <Separator />
-      <JobsForNationalsSection bloc={nationalsBloc} />
+      <BelowTheFold>
+        <JobsForNationalsSection bloc={nationalsBloc} />
+      </BelowTheFold>
       {cvWritingOffer}
       <Separator />
-      <TopCompaniesSection bloc={topSectionsBloc} />
+      <BelowTheFold>
+        <TopCompaniesSection bloc={topSectionsBloc} />
+      </BelowTheFold>
     </>
   );
 
