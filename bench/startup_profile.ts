@@ -101,12 +101,9 @@ try {
     // A known stretch of script pins the profile's clock to the page's: its samples say when it ran.
     await page.addInitScript({
       content: `(function benchAnchor() { const t = performance.now(); while (performance.now() - t < 3) {} window.benchAnchorAt = t; })();
-        window.benchLongTasks = [];
         window.benchNodes = {};
-        new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchNodes[e.name] = document.getElementsByTagName('*').length; }).observe({ type: 'paint', buffered: true });
         const countAtHome = () => { if (window.benchHomePainted > 0) window.benchNodes.home = document.getElementsByTagName('*').length; else requestAnimationFrame(countAtHome); };
-        requestAnimationFrame(countAtHome);
-        new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchLongTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });`,
+        requestAnimationFrame(countAtHome);`,
     });
     if (layoutReads) await page.addInitScript({ content: recordLayoutReads });
     const cdp = await context.newCDPSession(page);
@@ -143,7 +140,7 @@ try {
     const offset = anchorIdx < 0 ? 0 : times[anchorIdx]! / 1000 - anchorAt;
     console.log(
       `${signedIn ? 'signed-in user' : 'returning visitor'}, run ${run + 1}: FCP ${fcp.toFixed(0)} ms, home painted ${painted.toFixed(0)} ms, ` +
-        `quiet ${quiet.toFixed(0)} ms, ${tasks.length} long tasks; DOM nodes at first paint ${nodes['first-contentful-paint'] ?? '?'}, home painted ${nodes.home ?? '?'}; load ${load.toFixed(2)}${anchorIdx < 0 ? ' (clock not pinned)' : ''}`,
+        `quiet ${quiet.toFixed(0)} ms, ${tasks.length} long tasks; ${nodes.home ?? '?'} DOM nodes when the home was painted; load ${load.toFixed(2)}${anchorIdx < 0 ? ' (clock not pinned)' : ''}`,
     );
     for (const [start, duration] of tasks) {
       const self = new Map<string, number>();
