@@ -113,6 +113,11 @@ export class FirstPaint {
     return turn;
   }
 
+  /** Whether a start-up holds for its first paint (the app in a browser or a shell; not tests or other hosts). */
+  static isHeld(): boolean {
+    return FirstPaint.held !== null;
+  }
+
   /** Whether the first page has been painted (or nothing is held): work asked for now need not wait. */
   static hasPassed(): boolean {
     return FirstPaint.held === null || FirstPaint.painted;

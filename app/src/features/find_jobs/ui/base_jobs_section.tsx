@@ -6,6 +6,7 @@ import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
 import type { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { useFirstThenRest } from '@vexa/platform/async/use_first_then_rest.ts';
 
 /** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */
 export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): string {
@@ -120,6 +121,8 @@ export function BaseJobsSection({
   testId?: string;
 }) {
   const isArabic = useAppLanguage() === 'ar';
+  // A 390 px screen shows two cards and a part of the third; the others follow in an idle moment.
+  const shown = useFirstThenRest(items.length, 3);
   return (
     <BaseHomeSection
       title={title}
@@ -136,7 +139,7 @@ export function BaseJobsSection({
           }}
         >
           <div style={{ flex: 'none', width: 13 }} />
-          {items.map((item, i) => (
+          {items.slice(0, shown).map((item, i) => (
             <BaseJobsItem key={`${item.jobId ?? 'none'}-${i}`} item={item} isArabic={isArabic} onTap={onTap} />
           ))}
         </div>
