@@ -229,6 +229,14 @@ export default tseslint.config(
           message: "An accessible name comes from the texts (in the screen's language), not from a literal.",
         })),
         {
+          // A message that appears in place on a condition (a field's error, a refused file) is announced
+          // politely, without cutting off what the reader was reading: the kit's FieldMessage. role="alert"
+          // stays for what replaces a page (a failure to load it) and for the kit's alert dialog.
+          selector:
+            ':matches(LogicalExpression, ConditionalExpression, VariableDeclarator) > JSXElement > JSXOpeningElement > JSXAttribute[name.name="role"][value.value="alert"]',
+          message: 'A message shown in place on a condition is announced politely: use FieldMessage, not role="alert".',
+        },
+        {
           // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
           selector:
             'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',

@@ -128,8 +128,12 @@ for (const lang of ['en', 'ar'] as const) {
 
     // Next with nothing filled: every field says what is missing, nothing is sent.
     await wizard(page).getByText(t.next, { exact: true }).click();
-    await expect(step.getByTestId('gender-field').getByRole('alert')).toHaveText(t.required);
-    await expect(step.getByTestId('birth-date-field').getByRole('alert')).toHaveText(t.required);
+    // Announced politely, as every field's error is.
+    for (const field of ['gender-field', 'birth-date-field']) {
+      const message = step.getByTestId(field).locator('[aria-live="polite"]').getByTestId('field-error');
+      await expect(message).toHaveText(t.required);
+    }
+    await expect(step.getByRole('alert')).toHaveCount(0);
     expect(stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' })).toEqual([]);
 
     // A file that is no picture shows a message and uploads nothing.

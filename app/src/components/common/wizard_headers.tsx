@@ -2,6 +2,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useAppLanguage } from '../app_kit_texts.tsx';
 import { CurvedView } from './curved_view.tsx';
@@ -89,5 +90,16 @@ export function buildCVWizardBottomView(title: string, text: string) {
         <div style={{ lineHeight: 1.3 }}>{text}</div>
       </div>
     </div>
+  );
+}
+
+/** "Required" under a wizard step's field that was left empty, announced politely when it appears. */
+export function StepRequiredMessage({ shown, spaced = true }: { shown: boolean; spaced?: boolean }) {
+  const t = useTranslations();
+  return (
+    <FieldMessage
+      message={shown ? t.Required : null}
+      style={{ color: KitColors.redText, fontSize: 12, marginTop: spaced ? 4 : 0 }}
+    />
   );
 }

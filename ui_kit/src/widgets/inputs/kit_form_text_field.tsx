@@ -4,6 +4,7 @@ import { fieldVariables, type FieldPadding, type Underlines } from './field_look
 import { useFormField } from './kit_form.tsx';
 import { useControllerText, useTextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
+import { FieldMessage } from './field_message.tsx';
 
 export interface KitDecoration {
   padding: FieldPadding;
@@ -69,21 +70,13 @@ export function KitDecoratedField(props: KitDecoratedFieldProps) {
           {suffix}
         </div>
       )}
-      {/* Always there, so a message that appears is announced, without interrupting. */}
-      <div id={messageId} aria-live="polite">
-        {showText && (
-          // An error reads in its own language's direction, also under a left-to-right field (an Arabic message
-          // under a phone number keeps its full stop at its end).
-          <div
-            className={styles.error}
-            data-testid="field-error"
-            dir="auto"
-            style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}
-          >
-            {errorText}
-          </div>
-        )}
-      </div>
+      {/* In its own direction: an Arabic message under a phone number keeps its full stop at its end. */}
+      <FieldMessage
+        id={messageId}
+        message={showText ? errorText : null}
+        className={styles.error}
+        style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}
+      />
     </div>
   );
 }

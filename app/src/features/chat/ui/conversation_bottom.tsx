@@ -12,6 +12,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { isConfidential } from './conversation_header.tsx';
+import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
 
 /** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
 export function attachmentSendable(sizeText: string): boolean | null {
@@ -223,13 +224,14 @@ export function ConversationBottom({
   }
   return (
     <div style={{ background: 'white' }}>
-      {refused !== null && (
-        <div
-          role="alert"
-          data-testid="attachment-refused"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 0' }}
-        >
-          <div style={{ flex: 1, color: KitColors.redText, fontSize: 13 }}>{refused}</div>
+      {/* The refusal is announced politely; its region stays in the page so that it is heard when it appears. */}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: refused !== null ? '8px 8px 0' : 0 }}>
+        <FieldMessage
+          message={refused}
+          testId="attachment-refused"
+          style={{ flex: 1, color: KitColors.redText, fontSize: 13 }}
+        />
+        {refused !== null && (
           <button
             type="button"
             aria-label={t.close}
@@ -238,8 +240,8 @@ export function ConversationBottom({
           >
             ×
           </button>
-        </div>
-      )}
+        )}
+      </div>
       {tooLarge === null ? (
         refused === null && replies !== null && <QuickReplies replies={replies} onReply={composer.onReply} />
       ) : (

@@ -27,6 +27,7 @@ import {
 } from '../bloc/report_employer_bloc.ts';
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
 
 /** The reason that needs the user's own words. */
 export const otherReason = '5';
@@ -172,15 +173,11 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
                   },
                 }))}
               />
-              {noReason && (
-                <div
-                  role="alert"
-                  data-testid="report-no-reason"
-                  style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}
-                >
-                  {t.txtChooseReason}
-                </div>
-              )}
+              <FieldMessage
+                message={noReason ? t.txtChooseReason : null}
+                testId="report-no-reason"
+                style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}
+              />
               {type === otherReason && (
                 <VexaMultiLineInput
                   controller={explanation}

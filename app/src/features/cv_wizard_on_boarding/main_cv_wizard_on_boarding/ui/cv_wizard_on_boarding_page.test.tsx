@@ -134,7 +134,7 @@ describe('the personal details step', () => {
     for (let i = 0; i < 2; i++) {
       next();
       await settle();
-      expect(within(field('gender-field')).getByRole('alert').textContent).toBe('Required field');
+      expect(within(field('gender-field')).getByTestId('field-error').textContent).toBe('Required field');
     }
     expect(shownStep()).toBe('0');
     expect(saves()).toEqual([]);
@@ -181,7 +181,7 @@ describe('the personal details step', () => {
     await waitFor(() => expect(saves()).toHaveLength(1));
     // The wizard has moved on: the messages wait on page 0.
     await waitFor(() =>
-      expect(within(field('birth-date-field')).getByRole('alert', { hidden: true }).textContent).toBe('Required field'),
+      expect(within(field('birth-date-field')).getByTestId('field-error').textContent).toBe('Required field'),
     );
     expect(within(field('residence-field')).getByText('Bad')).toBeTruthy();
     expect(shownStep()).toBe('1');

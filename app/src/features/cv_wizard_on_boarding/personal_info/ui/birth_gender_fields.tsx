@@ -1,7 +1,7 @@
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDateTimePicker, VexaGenderRadio } from '../../../../components/inputs/vexa_inputs.tsx';
+import { StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 
 /** The birth date (16 years old at least) and the gender, each with its "Required" line. */
@@ -23,12 +23,7 @@ export function BirthGenderFields({
 }) {
   const t = useTranslations();
   const thisYear = new Date().getFullYear();
-  const required = (shown: boolean) =>
-    shown ? (
-      <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
-        {t.Required}
-      </div>
-    ) : null;
+  const required = (shown: boolean) => <StepRequiredMessage shown={shown} />;
   return (
     <>
       <div data-testid="birth-date-field">

@@ -157,12 +157,12 @@ describe('the professional details step', () => {
   it('an empty start date or an unticked box without an end date block the save', async () => {
     await open({ ...complete, startMonth: null, startYear: null, currentlyWorkHere: false });
     await checkStep();
-    expect(within(field('start-date-field')).getByRole('alert').textContent).toBe('Required field');
-    expect(within(field('end-date-field')).getByRole('alert').textContent).toBe('Required field');
+    expect(within(field('start-date-field')).getByTestId('field-error').textContent).toBe('Required field');
+    expect(within(field('end-date-field')).getByTestId('field-error').textContent).toBe('Required field');
     expect(checks).toEqual([{ valid: false, isExp: true }]);
     // Ticking the box lifts the end date's requirement at once.
     fireEvent.click(screen.getByLabelText('I currently work here'));
-    expect(within(field('end-date-field')).queryByRole('alert')).toBeNull();
+    expect(within(field('end-date-field')).queryByTestId('field-error')).toBeNull();
     expect(repo.named('addExperienceV7')).toEqual([]);
   });
 

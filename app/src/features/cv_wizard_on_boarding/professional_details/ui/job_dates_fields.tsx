@@ -1,6 +1,7 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
+import { StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 
 /** The position's months: start, end (a plain heading for a current job) and "I currently work here". */
@@ -27,12 +28,7 @@ export function JobDatesFields({
   onToggleCurrent: () => void;
 }) {
   const t = useTranslations();
-  const required = (shown: boolean) =>
-    shown ? (
-      <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
-        {t.Required}
-      </div>
-    ) : null;
+  const required = (shown: boolean) => <StepRequiredMessage shown={shown} />;
   return (
     <>
       <div data-testid="start-date-field">

@@ -90,8 +90,8 @@ describe('the target job step', () => {
   it('a save without a location says so under the locations only and sends nothing', async () => {
     await open({ positionSought: ['A'], jobLocation: [] });
     fireEvent.click(screen.getByText('Save'));
-    expect(within(screen.getByTestId('locations-field')).getByRole('alert').textContent).toBe('Required field');
-    expect(within(screen.getByTestId('titles-field')).queryByRole('alert')).toBeNull();
+    expect(within(screen.getByTestId('locations-field')).getByTestId('field-error').textContent).toBe('Required field');
+    expect(within(screen.getByTestId('titles-field')).queryByTestId('field-error')).toBeNull();
     expect(saves()).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_in
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
-import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
+import { buildOnBoardingViewTitle, StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -215,11 +215,6 @@ export function CVWizardTargetJobPage({
     saving.add(new TargetJobEditing(new TargetJobV7Model({ positionSought: titles, jobLocation: locations }), cvId));
   };
 
-  const required = (
-    <div role="alert" style={{ color: KitColors.redText, fontSize: 12 }}>
-      {t.Required}
-    </div>
-  );
   const tags = (children: React.ReactNode) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>
   );
@@ -252,7 +247,7 @@ export function CVWizardTargetJobPage({
                     onTap={() => void addTitle()}
                   />
                 )}
-                {titlesMissing && required}
+                <StepRequiredMessage shown={titlesMissing} spaced={false} />
               </div>
               <div data-testid="title-tags">
                 {tags(titles.map((x) => <Tag key={x} text={x} onRemove={() => removeTitle(x)} />))}
@@ -268,7 +263,7 @@ export function CVWizardTargetJobPage({
                     onTap={() => void chooseLocations()}
                   />
                 )}
-                {locationsMissing && required}
+                <StepRequiredMessage shown={locationsMissing} spaced={false} />
               </div>
               <div data-testid="location-tags">
                 {tags(

@@ -44,6 +44,7 @@ import {
 import { BackBand } from '../../ui/back_band.tsx';
 import { QuestionnaireAnswers, type QuestionnaireDraft } from './questionnaire_answers.ts';
 import styles from './job_questionnaire_page.module.css';
+import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
 
 const textOf = (v: unknown): string | null =>
   typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
@@ -95,14 +96,7 @@ function ChoiceField({
   return (
     <div ref={box}>
       {children}
-      {/* Always there, so a message that appears is announced politely, without interrupting. */}
-      <div aria-live="polite">
-        {error !== null && (
-          <div className={styles.error} data-testid="field-error">
-            {error}
-          </div>
-        )}
-      </div>
+      <FieldMessage message={error} className={styles.error} />
     </div>
   );
 }
