@@ -4,7 +4,7 @@ import { ApiClient } from '@vexa/chat-client/network/api_client.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
-import type { ConversationDetailArgs } from '../features/chat/chat_navigation.ts';
+import type { ConversationDetailArgs } from './chat_roads.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { recordingNavContext } from './recording_nav_context.ts';
 

@@ -1,6 +1,6 @@
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import { ChatNavigation } from '../features/chat/chat_navigation.ts';
+import { ChatNavigation } from './chat_roads.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';

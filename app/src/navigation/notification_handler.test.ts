@@ -5,7 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
-import { RequestDetailArgs } from '../features/chat/chat_navigation.ts';
+import { RequestDetailArgs } from './chat_roads.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NotificationHandler, type NotificationHandlerDeps } from './notification_handler.ts';
 import { recordingNavContext, type RecordingNavContext } from './recording_nav_context.ts';

@@ -2,7 +2,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { ChatNavigation } from '../features/chat/chat_navigation.ts';
+import { ChatNavigation } from './chat_roads.ts';
 import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
 import {
   logAmplitudeFromLocator,

@@ -3,7 +3,12 @@ import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { recordingNavContext } from '../../navigation/recording_nav_context.ts';
-import { ChatNavigation, ConversationDetailArgs, ConversationsArgs, RequestDetailArgs } from './chat_navigation.ts';
+import {
+  ChatNavigation,
+  ConversationDetailArgs,
+  ConversationsArgs,
+  RequestDetailArgs,
+} from '../../navigation/chat_roads.ts';
 
 const conversation = Conversation.fromJson({
   conversation_id: 9876,

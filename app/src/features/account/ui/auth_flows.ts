@@ -1,38 +1,12 @@
-// What the sign-in and sign-up pages share around an attempt: analytics that never fail the road, the
-// background user-model fetch, the funnel events by origin, and server field errors put on the form.
+// What the sign-in and sign-up pages share around an attempt: the background user-model fetch, the funnel
+// events by origin, and server field errors put on the form.
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { FormGroup } from '@vexa/platform/forms/form_control.ts';
 import type { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
-import type { AmplitudeProperties } from '../../../managers/amplitude_event_properties.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
 import { UserModelBusy, UserModelInitial } from '../../common/user_model/bloc/user_model_state.ts';
-
-/** An analytics event; a failure is printed and forgotten. */
-export function logEvent(name: string, parameters?: Record<string, string | number | boolean>): void {
-  try {
-    void locator
-      .get(AnalyticsManager)
-      .logEvent(name, parameters === undefined ? {} : { parameters })
-      .catch((e: unknown) => console.debug(`${name}: ${String(e)}`));
-  } catch (e) {
-    console.debug(`${name}: ${String(e)}`);
-  }
-}
-
-/** A product-analytics event; a failure is printed and forgotten. */
-export function logAmplitudeEvent(name: string, eventProperties?: AmplitudeProperties): void {
-  try {
-    locator.get(AmplitudeManager).logAmplitudeEvent(name, eventProperties === undefined ? {} : { eventProperties });
-  } catch (e) {
-    console.debug(`${name}: ${String(e)}`);
-  }
-}
-
-export const traceOpenCvWizard = (trace: string): void => logEvent('trace_open_cvwizard', { trace });
 
 /** Fetches and stores the user model (not from the cache) without anyone waiting; closed once it answered. */
 export function fetchUserModelInBackground(): void {

@@ -38,7 +38,8 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { LoginSessionModel } from '../../../models/login_session_model.ts';
-import { applyFieldErrors, logAmplitudeEvent, logEvent } from './auth_flows.ts';
+import { applyFieldErrors } from './auth_flows.ts';
+import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { routeAfterSignIn } from './sign_in_routing.ts';
 import styles from './auth_page.module.css';

@@ -7,7 +7,8 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { takeReturnAfterForcedSignOut } from '../../../navigation/sign_out.ts';
 import type { LoginModel } from '../../../models/login_model.ts';
 import { OnBoardingStatus } from '../../../models/on_boarding_status.ts';
-import { fetchUserModelInBackground, logEntryEvent, traceOpenCvWizard } from './auth_flows.ts';
+import { fetchUserModelInBackground, logEntryEvent } from './auth_flows.ts';
+import { traceOpenCvWizard } from '../../../managers/analytics_events.ts';
 
 /** The onboarding steps by page index, as a sign-in reply names the step where the user stopped. */
 export const onBoardingSteps = [

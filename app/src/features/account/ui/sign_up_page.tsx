@@ -47,14 +47,8 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { RegisterV7Model } from '../../../models/register_v7_model.ts';
-import {
-  applyFieldErrors,
-  fetchUserModelInBackground,
-  logAmplitudeEvent,
-  logEntryEvent,
-  logEvent,
-  traceOpenCvWizard,
-} from './auth_flows.ts';
+import { applyFieldErrors, fetchUserModelInBackground, logEntryEvent } from './auth_flows.ts';
+import { logAmplitudeEvent, logEvent, traceOpenCvWizard } from '../../../managers/analytics_events.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { hideKeyboardOutsideFields } from './sign_in_page.tsx';
 import styles from './auth_page.module.css';

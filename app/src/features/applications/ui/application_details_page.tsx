@@ -30,7 +30,7 @@ import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../m
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { useCanSendRequest, ReachOutToEmployer } from '../../chat/ui/reach_out_to_employer.tsx';
+import { useCanSendRequest, ReachOutToEmployer } from '../../../components/buttons/reach_out_to_employer.tsx';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
 import {

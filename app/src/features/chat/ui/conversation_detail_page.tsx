@@ -35,7 +35,7 @@ import { WidgetsUtil } from '../../../util/widgets_util.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
-import { ConversationDetailArgs } from '../chat_navigation.ts';
+import { ConversationDetailArgs } from '../../../navigation/chat_roads.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth, useObservable } from './chat_views.tsx';

@@ -41,7 +41,7 @@ import {
   RequestsSuccess,
   type RequestsState,
 } from '../bloc/requests_bloc.ts';
-import { ChatNavigation } from '../chat_navigation.ts';
+import { ChatNavigation } from '../../../navigation/chat_roads.ts';
 import {
   DefaultErrorWidget,
   EmptyChatPicture,

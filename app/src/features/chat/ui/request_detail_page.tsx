@@ -33,7 +33,7 @@ import {
   SendRequestDetailsEvent,
   type RequestDetailsState,
 } from '../bloc/request_details_bloc.ts';
-import { RequestDetailArgs } from '../chat_navigation.ts';
+import { RequestDetailArgs } from '../../../navigation/chat_roads.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';

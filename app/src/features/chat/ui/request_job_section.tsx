@@ -11,7 +11,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import type { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { BusyFetchingJob, JobViewFetchedSuccessfully, type JobState } from '../../find_jobs/bloc/job_state.ts';
 import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
-import type { RequestDetailArgs } from '../chat_navigation.ts';
+import type { RequestDetailArgs } from '../../../navigation/chat_roads.ts';
 import { formatJobDate, JobRequestDetails, parseJobPostDate } from './job_request_details.tsx';
 
 const jobLocationLabels = ['Job Location', 'منطقة الوظيفة'];

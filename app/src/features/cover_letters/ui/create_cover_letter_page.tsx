@@ -31,7 +31,7 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../util/validator_messages.ts';
-import { logEvent } from '../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../managers/analytics_events.ts';
 import type { CoverLettersModel } from '../../../models/cover_letters_model.ts';
 import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
 import { CreateCoverLetter, DeleteCoverLetter, EditCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';

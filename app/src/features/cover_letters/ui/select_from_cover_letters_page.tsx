@@ -16,7 +16,7 @@ import { showCoverLetterFailure } from './cover_letter_failure.ts';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
-import { logEvent } from '../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../managers/analytics_events.ts';
 import type { CoverLettersModel } from '../../../models/cover_letters_model.ts';
 import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
 import { AttachCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';

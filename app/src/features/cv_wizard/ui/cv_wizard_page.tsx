@@ -12,7 +12,7 @@ import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { logAmplitudeEvent, logEvent } from '../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
 import { TargetJobModel } from '../../../models/target_job_model.ts';
 import {
   CvWizardChecking,

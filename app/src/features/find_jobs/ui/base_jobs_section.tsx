@@ -3,7 +3,7 @@ import { isWithinADay } from '@vexa/ui-kit/utilities/within_a_day.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
-import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
+import { BaseHomeSection } from '../../../components/common/base_home_section.tsx';
 import type { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { useFirstThenRest } from '@vexa/platform/async/use_first_then_rest.ts';

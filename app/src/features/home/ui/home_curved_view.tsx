@@ -9,7 +9,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { ChatNavigation } from '../../chat/chat_navigation.ts';
+import { ChatNavigation } from '../../../navigation/chat_roads.ts';
 import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';
 import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
 import { AppLanguageUpdateState } from '../../../bloc/app_language/app_language_state.ts';

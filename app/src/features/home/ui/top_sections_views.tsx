@@ -14,7 +14,7 @@ import {
   TopSectionsLoading,
   TopSectionsSuccess,
 } from '../bloc/top_sections_state.ts';
-import { BaseHomeSection } from './base_home_section.tsx';
+import { BaseHomeSection } from '../../../components/common/base_home_section.tsx';
 import { openHomeJob, openTopCompany, topCompanyLogoUrl } from './home_flows.ts';
 
 /** The chosen country's top job picks, for visitors. */

@@ -13,7 +13,7 @@ import { useTextsLocale, useTranslations } from '../../../localization/translati
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { JobReachOut } from '../../chat/ui/reach_out_to_employer.tsx';
+import { JobReachOut } from '../../../components/buttons/reach_out_to_employer.tsx';
 import type { JobModel } from '../../../models/job_model.ts';
 import { BusySuggestingJob } from '../job_suggest/bloc/job_suggest_state.ts';
 import { SkillsBox } from '../job_suggest/ui/skills_box.tsx';

@@ -26,7 +26,7 @@ import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts'
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { defaultNotificationHandlerDeps, NotificationHandler } from '../../../navigation/notification_handler.ts';
-import { ChatNavigation } from '../../chat/chat_navigation.ts';
+import { ChatNavigation } from '../../../navigation/chat_roads.ts';
 import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { NotificationsBloc } from '../bloc/notifications_bloc.ts';
 import {

@@ -16,7 +16,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { ConfirmationFrame, ConfirmationGlyphs, closePages } from '../../confirmation_frame.tsx';
 import { EmailConfirmationBloc } from '../bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent, ConfirmEmailNoneEvent } from '../bloc/email_confirmation_event.ts';

@@ -7,7 +7,7 @@ import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_ba
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { ApiUrl } from '../../../../constants/api_url.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 
 /** What marks the answer in a console line of the site's captcha page. */
 export const captchaMarker = 'the response is :';

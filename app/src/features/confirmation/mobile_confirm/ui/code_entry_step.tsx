@@ -13,7 +13,7 @@ import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { ConfirmationFrame, TextWithLink } from '../../confirmation_frame.tsx';
 import { MobileConfirmationBloc } from '../bloc/mobile_confirmation_bloc.ts';
 import { ConfirmMobileNumber, MobileNoneEvent, VerifyMobileConfirmation } from '../bloc/mobile_confirmation_event.ts';

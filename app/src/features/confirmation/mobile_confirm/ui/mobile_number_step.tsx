@@ -18,7 +18,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import { ContactInfoFailure, ContactInfoSuccess } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';

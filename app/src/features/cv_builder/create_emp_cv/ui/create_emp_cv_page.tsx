@@ -19,7 +19,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { DeviceInfoUtil } from '../../../../util/device_info_util.ts';
 import { defaultDeviceServices } from '../../../../util/device_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { CreateEmpCvBloc } from '../bloc/create_emp_cv_bloc.ts';
 import { CreateEmpAccCvId } from '../bloc/create_emp_cv_event.ts';
 import { CreateEmpCvLoading, EmpCvCreatedSuccessfully } from '../bloc/create_emp_cv_state.ts';

@@ -16,7 +16,7 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';

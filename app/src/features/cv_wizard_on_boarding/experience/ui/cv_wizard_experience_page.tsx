@@ -7,7 +7,7 @@ import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_h
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';
 import {

@@ -12,7 +12,7 @@ import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';

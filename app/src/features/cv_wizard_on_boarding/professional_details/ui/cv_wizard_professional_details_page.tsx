@@ -18,7 +18,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
-import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';

@@ -19,7 +19,7 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { GroupType } from '../../../../models/job_search_result_model.ts';
 import {

@@ -11,7 +11,7 @@ import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import type { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../no_experience_bloc/no_experience_event.ts';
 import { ExperienceSetFailure, ExperienceSetToNoSuccessfully } from '../no_experience_bloc/no_experience_state.ts';

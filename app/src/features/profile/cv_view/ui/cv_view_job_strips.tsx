@@ -12,7 +12,7 @@ import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../.
 import { LogEventsSingleton } from '../../../../managers/log_events_singleton.ts';
 import { rootNavigatorKey, useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { RecommendedJobsBloc } from '../../../find_jobs/bloc/recommended_jobs_bloc.ts';
 import { FetchRecommendedJobs } from '../../../find_jobs/bloc/recommended_jobs_event.ts';
 import { RecommendedJobsFetchedSuccessfully } from '../../../find_jobs/bloc/recommended_jobs_state.ts';

@@ -7,7 +7,7 @@ import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
 import { CvViewNoCacheEvent, CvViewRefreshEvent } from '../bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewSuccess } from '../bloc/cv_view_state.ts';

@@ -12,7 +12,7 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { cropImage } from '../../../../components/image_crop/crop_image.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
 import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
 import { showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';

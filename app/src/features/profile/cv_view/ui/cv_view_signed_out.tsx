@@ -8,7 +8,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 
 export function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedIn: () => void }) {
   const t = useTranslations();

@@ -5,7 +5,7 @@ import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 
 /** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
 export function ProfileStrengthBar({

@@ -17,7 +17,7 @@ import { useTextsLocale, useTranslations } from '../../../../localization/transl
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { logEvent } from '../../../../managers/analytics_events.ts';
 import { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import { SendAsPdfBloc } from '../bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from '../bloc/send_as_pdf_event.ts';

@@ -2,7 +2,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { useAppLanguage } from '../app_kit_texts.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** A titled home section: bold title, an optional chevron that runs `action`, then the content in a fixed-height box. */

@@ -8,13 +8,13 @@ import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_reques
 import { Data, ErrorDetails, type Result } from '@vexa/ui-kit/models/result.ts';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { BaseModel } from '../../../models/base_model.ts';
-import { showMessageRequestLimit } from '../../../components/dialogs/vexa_modal_dialog.tsx';
-import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { rootNavigatorKey, useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
-import { ChatNavigation } from '../chat_navigation.ts';
+import { ProgressDialog } from '../progress_dialog.tsx';
+import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+import { BaseModel } from '../../models/base_model.ts';
+import { showMessageRequestLimit } from '../dialogs/vexa_modal_dialog.tsx';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { rootNavigatorKey, useNavContext, type NavContext } from '../../navigation/nav_context.ts';
+import { ChatNavigation } from '../../navigation/chat_roads.ts';
 
 export const limitReached = 'limit_reached';
 

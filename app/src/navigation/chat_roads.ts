@@ -1,6 +1,6 @@
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import type { NavContext } from '../../navigation/nav_context.ts';
+import type { NavContext } from './nav_context.ts';
 
 /** The argument of "/chat/conversations". */
 export class ConversationsArgs {}
