@@ -164,6 +164,26 @@ export default tseslint.config(
     },
   },
   {
+    // Tests fake time through fakeTimers() (or the injected test clock): one way to fake it, always undone.
+    files: [
+      'app/**/*.test.{ts,tsx}',
+      'ui_kit/**/*.test.{ts,tsx}',
+      'chat_client/**/*.test.{ts,tsx}',
+      'platform/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...intlAtLoad,
+        {
+          selector:
+            'CallExpression[callee.object.name="vi"][callee.property.name=/^(useFakeTimers|setSystemTime|advanceTimersByTime|advanceTimersByTimeAsync|advanceTimersToNextFrame|runAllTimers|runAllTimersAsync|runOnlyPendingTimers|runOnlyPendingTimersAsync)$/]',
+          message: "Fake time through fakeTimers() from '@vexa/platform/async/test_clock.ts'.",
+        },
+      ],
+    },
+  },
+  {
     // The module graph: no circle of value imports (type-only imports may cross, lazy import() may not),
     // and nothing imports against the direction of the layers.
     files: ['**/*.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import Pusher from 'pusher-js';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
@@ -199,16 +200,16 @@ describe('ConversationService events of the room', () => {
     const { s, room } = await scripted();
     const typing: boolean[] = [];
     s.isTyping.subscribe((t) => typing.push(t));
-    vi.useFakeTimers();
+    const clock = fakeTimers();
     room.emit('client-isTyping', { receiver_id: '43' });
     room.emit('client-isTyping', { receiver_id: 1001 });
     expect(typing).toEqual([false]);
     room.emit('client-isTyping', { receiver_id: '1001' });
-    vi.advanceTimersByTime(3000);
+    clock.tick(3000);
     room.emit('client-isTyping', { receiver_id: '1001' });
-    vi.advanceTimersByTime(4900);
+    clock.tick(4900);
     expect(typing.at(-1)).toBe(true);
-    vi.advanceTimersByTime(200);
+    clock.tick(200);
     expect(typing).toEqual([false, true, false]);
     room.emit('client-isTyping', { receiver_id: '1001' });
     room.emit('client-new-message', incoming('New-Message-8'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { ConversationAttachment } from '../../models/chat/conversation_attachment.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import { closeAllDialogs, DialogHost } from '../dialog/dialog_host.tsx';
@@ -144,7 +145,7 @@ describe('mayCarryHeaders', () => {
 
 describe('MessageImageView', () => {
   it('shows "Downloading ...", then "Downloaded" 2 s after success, each text gone 2 s after it was set', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const clock = fakeTimers({ timeoutsOnly: true });
     const onDownload = vi.fn(async () => 100);
     render(
       <>
@@ -155,9 +156,9 @@ describe('MessageImageView', () => {
     await act(async () => fireEvent.click(screen.getByTestId('viewer-download')));
     expect(screen.getByTestId('viewer-status').textContent).toBe('Downloading ...');
     expect(onDownload).toHaveBeenCalledWith('https://files.vexa.com/a.webp', { name: 'a.webp' });
-    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => clock.tick(2000));
     expect(screen.getByTestId('viewer-status').textContent).toBe('Downloaded');
-    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => clock.tick(2000));
     expect(screen.queryByTestId('viewer-status')).toBeNull();
   });
 

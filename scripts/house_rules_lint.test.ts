@@ -1,0 +1,31 @@
+// The lint rules that keep tests on one fake clock and product files short enough to read in one sitting.
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function findings(code: string, filePath: string, rule: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId === rule).length;
+}
+
+describe('time in tests', () => {
+  it.each([
+    ['vi.useFakeTimers()', 'app/src/planted.test.ts'],
+    ['vi.setSystemTime(0)', 'ui_kit/src/planted.test.tsx'],
+    ['void vi.advanceTimersByTimeAsync(5)', 'chat_client/src/planted.test.ts'],
+    ['vi.runAllTimers()', 'platform/src/planted.test.ts'],
+  ])('%s in %s fails lint', async (call, filePath) => {
+    const code = `import { it, vi } from 'vitest';\nit('x', () => {\n  ${call};\n});\n`;
+    expect(await findings(code, filePath, 'no-restricted-syntax')).toBe(1);
+  });
+
+  it('fakeTimers() passes', async () => {
+    const code =
+      "import { it } from 'vitest';\nimport { fakeTimers } from '@vexa/platform/async/test_clock.ts';\n" +
+      "it('x', async () => {\n  const clock = fakeTimers();\n  await clock.restore();\n});\n";
+    expect(await findings(code, 'app/src/planted.test.ts', 'no-restricted-syntax')).toBe(0);
+  });
+});
