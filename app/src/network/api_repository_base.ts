@@ -1,0 +1,112 @@
+// The site API's door, part one: the providers and how the late ones are loaded. The forwarders sit in the
+// files that extend this class by concern (account and jobs, the CV and profile, the rest in ApiRepository).
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { AccountApiProvider } from './providers/account_api_provider.ts';
+import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';
+import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts';
+import { ApplicationsApiProvider } from './providers/applications_api_provider.ts';
+import { ChatApiProvider } from './providers/chat_api_provider.ts';
+import { CommonApiProvider } from './providers/common_api_provider.ts';
+import type { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
+import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
+import type { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
+import { JobsApiProvider } from './providers/jobs_api_provider.ts';
+import type { NotificationsProvider } from './providers/notifications_provider.ts';
+import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
+import type { ApiProvider } from './providers/api_provider.ts';
+import type { VisitTokenSignIn } from './providers/call_shapes.ts';
+import { TestApiProvider } from './providers/test_api_provider.ts';
+
+/** The arguments of a provider's method, so a forwarder takes exactly what the provider does. */
+export type Args<F> = F extends (...args: infer A) => unknown ? A : never;
+
+export class ApiRepositoryBase {
+  // Fields in their fixed order; each provider gets the one shared ApiProvider.
+  readonly testApiProvider: TestApiProvider;
+  readonly accountApiProvider: AccountApiProvider;
+  readonly jobsApiProvider: JobsApiProvider;
+  readonly autoCompleteApiProvider: AutoCompleteApiProvider;
+  readonly autoSuggestApiProvider: AutoSuggestApiProvider;
+  readonly applicationsApiProvider: ApplicationsApiProvider;
+  readonly commonApiProvider: CommonApiProvider;
+  readonly jobAlertLoggedOutProvide: JobAlertLoggedOutProvider;
+  /** Read directly by the chat's block and report components; it has no forwarders. */
+  readonly chatApiProvider: ChatApiProvider;
+
+  constructor(
+    readonly apiProvider: ApiProvider,
+    /** How the providers that retry after a visit-token sign-in sign in. */
+    protected readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {
+    this.testApiProvider = new TestApiProvider();
+    this.accountApiProvider = new AccountApiProvider(apiProvider);
+    this.jobsApiProvider = new JobsApiProvider(apiProvider, visitTokenSignIn);
+    this.autoCompleteApiProvider = new AutoCompleteApiProvider(apiProvider);
+    this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
+    this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider, visitTokenSignIn);
+    this.commonApiProvider = new CommonApiProvider(apiProvider);
+    this.jobAlertLoggedOutProvide = new JobAlertLoggedOutProvider(apiProvider);
+    this.chatApiProvider = new ChatApiProvider(apiProvider);
+  }
+
+  // The providers that the first screen does not need arrive with their code on first use, so the
+  // start-up script carries neither them nor the models they read. Their code is fetched once the first
+  // page has been painted: a call the home page makes as it opens waits for that frame, not the frame for it.
+  private readonly loading = new Map<string, Promise<unknown>>();
+
+  private loaded<P>(name: string, load: () => Promise<P>): Promise<P> {
+    let provider = this.loading.get(name) as Promise<P> | undefined;
+    if (provider === undefined) {
+      const started = FirstPaint.passed().then(load);
+      provider = started;
+      this.loading.set(name, started);
+      // A code load that failed (offline) is tried again on the next call.
+      started.catch(() => {
+        if (this.loading.get(name) === started) this.loading.delete(name);
+      });
+    }
+    return provider;
+  }
+
+  get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
+    return this.loaded(
+      'cvBuilderApiProvider',
+      async () =>
+        new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(
+          this.apiProvider,
+          this.visitTokenSignIn,
+        ),
+    );
+  }
+
+  get profileApiProvider(): Promise<ProfileApiProvider> {
+    return this.loaded(
+      'profileApiProvider',
+      async () =>
+        new (await import('./providers/profile_api_provider.ts')).ProfileApiProvider(
+          this.apiProvider,
+          this.visitTokenSignIn,
+        ),
+    );
+  }
+
+  get notificationsProvider(): Promise<NotificationsProvider> {
+    return this.loaded(
+      'notificationsProvider',
+      async () => new (await import('./providers/notifications_provider.ts')).NotificationsProvider(this.apiProvider),
+    );
+  }
+
+  get inAppSurveyProvider(): Promise<InAppSurveyProvider> {
+    return this.loaded(
+      'inAppSurveyProvider',
+      async () => new (await import('./providers/in_app_survey_provider.ts')).InAppSurveyProvider(this.apiProvider),
+    );
+  }
+
+  /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
+  protected static currentCvId(): string {
+    return String(AppInitializer.getCvId());
+  }
+}
