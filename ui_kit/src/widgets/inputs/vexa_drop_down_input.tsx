@@ -13,6 +13,7 @@ import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
 import { useReactiveTextBinding } from './reactive_binding.ts';
 import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
+import { hitArea } from '../buttons/hit_area.ts';
 
 // The arrow that says "opens a page": it points the way the screen reads, so right to left it is mirrored.
 const forwardArrow = 0xe806;
@@ -58,7 +59,7 @@ export function PickerFieldButton({
   return (
     <button
       type="button"
-      className={styles.pickerButton}
+      className={`${styles.pickerButton} ${hitArea}`}
       aria-label={pickerFieldName(title, text, hint)}
       aria-describedby={errorId}
       aria-invalid={invalid || undefined}

@@ -462,7 +462,7 @@ function NotificationsTabBody() {
         {loggedIn && state instanceof NotificationsData && hasUnread && (
           <button
             type="button"
-            className={styles.markAll}
+            className={`${styles.markAll} ${hitArea}`}
             onClick={() => bloc.add(new MarkAllNotificationsAsSeen(current))}
           >
             <VexaIcon font="SimpleLine" codePoint={60166} size={14} color={KitColors.white} />
