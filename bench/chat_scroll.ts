@@ -9,6 +9,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import {
+  loadRange,
   median,
   phoneContext,
   plainRowsPage,
@@ -107,10 +108,14 @@ await scrollRuns({
   summary: (results) => {
     const slow = median(results.map((r) => slowShare(r.app)));
     const slowRef = median(results.map((r) => slowShare(r.plain)));
-    const ratio = slowRef === 0 ? Number.POSITIVE_INFINITY : slow / slowRef;
+    // Judged run by run: the two sides of one run met the same load, so their ratio moves less with it.
+    const ratio = median(
+      results.map((r) => (slowShare(r.plain) === 0 ? Number.POSITIVE_INFINITY : slowShare(r.app) / slowShare(r.plain))),
+    );
+    const layouts = median(results.map((r) => r.app.layouts));
     return [
-      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, ratio ${ratio.toFixed(2)} ` +
-        `(budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`})`,
+      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %; ratio within a run (median) ${ratio.toFixed(2)} ` +
+        `(budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`}); layouts a scroll (median) ${layouts}; ${loadRange(results)}`,
     ];
   },
 });

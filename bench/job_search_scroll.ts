@@ -7,6 +7,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import {
+  loadRange,
   median,
   phoneContext,
   plainRowsPage,
@@ -147,13 +148,16 @@ await scrollRuns({
   summary: (results) => {
     const slow = median(results.map((r) => slowShare(r.app)));
     const slowRef = median(results.map((r) => slowShare(r.plain)));
+    // Judged run by run: the two sides of one run met the same load, so their difference moves less with it.
+    const over = median(results.map((r) => slowShare(r.app) - slowShare(r.plain)));
     const longest = median(results.map((r) => r.app.longestFrame));
     const longestRef = median(results.map((r) => r.plain.longestFrame));
+    const layouts = median(results.map((r) => r.app.layouts));
     return [
-      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, difference ${(slow - slowRef).toFixed(1)} points ` +
-        `(budget reference + 1 point: ${slow <= slowRef + 1 ? 'met' : `not met by ${(slow - slowRef - 1).toFixed(1)} points`})`,
+      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %; difference within a run (median) ${over.toFixed(1)} points ` +
+        `(budget reference + 1 point: ${over <= 1 ? 'met' : `not met by ${(over - 1).toFixed(1)} points`}); ${loadRange(results)}`,
       `longest frame (median): app ${longest.toFixed(1)} ms, reference ${longestRef.toFixed(1)} ms, ratio ${(longest / longestRef).toFixed(2)} ` +
-        `(budget 1: ${longest <= longestRef ? 'met' : `not met by ${(longest / longestRef - 1).toFixed(2)}`})`,
+        `(budget 1: ${longest <= longestRef ? 'met' : `not met by ${(longest / longestRef - 1).toFixed(2)}`}); layouts a scroll (median) ${layouts}`,
     ];
   },
 });

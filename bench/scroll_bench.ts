@@ -139,7 +139,7 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
 }
 
 /**
- * With `BENCH_TRACE` set, prints where the renderer's main thread spent the scroll: the total time of each
+ * With `BENCH_TRACE` set (to how many kinds of work, 25 at least), prints where the renderer's main thread spent the scroll: the total time of each
  * kind of work (paint, layout, style, scripts, input, commit…), largest first. Nested events count in their
  * own line and in their parent's.
  */
@@ -154,7 +154,9 @@ function printTrace(events: TraceEvent[]): void {
     t.n += 1;
     totals.set(e.name, t);
   }
-  const top = [...totals.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  const top = [...totals.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .slice(0, Math.max(25, Number(process.env.BENCH_TRACE) || 0));
   console.log('  main thread during the scroll (ms, count):');
   for (const [name, t] of top) console.log(`    ${t.ms.toFixed(0).padStart(7)}  ${String(t.n).padStart(6)}  ${name}`);
   // The scripts and the events they ran for, by where they are.
@@ -258,6 +260,12 @@ export async function plainRowsPage(
 /** The share of frames over 50 ms, in per cent. */
 export const slowShare = (r: Scroll): number => (100 * r.slowFrames) / r.frames;
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The machine's load over the runs, both sides', as printed beside a verdict. */
+export const loadRange = (results: Array<{ app: Scroll; plain: Scroll }>): string => {
+  const loads = results.flatMap((r) => [r.app.load, r.plain.load]);
+  return `load ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`;
+};
 
 export const figures = (r: Scroll): string =>
   `${r.distance.toFixed(0)} px in ${(r.scrolling / 1000).toFixed(1)} s of gestures, frames over 50 ms ${r.slowFrames} of ${r.frames} (${slowShare(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, ` +
