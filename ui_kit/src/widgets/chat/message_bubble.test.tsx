@@ -176,3 +176,58 @@ describe('MessageImageView', () => {
     await waitFor(() => expect(screen.getByTestId('viewer-status').textContent).toBe('Image download Failed !'));
   });
 });
+
+describe("the other side's picture", () => {
+  // A picture loader the test drives; it counts how many pictures were asked for.
+  class FakeImage {
+    static made: FakeImage[] = [];
+    onerror: (() => void) | null = null;
+    src = '';
+    constructor() {
+      FakeImage.made.push(this);
+    }
+  }
+  beforeEach(() => {
+    FakeImage.made = [];
+    vi.stubGlobal('Image', FakeImage);
+  });
+
+  const theirs = (id: string) => message({ messageId: id, senderId: '42' });
+  const rows = (url: string, ids: string[]) =>
+    ids.map((id) => (
+      <MessageBubble
+        key={id}
+        message={theirs(id)}
+        userId="1001"
+        onRetry={() => {}}
+        onJob={() => {}}
+        widthBase={300}
+        access={access}
+        avatarUrl={url}
+        invitedToApply="Invited you to apply at"
+      />
+    ));
+  const shown = () => screen.getAllByTestId('bubble-avatar').map((a) => a.getAttribute('data-src'));
+
+  it('is loaded once for every row that shows it, and a failed one shows the no-logo picture in all of them', () => {
+    const url = 'https://files.vexa.com/p/once.jpg';
+    const { rerender } = render(<>{rows(url, ['1', '2', '3'])}</>);
+    expect(FakeImage.made.map((i) => i.src)).toEqual([url]);
+    expect(shown()).toEqual([url, url, url]);
+    act(() => FakeImage.made[0]!.onerror?.());
+    expect(shown()).toEqual(Array(3).fill('resources/images/companies_no_logo.webp'));
+    // Rows drawn later know at once, with no second load.
+    rerender(<>{rows(url, ['4', '5'])}</>);
+    expect(shown()).toEqual(Array(2).fill('resources/images/companies_no_logo.webp'));
+    expect(FakeImage.made).toHaveLength(1);
+  });
+
+  it('is drawn from its address quoted, so that no character of it ends the style value', () => {
+    const url = 'https://files.vexa.com/p/a"b\\c).jpg';
+    render(<>{rows(url, ['1'])}</>);
+    const avatar = screen.getByTestId('bubble-avatar');
+    expect(avatar.style.backgroundImage).toContain('files.vexa.com/p/a');
+    expect(avatar.getAttribute('style')).not.toContain('a"b');
+    expect(avatar.getAttribute('data-src')).toBe(url);
+  });
+});

@@ -1,5 +1,5 @@
 import './chat_widgets.css';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 import type { ConversationMessage } from '../../models/chat/conversation_message.ts';
 import { MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
@@ -207,23 +207,51 @@ export function MessageBubble(props: MessageBubbleProps) {
   );
 }
 
-// Pictures that failed once: a row drawn again shows the no-logo picture at once, without another
-// failed load and a second drawing.
+// The other side's picture is loaded once per address, by a probe of its own; every row shows it as its
+// background. A long conversation mounts its rows again and again as they scroll by, and an image element
+// in each made a fetch, a load event and its listener every time. A picture that failed shows the no-logo
+// picture at once.
 const failedAvatars = new Set<string>();
+const probes = new Map<string, Set<() => void>>();
+
+function probeAvatar(url: string, onFailed: () => void): () => void {
+  if (url === '' || failedAvatars.has(url)) return () => undefined;
+  let waiting = probes.get(url);
+  if (waiting === undefined) {
+    const listeners = new Set<() => void>();
+    waiting = listeners;
+    probes.set(url, listeners);
+    const probe = new Image();
+    probe.onerror = () => {
+      failedAvatars.add(url);
+      for (const listener of listeners) listener();
+      listeners.clear();
+    };
+    probe.src = url;
+  }
+  const listeners = waiting;
+  listeners.add(onFailed);
+  return () => listeners.delete(onFailed);
+}
+
+/** A CSS url() of an address, quoted so that no character of it ends the value. */
+const cssUrl = (url: string): string =>
+  `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(() => failedAvatars.has(url));
-  const onError = () => {
-    failedAvatars.add(url);
-    setFailed(true);
-  };
+  useEffect(() => {
+    setFailed(failedAvatars.has(url));
+    return probeAvatar(url, () => setFailed(true));
+  }, [url]);
+  const shown = failed || url === '' ? companiesNoLogo : url;
   return (
-    <img
+    <span
       data-testid="bubble-avatar"
-      src={failed || url === '' ? companiesNoLogo : url}
-      alt=""
-      onError={onError}
+      data-src={shown}
+      aria-hidden="true"
       className="vexa-bubble-avatar"
+      style={{ backgroundImage: cssUrl(shown) }}
     />
   );
 }

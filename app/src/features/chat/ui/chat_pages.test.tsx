@@ -628,7 +628,7 @@ describe('the conversation page', () => {
     expect(screen.getByTestId('conversation-subtitle')).toHaveTextContent('RECRUITER AT AL NOOR HOSPITAL');
     // An employer without a photo: the stand-in portrait, not a broken address.
     expect(within(screen.getByTestId('message-list')).getByTestId('bubble-avatar')).toHaveAttribute(
-      'src',
+      'data-src',
       UiKitSettings.placeholderPortraitUrl,
     );
     fireEvent.click(within(screen.getByTestId('quick-replies')).getByText('I am interested'));
