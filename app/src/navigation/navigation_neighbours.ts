@@ -1,7 +1,7 @@
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 import { ChatNavigation } from './chat_roads.ts';
 import type { NavContext } from './nav_context.ts';
 

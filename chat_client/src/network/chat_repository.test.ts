@@ -9,7 +9,7 @@ import { MessageStatus, MessageType, type ConversationMessage } from '@vexa/ui-k
 import { Loading, Success, UploadError, type UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { DefaultError, ResponseError, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Data, ErrorDetails } from '@vexa/ui-kit/models/result.ts';
+import { Data, ErrorDetails } from '@vexa/ui-kit/models/union.ts';
 import { UnreadMessagesCount } from '../models/unread_messages_count.ts';
 import { ApiClient } from './api_client.ts';
 import { ChatRepository } from './chat_repository.ts';
@@ -77,7 +77,7 @@ describe('ChatRepository.getUnreadMessagesCount', () => {
     stub.answerNext({ method: 'GET', path, ...answer });
     const result = await repository().getUnreadMessagesCount();
     expect(result).toBeInstanceOf(ErrorDetails);
-    const failure = (result as ErrorDetails<UnreadMessagesCount>).networkExceptions;
+    const failure = (result as ErrorDetails<UnreadMessagesCount>).model;
     expect(failure).toBeInstanceOf(kind);
   });
 });
@@ -168,9 +168,9 @@ describe('ChatRepository over the stand-in site', () => {
     expect(value<{ requestId: number }>(await repo.getConversationRequestById(created.requestId)).requestId).toBe(
       created.requestId,
     );
-    expect(
-      ((await repo.createConversationRequests('5011', 'again')) as ErrorDetails<unknown>).networkExceptions,
-    ).toBeInstanceOf(ResponseError);
+    expect(((await repo.createConversationRequests('5011', 'again')) as ErrorDetails<unknown>).model).toBeInstanceOf(
+      ResponseError,
+    );
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('ChatRepository over the stand-in site', () => {
   ])('%s gives that error case', async (_n, answer, kind) => {
     stub.answerNext({ method: 'GET', path: '/v6/conversations/:id/messages', ...answer });
     const result = await repository().getConversationMessages('9876');
-    expect((result as ErrorDetails<unknown>).networkExceptions).toBeInstanceOf(kind);
+    expect((result as ErrorDetails<unknown>).model).toBeInstanceOf(kind);
   });
 
   it("uploads the bytes under the file's base name and answers the stored address", async () => {

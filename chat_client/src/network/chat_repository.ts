@@ -6,18 +6,18 @@ import type { ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_
 import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
 import type { ConversationUser } from '@vexa/ui-kit/models/chat/conversation_user.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import type { UnreadMessagesCount } from '../models/unread_messages_count.ts';
 import { cleanFileName } from '@vexa/ui-kit/utilities/file_check.ts';
 import type { ApiClient, SaveMessageBody } from './api_client.ts';
 
 /** Nothing escapes as a thrown error: every failure becomes the error case. */
-async function validateResponses<T>(call: () => Promise<T>): Promise<Result<T>> {
+async function validateResponses<T>(call: () => Promise<T>): Promise<Union<T, NetworkExceptions>> {
   try {
-    return Result.data(await call());
+    return Union.data(await call());
   } catch (error) {
-    return Result.error(NetworkExceptions.fromTransportError(error));
+    return Union.error(NetworkExceptions.fromTransportError(error));
   }
 }
 
@@ -28,17 +28,21 @@ export interface CancelableOperation<T> {
   readonly isCanceled: boolean;
 }
 
-/** The chat calls, each answering a `Result`; the upload answers a stream of its states. */
+/** The chat calls, each answering a `Union` (failures as `NetworkExceptions`); the upload answers a stream of its states. */
 export class ChatRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   /** `page` is an offset in records: 0, 25, 50… */
-  getUserConversations(page = 0, keyword?: string | null, cancelToken?: AbortSignal): Promise<Result<Conversation[]>> {
+  getUserConversations(
+    page = 0,
+    keyword?: string | null,
+    cancelToken?: AbortSignal,
+  ): Promise<Union<Conversation[], NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getUserConversations(page, cancelToken, keyword));
   }
 
   /** The first page for a keyword; cancelling it aborts the request and the value becomes null. */
-  getConversations(keyword?: string | null): CancelableOperation<Result<Conversation[]>> {
+  getConversations(keyword?: string | null): CancelableOperation<Union<Conversation[], NetworkExceptions>> {
     const controller = new AbortController();
     const value = this.getUserConversations(0, keyword, controller.signal).then((r) =>
       controller.signal.aborted ? null : r,
@@ -52,19 +56,19 @@ export class ChatRepository {
     };
   }
 
-  getConversationById(conversationId: string): Promise<Result<Conversation>> {
+  getConversationById(conversationId: string): Promise<Union<Conversation, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getConversationById(conversationId));
   }
 
-  getConversationMessages(conversationId: string, page = 0): Promise<Result<ConversationMessage[]>> {
+  getConversationMessages(conversationId: string, page = 0): Promise<Union<ConversationMessage[], NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getConversationMessages(conversationId, page));
   }
 
-  saveMessage(conversationId: string, body: SaveMessageBody): Promise<Result<ConversationMessage>> {
+  saveMessage(conversationId: string, body: SaveMessageBody): Promise<Union<ConversationMessage, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.saveMessage(conversationId, body));
   }
 
-  messagesMarkAsSeen(conversationId: string): Promise<Result<string>> {
+  messagesMarkAsSeen(conversationId: string): Promise<Union<string, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.messagesMarkAsSeen(conversationId));
   }
 
@@ -97,27 +101,27 @@ export class ChatRepository {
     return progress;
   }
 
-  getUnreadMessagesCount(): Promise<Result<UnreadMessagesCount>> {
+  getUnreadMessagesCount(): Promise<Union<UnreadMessagesCount, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getUnreadMessagesCount());
   }
 
-  getAllUsers(): Promise<Result<ConversationUser[]>> {
+  getAllUsers(): Promise<Union<ConversationUser[], NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getAllUsers());
   }
 
-  getAllConversationRequests(): Promise<Result<ConversationRequest[]>> {
+  getAllConversationRequests(): Promise<Union<ConversationRequest[], NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getAllConversationRequests());
   }
 
-  createConversationRequests(jobId: string, body: string): Promise<Result<ConversationRequest>> {
+  createConversationRequests(jobId: string, body: string): Promise<Union<ConversationRequest, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.createConversationRequests({ job_id: jobId, body }));
   }
 
-  getConversationRequestById(requestId: string | number): Promise<Result<ConversationRequest>> {
+  getConversationRequestById(requestId: string | number): Promise<Union<ConversationRequest, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.getConversationRequestById(requestId));
   }
 
-  canSendMessageRequest(jobId: string): Promise<Result<CanSendRequestResponse>> {
+  canSendMessageRequest(jobId: string): Promise<Union<CanSendRequestResponse, NetworkExceptions>> {
     return validateResponses(() => this.apiClient.canSendMessageRequest(JSON.stringify({ job_id: jobId })));
   }
 }

@@ -3,7 +3,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
 import { ConversationMessage, MessageStatus } from '@vexa/ui-kit/models/chat/conversation_message.ts';
-import { Data, ErrorDetails } from '@vexa/ui-kit/models/result.ts';
+import { Data, ErrorDetails } from '@vexa/ui-kit/models/union.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
@@ -149,11 +149,7 @@ export class ConversationService {
     } else {
       this.pager.failed();
       this.publish(
-        new MessageWrapper(
-          this.current.messages,
-          false,
-          result instanceof ErrorDetails ? result.networkExceptions : null,
-        ),
+        new MessageWrapper(this.current.messages, false, result instanceof ErrorDetails ? result.model : null),
       );
     }
   }

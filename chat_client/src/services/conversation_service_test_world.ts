@@ -5,7 +5,7 @@ import axios from 'axios';
 import { Subject, firstValueFrom, filter, type Observable } from 'rxjs';
 import type { StubForTest } from '@vexa/site-stub/testing.ts';
 import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
 import type { MessageWrapper } from './message_wrapper.ts';

@@ -1,7 +1,8 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data, ErrorDetails, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, ErrorDetails, type Union } from '@vexa/ui-kit/models/union.ts';
 import { firstValueFrom, filter } from 'rxjs';
 import type { ChatRepository } from '../network/chat_repository.ts';
 import { ConversationUpdateService } from './conversation_update_service.ts';
@@ -37,7 +38,7 @@ function start(): ConversationWrapperService {
   return wrapper;
 }
 
-function ids(result: Result<Conversation[]> | null): string[] {
+function ids(result: Union<Conversation[], NetworkExceptions> | null): string[] {
   if (!(result instanceof Data)) throw new Error(`expected a list, got ${String(result)}`);
   return (result.value as Conversation[]).map((c) => c.conversationId);
 }

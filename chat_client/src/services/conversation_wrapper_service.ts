@@ -1,8 +1,9 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { combineLatest, concatMap, from, map, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ConversationUser } from '@vexa/ui-kit/models/chat/conversation_user.ts';
 import { UserStatus } from '@vexa/ui-kit/models/user_status.ts';
-import { Data, Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, Union } from '@vexa/ui-kit/models/union.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
@@ -16,8 +17,8 @@ export const conversationsPageSize = 25;
  * demand, one entry per conversation (the newest copy first), each marked online from the online set.
  */
 export class ConversationWrapperService {
-  private readonly listSubject = new ReplaySubject<Result<Conversation[]>>(1);
-  private current: Result<Conversation[]> | null = null;
+  private readonly listSubject = new ReplaySubject<Union<Conversation[], NetworkExceptions>>(1);
+  private current: Union<Conversation[], NetworkExceptions> | null = null;
   private readonly subscription: Subscription;
   private onlineIds: ReadonlySet<string> = new Set();
   /** Counts the pages beyond the first, which comes with the refresh signals; the list itself is `current`. */
@@ -41,13 +42,13 @@ export class ConversationWrapperService {
         this.publish(reply);
         return;
       }
-      this.publish(Result.data(this.merge(reply.value, this.shown())));
+      this.publish(Union.data(this.merge(reply.value, this.shown())));
     });
     void this.initialOnlineUsers();
   }
 
   /** Replays the latest list, or the failure of the latest first page. */
-  get stream(): Observable<Result<Conversation[]>> {
+  get stream(): Observable<Union<Conversation[], NetworkExceptions>> {
     return this.listSubject.asObservable();
   }
 
@@ -55,7 +56,7 @@ export class ConversationWrapperService {
     return this.pager.state.reachedEnd;
   }
 
-  get value(): Result<Conversation[]> | null {
+  get value(): Union<Conversation[], NetworkExceptions> | null {
     return this.current;
   }
 
@@ -63,7 +64,7 @@ export class ConversationWrapperService {
     return this.current instanceof Data ? this.current.value : [];
   }
 
-  private publish(value: Result<Conversation[]>): void {
+  private publish(value: Union<Conversation[], NetworkExceptions>): void {
     if (this.disposed) return;
     this.current = value;
     this.listSubject.next(value);
@@ -101,7 +102,7 @@ export class ConversationWrapperService {
       this.pager.succeeded(result.value, (_, received) =>
         reset ? this.merge([...received], []) : this.merge(this.shown(), [...received]),
       );
-      this.publish(Result.data([...this.pager.state.items]));
+      this.publish(Union.data([...this.pager.state.items]));
     } else {
       this.pager.failed();
       if (reset || !(this.current instanceof Data)) this.publish(result);

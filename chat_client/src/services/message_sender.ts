@@ -2,7 +2,7 @@
 // another, retried under the same id, and brought up to the stored message when the site has it.
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
 
 /** What the sender needs of the conversation it sends in. */

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { describe, expect, it } from 'vitest';
 import { ErrorModel } from './error_model.ts';
 import { NetworkExceptions, ResponseError } from './network_exceptions.ts';
-import { Result } from './result.ts';
+import { Union } from './union.ts';
 import { UploadingState } from './uploading_state.ts';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -87,17 +87,15 @@ describe('NetworkExceptions.fromTransportError', () => {
   });
 });
 
-describe('Result and UploadingState', () => {
-  it('compare by value and print their case', () => {
-    expect(Result.data([1, { a: 2 }]).equals(Result.data([1, { a: 2 }]))).toBe(true);
-    expect(Result.data([1]).equals(Result.data([2]))).toBe(false);
-    expect(Result.error(NetworkExceptions.timeOut()).equals(Result.error(NetworkExceptions.timeOut()))).toBe(true);
-    expect(Result.error(NetworkExceptions.timeOut()).equals(Result.data(null))).toBe(false);
-    expect(Result.error(NetworkExceptions.unauthorized()).toString()).toBe(
-      'Result<dynamic>.error(networkExceptions: NetworkExceptions.unauthorized())',
+describe('the envelope and UploadingState', () => {
+  it('an envelope of a network failure compares by its failure and prints it', () => {
+    const failure = Union.error<number, NetworkExceptions>(NetworkExceptions.timeOut());
+    expect(failure.equals(Union.error(NetworkExceptions.timeOut()))).toBe(true);
+    expect(failure.equals(Union.error(NetworkExceptions.unauthorized()))).toBe(false);
+    expect(Union.error(NetworkExceptions.unauthorized()).toString()).toBe(
+      'Union<dynamic>.error(model: NetworkExceptions.unauthorized())',
     );
-    const r: Result<number> = Result.data(3);
-    expect(r.when((v) => v + 1, { error: () => 0 })).toBe(4);
+    expect(failure.when(() => '', { error: (e) => e.toString() })).toBe('NetworkExceptions.timeOut()');
   });
 
   it('rounds upload progress to whole percents and branches', () => {

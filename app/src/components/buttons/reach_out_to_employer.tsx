@@ -1,3 +1,4 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useEffect, useState } from 'react';
 import { chatbubblesOutline } from 'ionicons/icons';
@@ -5,7 +6,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import type { CanSendRequestResponse } from '@vexa/ui-kit/models/chat/can_send_request_response.ts';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import { Data, ErrorDetails, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, ErrorDetails, type Union } from '@vexa/ui-kit/models/union.ts';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { ProgressDialog } from '../progress_dialog.tsx';
@@ -19,7 +20,9 @@ import { ChatNavigation } from '../../navigation/chat_roads.ts';
 export const limitReached = 'limit_reached';
 
 /** Whether the can-send answer gives a panel: not for a failure, an error message, or nothing to do but another reason. */
-export function reachOutAnswer(result: Result<CanSendRequestResponse> | undefined): CanSendRequestResponse | null {
+export function reachOutAnswer(
+  result: Union<CanSendRequestResponse, NetworkExceptions> | undefined,
+): CanSendRequestResponse | null {
   if (!(result instanceof Data)) return null;
   const a = result.value;
   if (a.errorMessage !== null) return null;
@@ -54,7 +57,7 @@ export async function reachOut(
 
 export interface ReachOutToEmployerProps {
   /** Started once by the page and kept for its life. */
-  canSend: Result<CanSendRequestResponse> | undefined;
+  canSend: Union<CanSendRequestResponse, NetworkExceptions> | undefined;
   jobId: string;
   jobDetail: JobRequestDetailsModel | null;
   showNewBadge?: boolean;
@@ -131,19 +134,18 @@ export function ReachOutToEmployer({
 }
 
 /** Asks once, for the page's life, whether the user may message the job's employer; nothing without the chat client. */
-export function useCanSendRequest(jobId: string | null): Result<CanSendRequestResponse> | undefined {
+export function useCanSendRequest(jobId: string | null): Union<CanSendRequestResponse, NetworkExceptions> | undefined {
   const [pending] = useState(() =>
     jobId !== null && locator.isRegistered(ChatRepository)
       ? locator.get(ChatRepository).canSendMessageRequest(jobId)
       : null,
   );
-  const [answer, setAnswer] = useState<Result<CanSendRequestResponse> | undefined>(undefined);
+  const [answer, setAnswer] = useState<Union<CanSendRequestResponse, NetworkExceptions> | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void pending?.then((a) => {
       // The panel is left out when the question fails; an expired session still has its one dialog.
-      if (a instanceof ErrorDetails && BaseModel.isSessionExpiry(a.networkExceptions))
-        void VexaDialog.showLogoutDialog();
+      if (a instanceof ErrorDetails && BaseModel.isSessionExpiry(a.model)) void VexaDialog.showLogoutDialog();
       if (live) setAnswer(a);
     });
     return () => {

@@ -21,7 +21,7 @@ describe('BaseModel.failureClass', () => {
   it.each<[string, unknown, FailureClass]>([
     ['a 401 the site answered', answered(401), 'session'],
     ['only the error model of a 401', new ErrorModel({ statusCode: 401 }), 'session'],
-    ['a Result of 401', NetworkExceptions.unauthorized(), 'session'],
+    ['a network failure of 401', NetworkExceptions.unauthorized(), 'session'],
     ['no connection', new BaseModel({ failureKind: 'noConnection' }), 'connection'],
     ['a time-out', new BaseModel({ failureKind: 'timeOut', timeOut: true, statusCode: 408 }), 'connection'],
     [
@@ -35,21 +35,25 @@ describe('BaseModel.failureClass', () => {
       'connection',
     ],
     ['a kindless 408', new ErrorModel({ statusCode: 408 }), 'connection'],
-    ['a Result without connection', NetworkExceptions.noConnection(), 'connection'],
-    ['a Result that timed out', NetworkExceptions.timeOut(), 'connection'],
+    ['a network failure without connection', NetworkExceptions.noConnection(), 'connection'],
+    ['a network failure that timed out', NetworkExceptions.timeOut(), 'connection'],
     [
       'an unreadable reply, whatever status it carries',
       new BaseModel({ failureKind: 'unreadable', statusCode: 401 }),
       'unreadable',
     ],
     ['a refusal', answered(422), 'refused'],
-    ['a Result the site refused', NetworkExceptions.responseError(new KitErrorModel(-1, {}, 'Too short')), 'refused'],
+    [
+      'a network failure the site refused',
+      NetworkExceptions.responseError(new KitErrorModel(-1, {}, 'Too short')),
+      'refused',
+    ],
     ['a 500', answered(500), 'server'],
     ['a 502 page', answered(502, '<html></html>', false), 'server'],
     // Nothing known of it: never taken for a connection failure, by the dialogs and the home feed alike.
     ['a failure with no status and no message', new ErrorModel({}), 'server'],
     ['a model with nothing in it', new BaseModel({}), 'server'],
-    ['a Result of another failure', NetworkExceptions.defaultError(), 'server'],
+    ['a network failure of another failure', NetworkExceptions.defaultError(), 'server'],
     ['a thrown error', new Error('x is undefined'), 'server'],
     ['nothing at all', undefined, 'server'],
   ])('%s', (_name, failure, expected) => {

@@ -6,7 +6,7 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { failureMessage } from './failure_view.tsx';
 
-// Whatever shape a failure reached the screen in (the call's model, only its error model, a `Result`'s
+// Whatever shape a failure reached the screen in (the call's model, only its error model, a network failure's
 // case), it reads as the one message in the screen's language; a raw reply or a page never shows.
 
 const texts = {
@@ -57,14 +57,14 @@ const cases: [string, unknown, Expected][] = [
     { site: 'Number taken', lang: 'en' },
   ],
   ['only the error model of a time-out', new ErrorModel({ statusCode: 408, message: 'timeout' }), 'slow'],
-  ['a Result without connection', NetworkExceptions.noConnection(), 'offline'],
-  ['a Result that timed out', NetworkExceptions.timeOut(), 'slow'],
+  ['a network failure without connection', NetworkExceptions.noConnection(), 'offline'],
+  ['a network failure that timed out', NetworkExceptions.timeOut(), 'slow'],
   [
-    'a Result the site refused with words',
+    'a network failure the site refused with words',
     NetworkExceptions.responseError(new KitErrorModel(-1, {}, 'Too short')),
     { site: 'Too short', lang: 'en' },
   ],
-  ['a Result of another failure', NetworkExceptions.defaultError(), 'error'],
+  ['a network failure of another failure', NetworkExceptions.defaultError(), 'error'],
   [
     'a refusal the site explained in Arabic',
     answered(422, 'الرقم مستخدم من قبل', true),
@@ -90,7 +90,7 @@ describe('session expiry', () => {
   it.each<[string, unknown, boolean]>([
     ['a 401 the site answered', answered(401, 'x', true), true],
     ['its error model alone', new ErrorModel({ statusCode: 401 }), true],
-    ['a Result of 401', NetworkExceptions.unauthorized(), true],
+    ['a network failure of 401', NetworkExceptions.unauthorized(), true],
     ['an unreadable reply', new BaseModel({ failureKind: 'unreadable', statusCode: 401 }), false],
     ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408 }), false],
     ['a 403', answered(403, 'x', true), false],

@@ -1,8 +1,8 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
 import { ResponseError, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
-import type { Result } from '@vexa/ui-kit/models/result.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { LoginModel } from '../../models/login_model.ts';
@@ -45,8 +45,8 @@ beforeEach(async () => {
   pushToken = null;
 });
 
-const resultValue = <T>(r: Result<T>): T | undefined => r.when((v) => v, { error: () => undefined });
-const resultError = <T>(r: Result<T>): unknown => r.when(() => undefined, { error: (e) => e });
+const resultValue = <T>(r: Union<T, NetworkExceptions>): T | undefined => r.when((v) => v, { error: () => undefined });
+const resultError = <T>(r: Union<T, NetworkExceptions>): unknown => r.when(() => undefined, { error: (e) => e });
 const value = <T>(u: Union<T>): T | undefined => u.when((v) => v, { error: () => undefined });
 const errorOf = <T>(u: Union<T>): unknown => u.when(() => 'data', { error: (m) => m });
 const session = (username: string, password: string) => new LoginSessionModel({ username, password, verifyCode: null });

@@ -1,6 +1,6 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -73,23 +73,27 @@ export class AccountApiProvider {
     return this.apiProvider.client;
   }
 
-  // ---- sign-in and sign-up (validated calls: Result with NetworkExceptions) ----
+  // ---- sign-in and sign-up (validated calls: failures as NetworkExceptions) ----
 
-  login(model: LoginSessionModel): Promise<Result<LoginModel>> {
+  login(model: LoginSessionModel): Promise<Union<LoginModel, NetworkExceptions>> {
     return validatedCall(
       () => this.client.post(ApiUrl.login(), model.toJson(), { headers: signInHeaders }),
       (m) => LoginModel.fromJson(m),
     );
   }
 
-  register(model: RegisterV7Model): Promise<Result<LoginModel>> {
+  register(model: RegisterV7Model): Promise<Union<LoginModel, NetworkExceptions>> {
     return validatedCall(
       () => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }),
       (m) => LoginModel.fromJson(m),
     );
   }
 
-  signInWithApple(authorizationCode: string, identityToken: string | null, state: string): Promise<Result<LoginModel>> {
+  signInWithApple(
+    authorizationCode: string,
+    identityToken: string | null,
+    state: string,
+  ): Promise<Union<LoginModel, NetworkExceptions>> {
     const body = JSON.stringify({ authData: { code: authorizationCode, state, id_token: identityToken } });
     return validatedCall(
       () => this.client.post(ApiUrl.loginWithApple, body, { headers: signInHeaders }),
@@ -97,7 +101,7 @@ export class AccountApiProvider {
     );
   }
 
-  continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
+  continueBySocial(model: RegisterV7Model): Promise<Union<LoginModel, NetworkExceptions>> {
     const body = JSON.stringify(model.toJson(true));
     return validatedCall(
       () => this.client.post(ApiUrl.continueBySocial(), body, { headers: signInHeaders }),
@@ -136,7 +140,7 @@ export class AccountApiProvider {
   }
 
   /** Any 2xx reply gives a model, successful for 200 only, carrying the site's "msg". */
-  forgotPassword(email: string): Promise<Result<BaseModel>> {
+  forgotPassword(email: string): Promise<Union<BaseModel, NetworkExceptions>> {
     const start = LogUtil.milliseconds();
     return ApiProvider.validateResponse(async () => {
       const reply = await this.client.post(

@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
 import { AppInterceptor, type AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
@@ -68,11 +68,11 @@ export class ApiProvider {
   }
 
   /** The validated call: the model, or whatever was thrown mapped to `NetworkExceptions`. */
-  static async validateResponse<T>(request: () => Promise<T>): Promise<Result<T>> {
+  static async validateResponse<T>(request: () => Promise<T>): Promise<Union<T, NetworkExceptions>> {
     try {
-      return Result.data(await request());
+      return Union.data(await request());
     } catch (e) {
-      return Result.error(NetworkExceptions.fromTransportError(e));
+      return Union.error(NetworkExceptions.fromTransportError(e));
     }
   }
 

@@ -1,9 +1,9 @@
 // The fixed shapes of provider calls, written once: a provider operation names its shape, sends,
 // and parses; the shape does the timing line, the guarded block and the failure mapping.
 
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import {
   isTimeoutKind,
   isTransportError,
@@ -211,8 +211,8 @@ export function statusFlagCall(send: Send, options: StandardCallOptions = {}): P
   return guarded(send, (reply) => Union.data(reply.status === 200), options);
 }
 
-/** Validated call: `Result` with the model, or the failure as `NetworkExceptions`; prints nothing. */
-export function validatedCall<T>(send: Send, fromJson: (json: JsonMap) => T): Promise<Result<T>> {
+/** Validated call: the envelope with the model, or the failure as `NetworkExceptions`; prints nothing. */
+export function validatedCall<T>(send: Send, fromJson: (json: JsonMap) => T): Promise<Union<T, NetworkExceptions>> {
   const start = milliseconds();
   return ApiProvider.validateResponse(async () => {
     const reply = await send();

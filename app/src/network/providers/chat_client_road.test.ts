@@ -9,7 +9,7 @@ import { ConversationWrapperService } from '@vexa/chat-client/services/conversat
 import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
 import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
 import { Locator, locator } from '@vexa/platform/locator/locator.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 import { configureInjection } from '../../../services.ts';
 import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';

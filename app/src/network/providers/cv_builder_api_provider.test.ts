@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultError, ResponseError, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Data as ResultData, ErrorDetails as ResultError } from '@vexa/ui-kit/models/result.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
@@ -167,8 +166,8 @@ describe('request shapes', () => {
   it('addExperienceV7 posts to entry 0 of the v7 address; updateExperienceV7 to the entry', async () => {
     const model = new WorkExpV7Model(1, { jobTitle: 'Nurse', company: 'Clinic', startMonth: '01', startYear: 2024 });
     const added = await w.repo.addExperienceV7(model);
-    expect(added).toBeInstanceOf(ResultData);
-    const entry = (added as ResultData<WorkExpV7Model>).value;
+    expect(added).toBeInstanceOf(Data);
+    const entry = (added as Data<WorkExpV7Model>).value;
     expect([entry.jobTitle, entry.isGccUser]).toEqual(['Nurse', 1]);
     await w.repo.updateExperienceV7(model, String(entry.id));
     const [post, put] = w.stub.requests({ path: '/v7/cv/:cv/experience/:id' });
@@ -284,12 +283,12 @@ describe('status-tested saves and the CV-save trace', () => {
     });
     w.stub.answerNext({ method: 'PUT', path: `/v7/cv/${CV}/personalInformation`, status: 204 });
     const failed = await w.repo.editPersonalInfoOnBoarding(model);
-    expect(failed).toBeInstanceOf(ResultData);
-    expect((failed as ResultData<BaseModel>).value.success).toBe(false);
+    expect(failed).toBeInstanceOf(Data);
+    expect((failed as Data<BaseModel>).value.success).toBe(false);
     await expect.poll(traces).toEqual(['personalInformation']);
     w.analytics.events.length = 0;
     const saved = await w.repo.editPersonalInfoOnBoarding(model);
-    expect((saved as ResultData<BaseModel>).value).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect((saved as Data<BaseModel>).value).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(
       Object.keys((w.stub.requests({ method: 'PUT' })[1].body as { personalInformation: object }).personalInformation),
     ).toEqual(['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry']);
@@ -378,14 +377,14 @@ describe('failure paths', () => {
 
   it('validated calls: a 422 is the response error, a 401 unauthorized', async () => {
     const refused = await w.repo.addEducationV7(new EducationV7Model({ institution: 'X' }));
-    expect((refused as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(ResponseError);
+    expect((refused as ErrorDetails<EducationV7Model>).model).toBeInstanceOf(ResponseError);
     w.signOut();
     const signedOut = await w.repo.addEducationV7(new EducationV7Model({ degree: 3, institution: 'X' }));
-    expect((signedOut as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(Unauthorized);
+    expect((signedOut as ErrorDetails<EducationV7Model>).model).toBeInstanceOf(Unauthorized);
     w.stub.answerNext({ method: 'PUT', path: `/v7/cv/${CV}/education/801`, status: 200, body: [] });
     w.signIn();
     const unreadable = await w.repo.updateEducationV7('801', new EducationV7Model({ degree: 3, institution: 'X' }));
-    expect((unreadable as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(DefaultError);
+    expect((unreadable as ErrorDetails<EducationV7Model>).model).toBeInstanceOf(DefaultError);
     expect(traces()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import type { Result } from '@vexa/ui-kit/models/result.ts';
 import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -518,14 +518,18 @@ export class CVBuilderApiProvider {
 
   // ---- onboarding ----
 
-  addEducationV7(cvId: string, model: EducationV7Model): Promise<Result<EducationV7Model>> {
+  addEducationV7(cvId: string, model: EducationV7Model): Promise<Union<EducationV7Model, NetworkExceptions>> {
     return validatedCall(
       () => this.client.post(ApiUrl.addEducationV7(cvId), { education: model.toJson() }, refresh()),
       (j) => EducationV7Model.fromJson(j),
     );
   }
 
-  updateEducationV7(cvId: string, id: string, model: EducationV7Model): Promise<Result<EducationV7Model>> {
+  updateEducationV7(
+    cvId: string,
+    id: string,
+    model: EducationV7Model,
+  ): Promise<Union<EducationV7Model, NetworkExceptions>> {
     return validatedCall(
       () => this.client.put(ApiUrl.educationByIdV7(cvId, id), { education: model.toJson() }, refresh()),
       (j) => EducationV7Model.fromJson(j),
@@ -533,14 +537,18 @@ export class CVBuilderApiProvider {
   }
 
   /** The add goes to the entry address without an id (entry "0"). */
-  addExperienceV7(cvId: string, model: WorkExpV7Model): Promise<Result<WorkExpV7Model>> {
+  addExperienceV7(cvId: string, model: WorkExpV7Model): Promise<Union<WorkExpV7Model, NetworkExceptions>> {
     return validatedCall(
       () => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: model.toJson() }, refresh()),
       (j) => WorkExpV7Model.fromJson(j),
     );
   }
 
-  updateExperienceV7(cvId: string, model: WorkExpV7Model, id: string): Promise<Result<WorkExpV7Model>> {
+  updateExperienceV7(
+    cvId: string,
+    model: WorkExpV7Model,
+    id: string,
+  ): Promise<Union<WorkExpV7Model, NetworkExceptions>> {
     return validatedCall(
       () => this.client.put(ApiUrl.experienceByIdV7(cvId, { id }), { experience: model.toJson() }, refresh()),
       (j) => WorkExpV7Model.fromJson(j),
@@ -548,7 +556,10 @@ export class CVBuilderApiProvider {
   }
 
   /** A reply other than 200 is traced and travels as a failed model inside the data case. */
-  editPersonalInfoOnBoarding(cvId: string, model: PersonalInfoBoardingOnModel): Promise<Result<BaseModel>> {
+  editPersonalInfoOnBoarding(
+    cvId: string,
+    model: PersonalInfoBoardingOnModel,
+  ): Promise<Union<BaseModel, NetworkExceptions>> {
     const start = LogUtil.milliseconds();
     const body = { personalInformation: model.toJson() };
     return ApiProvider.validateResponse(async () => {

@@ -6,7 +6,6 @@ import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
@@ -27,7 +26,7 @@ export class FakeAccountRepository extends ApiRepository {
       data: { cvId: 5001, userName: 'Sara Haddad', email: 'sara@site.example', multiNationalityIso: [] },
     }),
   );
-  forgot: Result<BaseModel> = Result.data(
+  forgot: Union<BaseModel, NetworkExceptions> = Union.data(
     new BaseModel({ success: true, timeOut: false, errorModel: new ErrorModel({ message: 'Sent' }) }),
   );
   password: Union<BaseModel> = Union.data(new BaseModel({ success: true, timeOut: false }));
@@ -54,8 +53,8 @@ export class FakeAccountRepository extends ApiRepository {
     );
   }
 
-  static resetFailure(): Result<BaseModel> {
-    return Result.error(NetworkExceptions.defaultError());
+  static resetFailure(): Union<BaseModel, NetworkExceptions> {
+    return Union.error(NetworkExceptions.defaultError());
   }
 
   private async held<T>(call: string, answer: T): Promise<T> {
@@ -68,7 +67,7 @@ export class FakeAccountRepository extends ApiRepository {
     return this.held('getUserModel', this.userModel);
   }
 
-  override forgotPassword(email: string): Promise<Result<BaseModel>> {
+  override forgotPassword(email: string): Promise<Union<BaseModel, NetworkExceptions>> {
     return this.held(`forgotPassword ${email}`, this.forgot);
   }
 

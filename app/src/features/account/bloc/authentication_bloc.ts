@@ -4,7 +4,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
@@ -171,7 +171,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** Null when there is nothing to process: a reply without a token, or any failure before the reply. */
-  async _appleAuthentication(): Promise<Result<LoginModel> | null> {
+  async _appleAuthentication(): Promise<Union<LoginModel, NetworkExceptions> | null> {
     // A fresh state binds the credential to this attempt: one that comes back with another is never sent on.
     const state = StringUtil.randomCryptoString();
     const credential = await this.social().apple.getCredential({
@@ -194,7 +194,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** The common end of every road. */
   async _processAuthResult(
-    result: Result<LoginModel>,
+    result: Union<LoginModel, NetworkExceptions>,
     source: string | null,
     registration: boolean,
     emit: Emitter<AuthenticationState>,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -73,7 +73,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('a success without "msg" opens the check-mail page with an empty text', async () => {
-    repo.forgot = Result.data(new BaseModel({ success: true, timeOut: false }));
+    repo.forgot = Union.data(new BaseModel({ success: true, timeOut: false }));
     await request(await openForgot(), 'a@x.io');
     expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('');
   });
@@ -87,7 +87,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it("the site's message for the e-mail field shows under the field", async () => {
-    repo.forgot = Result.error(
+    repo.forgot = Union.error(
       NetworkExceptions.responseError(
         ErrorModel.fromResponseData({ error: { email: ['No account with this e-mail'] } }),
       ),

@@ -3,7 +3,6 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingSocialSignIn } from '@vexa/platform/social_sign_in/recording_social_sign_in.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { TopSectionsModel } from '../../../models/top_sections_model.ts';
@@ -20,9 +19,9 @@ export class FakeAuthRepository extends ApiRepository {
   readonly social: ReturnType<RegisterV7Model['toJson']>[] = [];
   /** The authorization codes of the Apple sign-ins sent. */
   readonly apple: string[] = [];
-  answer: Result<LoginModel> = Result.data(FakeAuthRepository.reply({}));
+  answer: Union<LoginModel, NetworkExceptions> = Union.data(FakeAuthRepository.reply({}));
   /** Answers in turn; the last one stays. */
-  answers: Result<LoginModel>[] = [];
+  answers: Union<LoginModel, NetworkExceptions>[] = [];
   top: Union<TopSectionsModel> = Union.data(new TopSectionsModel({ success: true, timeOut: false }));
 
   constructor() {
@@ -34,30 +33,30 @@ export class FakeAuthRepository extends ApiRepository {
     return LoginModel.fromJson({ token: 't1', userId: '42', ...extra });
   }
 
-  static fieldErrors(errors: Record<string, string[]>): Result<LoginModel> {
-    return Result.error(NetworkExceptions.responseError(ErrorModel.fromResponseData({ error: errors })));
+  static fieldErrors(errors: Record<string, string[]>): Union<LoginModel, NetworkExceptions> {
+    return Union.error(NetworkExceptions.responseError(ErrorModel.fromResponseData({ error: errors })));
   }
 
-  private next(): Result<LoginModel> {
+  private next(): Union<LoginModel, NetworkExceptions> {
     return this.answers.shift() ?? this.answer;
   }
 
-  override async login(model: LoginSessionModel): Promise<Result<LoginModel>> {
+  override async login(model: LoginSessionModel): Promise<Union<LoginModel, NetworkExceptions>> {
     this.logins.push(model);
     return this.next();
   }
 
-  override async register(model: RegisterV7Model): Promise<Result<LoginModel>> {
+  override async register(model: RegisterV7Model): Promise<Union<LoginModel, NetworkExceptions>> {
     this.registrations.push(model.toJson(false));
     return this.next();
   }
 
-  override async continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
+  override async continueBySocial(model: RegisterV7Model): Promise<Union<LoginModel, NetworkExceptions>> {
     this.social.push(model.toJson(true));
     return this.next();
   }
 
-  override async signInWithApple(code: string): Promise<Result<LoginModel>> {
+  override async signInWithApple(code: string): Promise<Union<LoginModel, NetworkExceptions>> {
     this.apple.push(code);
     return this.next();
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { VexaApp } from '../../../../app.tsx';
@@ -41,7 +41,7 @@ beforeAll(
 beforeEach(() => {
   analytics.clear();
   fake.repo.logins.length = 0;
-  fake.repo.answer = Result.data(FakeAuthRepository.reply({}));
+  fake.repo.answer = Union.data(FakeAuthRepository.reply({}));
   DeviceInfoUtil.gmsSupported = true;
   DeviceInfoUtil.validIosVersion = false;
 });
@@ -94,7 +94,7 @@ describe('SignInPage: routing by onboarding status', () => {
     ['phoneVerification', 4, true],
     ['an unknown step', 0, true],
   ])('status 0 at %s opens the onboarding at page %i over the jobs tab', async (name, pageIndex, isExpPage) => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
     await openSignIn({ isFullScreen: true, originScreen: 'job_search', jobId: '9' });
     await submit();
     // The onboarding page loads lazily; the first one in a busy run may take a while.
@@ -104,7 +104,7 @@ describe('SignInPage: routing by onboarding status', () => {
   });
 
   it('status 0 at "targetJob" opens the target-job page with the origin and job', async () => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name: 'targetJob' } }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name: 'targetJob' } }));
     await openSignIn({ isFullScreen: false, originScreen: 'from_job_view', jobId: '5' });
     await submit();
     await waitFor(() => expect(names()).toEqual(['/', '/cVWizardTargetJobPage']));
@@ -115,7 +115,7 @@ describe('SignInPage: routing by onboarding status', () => {
     ['the text "null"', 'null'],
     ['no name', ''],
   ])('status 0 with %s opens onboarding page 0 over the sign-in page', async (_n, name) => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
     await openSignIn();
     await submit();
     await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/CvWizardOnBoardingPage']));
@@ -127,7 +127,7 @@ describe('SignInPage: routing by onboarding status', () => {
     ['10 days ago with the counter at 0: no pop-up, the counter at 1', 10, '0', false, '1'],
     ['11 days ago: no pop-up, the counter unchanged', 11, '2', false, '2'],
   ])('a finished onboarding installed %s', async (_n, days, count, popup, after) => {
-    fake.repo.answer = Result.data(
+    fake.repo.answer = Union.data(
       FakeAuthRepository.reply({ onboardingStatus: { status: 1 }, showLoginAppSurvey: true }),
     );
     const { store } = await openSignIn(
@@ -142,7 +142,7 @@ describe('SignInPage: routing by onboarding status', () => {
   });
 
   it('signed in again after the site ended the session: back on the way, no chat pop-up in front', async () => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
     const { store } = await openSignIn(
       { isFullScreen: true, originScreen: 'job_search', jobId: null },
       { installationDate: daysAgo(1), sessionsCount: '2', userId: '42', token: 'old' },
@@ -161,7 +161,7 @@ describe('SignInPage: routing by onboarding status', () => {
   ])(
     'an onboarding this device saw finished for the same user: %s opens the welcome page',
     async (_n, onboardingStatus, alreadyRegistered) => {
-      fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus, alreadyRegistered }));
+      fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus, alreadyRegistered }));
       await openSignIn({ isFullScreen: true }, { onBoardingDone42: 'true' });
       if (alreadyRegistered) await submit();
       else {
@@ -186,14 +186,14 @@ describe('SignInPage: routing by onboarding status', () => {
       ['/', '/CvWizardOnBoardingPage'],
     ],
   ])('the onboarding still opens when %s', async (_n, settings, onboardingStatus, stack) => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus }));
     await openSignIn({ isFullScreen: true }, settings);
     await submit();
     await waitFor(() => expect(names()).toEqual(stack));
   });
 
   it('a finished status from the site is remembered for that user', async () => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
     const { store } = await openSignIn();
     await submit();
     await waitFor(() => expect(store.values.get('onBoardingDone42')).toBe('true'));
@@ -207,7 +207,7 @@ describe('SignInPage: routing by onboarding status', () => {
 
   it('a provider account new to the site with a finished onboarding: profile tab, jobs tab, onboarding page 0', async () => {
     fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'A B', accessToken: 'tok' };
-    fake.repo.answer = Result.data(
+    fake.repo.answer = Union.data(
       FakeAuthRepository.reply({ alreadyRegistered: false, onboardingStatus: { status: 1 } }),
     );
     await openSignIn({ isFullScreen: true, originScreen: 'from_find_jobs' });
@@ -265,7 +265,7 @@ describe('SignInPage: the form and failures', () => {
     ['a time-out', NetworkExceptions.timeOut(), 'You have an issue with your internet connection', false],
     ['a server failure', NetworkExceptions.defaultError(), 'Something went wrong, please try again later.', true],
   ])('%s says so, once', async (name, failure, text, dialog) => {
-    fake.repo.answer = Result.error(failure);
+    fake.repo.answer = Union.error(failure);
     await openSignIn();
     await submit();
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());

@@ -5,7 +5,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -34,7 +33,7 @@ beforeEach(() => {
   fake.repo.social.length = 0;
   fake.repo.apple.length = 0;
   fake.repo.answers = [];
-  fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name: '' } }));
+  fake.repo.answer = Union.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name: '' } }));
   fake.repo.top = Union.data(new TopSectionsModel({ success: true, timeOut: false }));
   fake.social.script.facebook = { status: 'cancelled', accessToken: null };
   fake.social.script.googleAccount = null;
@@ -229,7 +228,7 @@ describe('SignUpPage: after the site answered', () => {
 
   it('a new provider account opens the mobile-number page over the home page', async () => {
     fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'Ana Maria', accessToken: 'tok-g' };
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ alreadyRegistered: false }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ alreadyRegistered: false }));
     await openSignUp({ originScreen: 'auto_apply_job', jobId: '5' });
     fireEvent.click(screen.getByText('Continue with Google'));
     await waitFor(() => expect(names()).toEqual(['/', '/CvWizardAddPhoneNumberPage']));
@@ -248,7 +247,7 @@ describe('SignUpPage: after the site answered', () => {
   it('a provider account that existed is welcomed back without survey or pop-up, and still counts as created', async () => {
     fake.social.script.facebook = { status: 'success', accessToken: { token: 'EAAB1', userId: 'fb-1' } };
     fake.repo.facebookGraph = async () => Union.data({ first_name: 'Omar', last_name: 'Khalil', email: 'o@x.io' });
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ alreadyRegistered: true }));
+    fake.repo.answer = Union.data(FakeAuthRepository.reply({ alreadyRegistered: true }));
     await openSignUp({ originScreen: 'job_search' });
     fireEvent.click(screen.getByText('Continue with Facebook'));
     await waitFor(() => expect(names()).toEqual(['/', '/signUp', '/welcomePage']));
@@ -261,7 +260,7 @@ describe('SignUpPage: after the site answered', () => {
     ['no connection', NetworkExceptions.noConnection(), /You have an issue with your internet connection/],
     ['any other failure', NetworkExceptions.unauthorized(), /Something went wrong, please try again later/],
   ])('%s is shown and the page stays', async (_n, failure, text) => {
-    fake.repo.answer = Result.error(failure);
+    fake.repo.answer = Union.error(failure);
     await openSignUp();
     fill();
     await createAccount();

@@ -1,10 +1,11 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { concatMap, debounceTime } from 'rxjs';
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { EventTransformer } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository, type CancelableOperation } from '@vexa/chat-client/network/chat_repository.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, type Union } from '@vexa/ui-kit/models/union.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
 
 export const conversationsPageSize = 25;
@@ -61,7 +62,7 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
   /** A failed page is asked for again at the next end of the list, not skipped. */
   private readonly pager = new Pager<Conversation>({ pageSize: conversationsPageSize, onFailedPage: 'retry' });
   private lastKeyword = '';
-  private pending: CancelableOperation<Result<Conversation[]>> | null = null;
+  private pending: CancelableOperation<Union<Conversation[], NetworkExceptions>> | null = null;
 
   constructor(private readonly repository: ConversationsSearchApi = locator.get(ChatRepository)) {
     super(new ConversationsInitial());

@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 
 export abstract class RequestDetailsEvent {}
 

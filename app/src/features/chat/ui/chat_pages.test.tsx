@@ -19,14 +19,13 @@ import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/mo
 import { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { UiKitSettings } from '@vexa/ui-kit/constants/ui_kit_settings.ts';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { Translations } from '../../../localization/translations.ts';
-import { Data } from '../../../models/union.ts';
+import { Data, Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
 import { WidgetsUtil } from '../../../util/widgets_util.tsx';
@@ -67,21 +66,21 @@ class FakeChatRepository extends ChatRepository {
 
   override async getConversationMessages(id: string, page = 0) {
     this.calls.push(`messages ${id} ${page}`);
-    return Result.data(page === 0 ? [...this.messages] : []);
+    return Union.data(page === 0 ? [...this.messages] : []);
   }
 
   override async messagesMarkAsSeen(id: string) {
     this.calls.push(`seen ${id}`);
-    return Result.data('ok');
+    return Union.data('ok');
   }
 
   override async saveMessage(id: string, body: SaveMessageBody) {
     this.saved.push(body);
     if (this.nextSaveFails) {
       this.nextSaveFails = false;
-      return Result.error<ConversationMessage>(NetworkExceptions.unauthorized());
+      return Union.error<ConversationMessage, NetworkExceptions>(NetworkExceptions.unauthorized());
     }
-    return Result.data(
+    return Union.data(
       new ConversationMessage(
         String(5000 + this.saved.length),
         '1001',
@@ -96,26 +95,28 @@ class FakeChatRepository extends ChatRepository {
 
   override async canSendMessageRequest(jobId: string) {
     this.calls.push(`can send ${jobId}`);
-    return Result.data(this.canSend);
+    return Union.data(this.canSend);
   }
 
   override async getConversationRequestById(id: string | number) {
     this.calls.push(`request ${id}`);
-    return Result.data(request(Number(id), 'Sent before'));
+    return Union.data(request(Number(id), 'Sent before'));
   }
 
   override async createConversationRequests(jobId: string, body: string) {
     this.calls.push(`create ${jobId} ${JSON.stringify(body)}`);
     if (this.nextCreateFails) {
       this.nextCreateFails = false;
-      return Result.error<ConversationRequest>(NetworkExceptions.fromTransportError(new Error('down')));
+      return Union.error<ConversationRequest, NetworkExceptions>(
+        NetworkExceptions.fromTransportError(new Error('down')),
+      );
     }
-    return Result.data(request(46, body));
+    return Union.data(request(46, body));
   }
 
   override async getConversationById(id: string) {
     this.calls.push(`conversation ${id}`);
-    return Result.data(conversation());
+    return Union.data(conversation());
   }
 }
 
@@ -196,7 +197,7 @@ let api: FakeApiRepository;
 let pusher: ScriptedPusher;
 let refreshes: number;
 let analytics: RecordedAnalytics;
-let wrapperStream: BehaviorSubject<Result<Conversation[]>>;
+let wrapperStream: BehaviorSubject<Union<Conversation[], NetworkExceptions>>;
 let loads: boolean[];
 
 beforeAll(async () => {
@@ -228,7 +229,7 @@ beforeEach(async () => {
   pusher = new ScriptedPusher();
   refreshes = 0;
   loads = [];
-  wrapperStream = new BehaviorSubject<Result<Conversation[]>>(Result.data([conversation()]));
+  wrapperStream = new BehaviorSubject<Union<Conversation[], NetworkExceptions>>(Union.data([conversation()]));
   analytics.clear();
   AppInitializer.setCachedItem('token', 'tok');
   AppInitializer.setCachedItem('userId', '1001');
@@ -321,7 +322,7 @@ describe('reaching out to the employer', () => {
     ['another reason with all zeros', false, new CanSendRequestResponse(0, 0, 0, 'no_recruiter')],
     ['an error message', false, new CanSendRequestResponse(1, 12, 0, '', 'not allowed')],
   ])('%s shows the panel: %s', (_name, shown, answer) => {
-    expect(reachOutAnswer(Result.data(answer)) !== null).toBe(shown);
+    expect(reachOutAnswer(Union.data(answer)) !== null).toBe(shown);
   });
 
   it('the button opens the request page, the conversation fetched by id, or the weekly-limit dialog', async () => {
@@ -771,7 +772,7 @@ describe('the conversations page', () => {
   });
 
   it('a failed list offers a retry that reloads from the first page', async () => {
-    wrapperStream.next(Result.error(NetworkExceptions.fromTransportError(new Error('down'))));
+    wrapperStream.next(Union.error(NetworkExceptions.fromTransportError(new Error('down'))));
     await open();
     expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('chat-retry'));
@@ -779,7 +780,7 @@ describe('the conversations page', () => {
   });
 
   it('requests: a tap opens the request page with both ids as text; with none, the empty view under the invitation', async () => {
-    const all = vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Result.data([request(45, 'Hi')]));
+    const all = vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Union.data([request(45, 'Hi')]));
     const { nav } = await open();
     fireEvent.click(await screen.findByTestId('chat-tab-1'));
     fireEvent.click(await screen.findByTestId('request-item'));
@@ -789,7 +790,7 @@ describe('the conversations page', () => {
   });
 
   it('with no requests the empty view sits under the invitation card', async () => {
-    vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Result.data([]));
+    vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Union.data([]));
     await open();
     fireEvent.click(await screen.findByTestId('chat-tab-1'));
     expect(await screen.findByText('You have not sent any message requests yet')).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import { Data } from '@vexa/ui-kit/models/union.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { FormDrafts, useFormDraft } from '../../../util/form_drafts.ts';
 import type { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';

@@ -1,3 +1,4 @@
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useRef, useState, type CSSProperties } from 'react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
@@ -6,7 +7,7 @@ import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, type Union } from '@vexa/ui-kit/models/union.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import {
@@ -113,7 +114,7 @@ export function ConversationsTab() {
   const filterBloc = useBloc(ConversationsFilterBloc);
   const filterState: ConversationsFilterState = useBlocState(filterBloc);
   const [service] = useState(() => locator.get(ConversationWrapperService));
-  const list = useObservable<Result<Conversation[]>>(service.stream);
+  const list = useObservable<Union<Conversation[], NetworkExceptions>>(service.stream);
   const [search, setSearch] = useState('');
   const userId = AppInitializer.getUserId() ?? '';
   const scroller = useRef<HTMLDivElement>(null);

@@ -8,7 +8,7 @@ import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
@@ -23,11 +23,11 @@ import type { TabBarServices } from './tab_bar_services.ts';
 
 class FakeChatRepository extends ChatRepository {
   calls = 0;
-  answer: Result<UnreadMessagesCount> = Result.data(new UnreadMessagesCount(3, new Date()));
+  answer: Union<UnreadMessagesCount, NetworkExceptions> = Union.data(new UnreadMessagesCount(3, new Date()));
   constructor() {
     super(new ApiClient(null as never, ''));
   }
-  override async getUnreadMessagesCount(): Promise<Result<UnreadMessagesCount>> {
+  override async getUnreadMessagesCount(): Promise<Union<UnreadMessagesCount, NetworkExceptions>> {
     this.calls += 1;
     return this.answer;
   }
@@ -65,7 +65,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   chat.calls = 0;
-  chat.answer = Result.data(new UnreadMessagesCount(3, new Date()));
+  chat.answer = Union.data(new UnreadMessagesCount(3, new Date()));
   count = new BehaviorSubject(0);
   chatUpdates = new BehaviorSubject(true);
   calls = [];
@@ -208,7 +208,7 @@ describe('TabBarPage', () => {
     await revisit();
     await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
     expect(chat.calls).toBe(1);
-    chat.answer = Result.error(NetworkExceptions.defaultError());
+    chat.answer = Union.error(NetworkExceptions.defaultError());
     await SharedPreferencesHelper.setUnreadMessagesCount(null);
     await revisit();
     await waitFor(() => expect(chat.calls).toBe(2));
@@ -220,7 +220,7 @@ describe('TabBarPage', () => {
     await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
     expect(chat.calls).toBe(1);
     // A fresh cached count does not hold back a live update.
-    chat.answer = Result.data(new UnreadMessagesCount(4, new Date()));
+    chat.answer = Union.data(new UnreadMessagesCount(4, new Date()));
     act(() => chatUpdates.next(true));
     await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('4'));
     expect(chat.calls).toBe(2);

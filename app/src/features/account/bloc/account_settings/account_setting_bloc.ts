@@ -2,7 +2,6 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { Data as ResultData, ErrorDetails as ResultError } from '@vexa/ui-kit/models/result.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Data, ErrorDetails } from '../../../../models/union.ts';
@@ -50,8 +49,8 @@ export class AccountSettingBloc extends Bloc<AccountSettingEvent, AccountSetting
     }
     if (event instanceof ForgetPasswordEvent) {
       const reply = await repository.forgotPassword(event.email);
-      if (reply instanceof ResultData) return new AccountSettingSuccess(reply.value);
-      return new AccountSettingFailure(null, reply instanceof ResultError ? reply.networkExceptions : null);
+      if (reply instanceof Data) return new AccountSettingSuccess(reply.value);
+      return new AccountSettingFailure(null, reply instanceof ErrorDetails ? reply.model : null);
     }
     if (event instanceof ChangePasswordEvent) {
       const reply = await repository.changePassword(event.oldPassword, event.newPassword, event.confirmPassword);

@@ -7,7 +7,6 @@ import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { ErrorModel as KitErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
@@ -37,7 +36,7 @@ beforeEach(async () => {
   for (const key of [personalInfoDraftKey, educationDraftKey]) await FormDrafts.instance.discard(key);
   repo.reset();
   repo.personal = Union.data(new PersonalInfoBoardingOnModel());
-  repo.save = Result.data(new BaseModel({ success: true }));
+  repo.save = Union.data(new BaseModel({ success: true }));
   repo.saveHeld = null;
   repo.doLater = Union.data(new BaseModel({ success: true }));
   repo.noExperience = Union.data(true);
@@ -172,7 +171,7 @@ describe('the personal details step', () => {
       resCountry: 'ae',
       nationalityCitizenAc: 'jo',
     });
-    repo.save = Result.error(
+    repo.save = Union.error(
       new ResponseError(
         new KitErrorModel(422, { birthMonth: 'Month is wrong', resCountry: 'Bad' }, 'The given data was invalid.'),
       ),

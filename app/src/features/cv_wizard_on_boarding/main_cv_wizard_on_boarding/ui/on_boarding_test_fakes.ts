@@ -1,7 +1,6 @@
 // Tests only: the site calls of the onboarding's steps, recorded, each answering what a test set.
 import { DatePicker, type DatePickRequest } from '@vexa/platform/pickers/date_picker.ts';
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { Result } from '@vexa/ui-kit/models/result.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
@@ -25,7 +24,7 @@ export class FixedDatePicker extends DatePicker {
 export class FakeApiRepository extends ApiRepository {
   calls: { name: string; args: unknown[] }[] = [];
   personal: Union<PersonalInfoBoardingOnModel> = Union.data(new PersonalInfoBoardingOnModel());
-  save: Result<BaseModel> = Result.data(new BaseModel({ success: true }));
+  save: Union<BaseModel, NetworkExceptions> = Union.data(new BaseModel({ success: true }));
   /** While set, a personal-info save waits for the test to settle it. */
   saveHeld: Promise<void> | null = null;
   doLater: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
@@ -65,12 +64,12 @@ export class FakeApiRepository extends ApiRepository {
   }
   override async addExperienceV7(model: WorkExpV7Model) {
     this.calls.push({ name: 'addExperienceV7', args: [model.toRawJson()] });
-    if (this.experienceRefusal !== null) return Result.error<WorkExpV7Model>(this.experienceRefusal);
-    return Result.data(WorkExpV7Model.fromJson({ ...model.toJson(), ...this.savedExperience }));
+    if (this.experienceRefusal !== null) return Union.error<WorkExpV7Model, NetworkExceptions>(this.experienceRefusal);
+    return Union.data(WorkExpV7Model.fromJson({ ...model.toJson(), ...this.savedExperience }));
   }
   override async updateExperienceV7(model: WorkExpV7Model, id: string) {
     this.calls.push({ name: 'updateExperienceV7', args: [id, model.toRawJson()] });
-    return Result.data(WorkExpV7Model.fromJson({ ...model.toJson(), ...this.savedExperience }));
+    return Union.data(WorkExpV7Model.fromJson({ ...model.toJson(), ...this.savedExperience }));
   }
   override async uploadCvAttachment(cvId: string, file: Blob & { name?: string }, isReplace: number) {
     this.calls.push({ name: 'uploadCvAttachment', args: [cvId, file.size, file.name, isReplace] });
@@ -131,11 +130,11 @@ export class FakeApiRepository extends ApiRepository {
   }
   override async addEducationV7(model: EducationV7Model) {
     this.calls.push({ name: 'addEducationV7', args: [model.toRawJson()] });
-    return Result.data(EducationV7Model.fromJson({ ...model.toJson(), ...this.savedEducation }));
+    return Union.data(EducationV7Model.fromJson({ ...model.toJson(), ...this.savedEducation }));
   }
   override async updateEducationV7(id: string, model: EducationV7Model) {
     this.calls.push({ name: 'updateEducationV7', args: [id, model.toRawJson()] });
-    return Result.data(EducationV7Model.fromJson({ ...model.toJson(), ...this.savedEducation }));
+    return Union.data(EducationV7Model.fromJson({ ...model.toJson(), ...this.savedEducation }));
   }
   override async setExperienceToNo() {
     this.calls.push({ name: 'setExperienceToNo', args: [] });
