@@ -1,7 +1,7 @@
-// Picking a profile photo: the platform's picker, then the one cropper. The cropper's code arrives only
+// The platform's picker and the one cropper of the profile photo (photo_flow.tsx is their road). The cropper's code arrives only
 // when a photo is first cropped.
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ImagePicker, platformImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
+import { ImagePicker, platformImagePicker } from '@vexa/platform/pickers/image_picker.ts';
 import { asJpegFile, decodeImage, squareJpeg, UnreadableImage } from './square_jpeg.ts';
 
 export { UnreadableImage } from './square_jpeg.ts';
@@ -40,17 +40,4 @@ export function imagePicker(): ImagePicker {
 
 export function photoCropper(): PhotoCropper {
   return service(PhotoCropper, () => new PhotoCropper());
-}
-
-/**
- * One picture from `source`, cropped by the user to a square of at most `maxSize` pixels: the file, null
- * when nothing was picked or the crop was cancelled, `UnreadableImage` when the file is no picture.
- */
-export async function pickCroppedPhoto(
-  source: ImageSource,
-  maxSize = profilePhotoSize,
-): Promise<File | UnreadableImage | null> {
-  const picked = await imagePicker().pickImage(source);
-  if (picked === null) return null;
-  return photoCropper().crop(picked, maxSize);
 }

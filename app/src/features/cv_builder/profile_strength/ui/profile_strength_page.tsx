@@ -19,9 +19,6 @@ import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';
 import { ProfileStrengthInProgress, ProfileStrengthSuccess } from '../bloc/profile_strength_state.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
-/** The photo's largest side after the crop on this page. */
-export const strengthPhotoSize = 512;
-
 const blue = '#2784FC';
 const skippedSections = new Set(['recommendations', 'cvAttachment']);
 
@@ -137,7 +134,7 @@ export function ProfileStrengthPage({
     return created;
   });
   const state = useBlocState(bloc);
-  const photo = usePhotoFlow(() => bloc.add(new ProfileStrengthFetching()), { maxSize: strengthPhotoSize });
+  const photo = usePhotoFlow(() => bloc.add(new ProfileStrengthFetching()));
   const closed = useRef(false);
 
   useBlocListener(bloc, (s) => {

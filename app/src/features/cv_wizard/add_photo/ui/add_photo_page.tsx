@@ -2,7 +2,6 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -13,12 +12,6 @@ import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { shouldDisplayCVWriting } from '../../../../components/common/cv_writing_offer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import {
-  imagePicker,
-  photoCropper,
-  profilePhotoSize,
-  UnreadableImage,
-} from '../../../../components/image_crop/photo_cropper.ts';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { ImageFromFile, imageForProfilePic } from '../../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -34,9 +27,9 @@ import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';
 import { AddPhotoBloc } from '../bloc/add_photo_bloc.ts';
+import { AddPhotoAction } from '../bloc/add_photo_event.ts';
 import { AddPhotoFailure, AddPhotoSuccess } from '../bloc/add_photo_state.ts';
-import { ensureImagePermission, sendSquarePhoto, showPhotoSheet } from './photo_sheet.tsx';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -118,34 +111,14 @@ export function AddPhotoPage() {
     }
   });
 
-  const upload = async (source: ImageSource) => {
-    const chosen = await imagePicker().pickImage(source);
-    if (chosen === null) return;
-    const picked = await checkPickedFile(t, chosen, 'photo');
-    if (typeof picked === 'string') {
-      VexaDialog.showErrorDialog(picked);
-      return;
-    }
-    const file = await photoCropper().crop(picked, profilePhotoSize);
-    if (file === null) return;
-    if (file instanceof UnreadableImage) {
-      VexaDialog.showErrorDialog(t.txtNotAnImage);
-      return;
-    }
-    cropped.current = file;
-    await sendSquarePhoto(file, progress, photoBloc, t);
-  };
-
-  const openSheet = () => {
-    void showPhotoSheet(false, (choice, close) => {
-      if (choice === 'remove') return;
-      void ensureImagePermission(choice, t).then((granted) => {
-        if (!granted) return;
-        void upload(choice);
-        close();
-      });
+  const openSheet = () =>
+    openPhotoSheet(t, {
+      upload: async (file) => {
+        cropped.current = file;
+        await progress.show();
+        photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), file));
+      },
     });
-  };
 
   let body = null;
   if (cvState instanceof CvViewBusy) {

@@ -1,25 +1,21 @@
 import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import {
-  imagePicker,
-  photoCropper,
-  profilePhotoSize,
-  UnreadableImage,
-} from '../../../../components/image_crop/photo_cropper.ts';
+import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { ImageFromFile, imageForProfilePicV7 } from '../../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { logEvent } from '../../../../managers/analytics_events.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
-import { AddPhotoLoading, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import {
+  AddPhotoAction,
+  AddPhotoLoading,
+  DeletePhotoAction,
+} from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
@@ -27,12 +23,6 @@ import {
   DeletePhotoInProgress,
   DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
-import {
-  ensureImagePermission,
-  sendSquarePhoto,
-  showPhotoSheet,
-} from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** What the photo area needs of the loaded CV. */
 export interface CvPhotoSource {
@@ -83,48 +73,19 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
     }
   });
 
-  const upload = async (source: ImageSource) => {
-    const chosen = await imagePicker().pickImage(source);
-    const fresh = chosen === null ? null : await checkPickedFile(t, chosen, 'photo');
-    if (typeof fresh === 'string') {
-      VexaDialog.showErrorDialog(fresh);
-      return;
-    }
-    if (fresh !== null) {
-      const cropped = await photoCropper().crop(fresh, profilePhotoSize);
-      if (cropped instanceof UnreadableImage) {
-        VexaDialog.showErrorDialog(t.txtNotAnImage);
-        return;
-      }
-      pickedRef.current = cropped;
-      setPicked(cropped);
-    }
-    // A cancelled pick sends the photo picked before again.
-    const file = pickedRef.current;
-    if (file === null || file.size === 0) return;
-    await sendSquarePhoto(file, progress, photoBloc, t);
-  };
-
-  const openSheet = () => {
-    void showPhotoSheet(cv.photoAddress !== null, (choice, close) => {
-      if (choice === 'remove') {
-        close();
-        void showDialog(() =>
-          dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-            dialog.close();
-            photoBloc.add(new DeletePhotoAction(String(AppInitializer.getCvId() ?? '')));
-          }),
-        );
-        return;
-      }
-      void ensureImagePermission(choice, t).then((granted) => {
-        if (!granted) return;
-        // The pick starts from the tap that chose it; the sheet closes beside it.
-        void upload(choice);
-        close();
-      });
+  const openSheet = () =>
+    openPhotoSheet(t, {
+      upload: async (file) => {
+        pickedRef.current = file;
+        setPicked(file);
+        await progress.show();
+        photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), file));
+      },
+      remove:
+        cv.photoAddress === null
+          ? undefined
+          : () => photoBloc.add(new DeletePhotoAction(String(AppInitializer.getCvId() ?? ''))),
     });
-  };
 
   if (cv.status === 'busy')
     return (

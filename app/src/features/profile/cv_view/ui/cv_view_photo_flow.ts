@@ -3,19 +3,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { locator } from '@vexa/platform/locator/locator.ts';
-import { ImagePicker, platformImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
-import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { cropImage } from '../../../../components/image_crop/crop_image.tsx';
+import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { logEvent } from '../../../../managers/analytics_events.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
 import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
-import { showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
@@ -23,23 +18,14 @@ import {
   DeletePhotoInProgress,
   DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
-
-/** The photo's side in pixels after the crop. */
-export const profilePhotoSize = 400;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function imagePicker(): ImagePicker {
-  if (locator.isRegistered(ImagePicker)) return locator.get(ImagePicker);
-  return platformImagePicker();
-}
-
 /**
- * The photo road of the page: pick, crop to a square of 400, upload; or remove after a confirmation.
+ * The photo road of the page (the shared sheet, pick and crop), the upload, and the removal.
  * A picture that cannot be read, or that the site refuses, is told and the stored photo stays.
  */
-export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize }: { maxSize?: number } = {}) {
+export function usePhotoFlow(onReload: () => void) {
   const t = useTranslations();
   const bloc = useOwnBloc(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
@@ -80,39 +66,15 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
   });
 
   // Only a new pick and crop is uploaded: a cancelled chooser sends nothing again.
-  const upload = async (source: ImageSource) => {
-    const chosen = await imagePicker().pickImage(source);
-    if (chosen === null) return;
-    const file = await checkPickedFile(t, chosen, 'photo');
-    if (typeof file === 'string') {
-      VexaDialog.showErrorDialog(file);
-      return;
-    }
-    const cropped = await cropImage(file, { maxSize });
-    if (cropped === null) return;
-    if (!(cropped instanceof File)) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
-      return;
-    }
-    setPicked(cropped);
-    lastCropped.current = cropped;
-    await progress.show();
-    bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
-  };
-
   const openSheet = (hasPhoto: boolean) =>
-    void showPhotoSheet(hasPhoto, (choice, close) => {
-      close();
-      if (choice !== 'remove') {
-        void upload(choice);
-        return;
-      }
-      void showDialog(() =>
-        dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-          dialog.close();
-          bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
-        }),
-      );
+    openPhotoSheet(t, {
+      upload: async (file) => {
+        setPicked(file);
+        lastCropped.current = file;
+        await progress.show();
+        bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', file));
+      },
+      remove: hasPhoto ? () => bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? '')) : undefined,
     });
 
   return { bloc, picked, uploaded, openSheet };
