@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import {
   CvWizardFailure,
   CvWizardSuccess,
   CvWizardWorking,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import {
-  CvWizardWorked,
-  type CvWizardState,
-} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import { CvWizardWorked } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { CvWizardBloc, MultiCvWizardBloc } from './cv_wizard_bloc.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -23,13 +21,14 @@ describe("the CV wizard's step components", () => {
 
   async function run(events: (steps: CvWizardBloc[], multi: MultiCvWizardBloc) => Promise<void>): Promise<string[]> {
     const steps = [new CvWizardBloc(), new CvWizardBloc()];
-    const multi = new MultiCvWizardBloc(steps);
-    const states: CvWizardState[] = [];
-    multi.stream.subscribe((s) => states.push(s));
-    multi.add(new CvWizardWorking());
-    await tick();
-    await events(steps, multi);
-    await multi.close();
+    const states = await recordStates({
+      build: () => new MultiCvWizardBloc(steps),
+      act: async (multi) => {
+        multi.add(new CvWizardWorking());
+        await tick();
+        await events(steps, multi);
+      },
+    });
     return names(states);
   }
 

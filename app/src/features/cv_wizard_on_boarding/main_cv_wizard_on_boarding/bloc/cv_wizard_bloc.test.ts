@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { CvWizardBloc, MultiCvWizardBloc } from './cv_wizard_bloc.ts';
@@ -11,7 +11,7 @@ import {
   CvWizardWorking,
   type CvWizardEvent,
 } from './cv_wizard_event.ts';
-import { CvWizardChecked, CvWizardNoneState, type CvWizardState } from './cv_wizard_state.ts';
+import { CvWizardChecked, CvWizardNoneState, CvWizardSucceed } from './cv_wizard_state.ts';
 import {
   OnBoardDoLaterBloc,
   OnBoardDoLaterEditing,
@@ -60,16 +60,17 @@ describe('MultiCvWizardBloc merging', () => {
   /** Sends one event to each step in order, after the merge has started; gives the merged states. */
   async function merge(rows: (() => CvWizardEvent)[][]): Promise<{ states: string[] }> {
     const steps = [new CvWizardBloc(), new CvWizardBloc(), new CvWizardBloc(), new CvWizardBloc()];
-    const multi = new MultiCvWizardBloc(steps);
-    const states: CvWizardState[] = [];
-    multi.stream.subscribe((s) => states.push(s));
-    multi.add(new CvWizardWorking());
-    await tick();
-    for (const row of rows) {
-      row.forEach((make, i) => steps[i]!.add(make()));
-      await tick();
-    }
-    await multi.close();
+    const states = await recordStates({
+      build: () => new MultiCvWizardBloc(steps),
+      act: async (multi) => {
+        multi.add(new CvWizardWorking());
+        await tick();
+        for (const row of rows) {
+          row.forEach((make, i) => steps[i]!.add(make()));
+          await tick();
+        }
+      },
+    });
     return { states: names(states) };
   }
 
@@ -94,18 +95,18 @@ describe('MultiCvWizardBloc merging', () => {
     const steps = [new CvWizardBloc(), new CvWizardBloc()];
     steps[0]!.add(new CvWizardSuccess());
     await tick();
-    const multi = new MultiCvWizardBloc(steps);
-    const states: CvWizardState[] = [];
-    multi.stream.subscribe((s) => states.push(s));
-    multi.add(new CvWizardWorking());
-    await tick();
-    steps[1]!.add(new CvWizardSuccess());
-    await tick();
-    expect(states).toEqual([]);
-    steps[0]!.add(new CvWizardSuccess());
-    await tick();
-    expect(names(states)).toEqual(['CvWizardSucceed']);
-    await multi.close();
+    await testBloc({
+      build: () => new MultiCvWizardBloc(steps),
+      act: async (multi) => {
+        multi.add(new CvWizardWorking());
+        await tick();
+        steps[1]!.add(new CvWizardSuccess());
+        await tick();
+        expect(multi.state).not.toBeInstanceOf(CvWizardSucceed);
+        steps[0]!.add(new CvWizardSuccess());
+      },
+      expect: () => [expect.any(CvWizardSucceed)],
+    });
   });
 });
 
