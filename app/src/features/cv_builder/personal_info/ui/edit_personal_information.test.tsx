@@ -10,7 +10,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { PersonalInformationSection } from '../../../../models/cv_profile_sections.ts';
-import { EditPersonalInformation, retryDelayMs } from './edit_personal_information.tsx';
+import { EditPersonalInformation } from './edit_personal_information.tsx';
+import { retryDelayMs } from './personal_info_reading.ts';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 
 setupIonicReact({ mode: 'md' });
