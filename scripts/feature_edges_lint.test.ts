@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
@@ -44,7 +44,11 @@ function pairsInUse(): Set<string> {
   return pairs;
 }
 
-describe('feature edges', () => {
+// A lint loads the parser, the resolver and the TypeScript project, and the import-circle rule walks the graph
+// of whatever a planted file imports: seconds each on a busy machine, so the cases get room beyond the default.
+describe('feature edges', { timeout: 60_000 }, () => {
+  beforeAll(() => findings('', 'app/src/features/chat/ui/planted.ts'), 60_000);
+
   it.each([
     [
       'a feature importing a feature outside the baseline',
