@@ -59,7 +59,7 @@ const recordLayoutReads = `(() => {
 
 /** The first frame of a stack that comes from the app's own sources, mapped. */
 function ownCaller(stack: string): string {
-  const frames = [...stack.matchAll(/(https?:\/\/[^\s)]+):(\d+):(\d+)/g)].slice(1);
+  const frames = [...stack.matchAll(/(https?:\/\/[^\s)]+):(\d+):(\d+)/g)];
   let first = '';
   for (const [, url, line, column] of frames) {
     const where = mapFrame({
