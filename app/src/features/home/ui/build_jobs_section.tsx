@@ -21,8 +21,11 @@ import {
 } from '../bloc/jobs_section_state.ts';
 import { openHomeJob } from './home_flows.ts';
 
-/** The feed's place within the page's list, measured after its first layout; shared by later home pages. */
-export const feedPosition = { x: 0, y: 0 };
+/**
+ * Where the feed starts within the page's list, measured when asked (a tab tapped again scrolls to it): what
+ * stands above it may have grown since it was drawn, and a read while the page is built would force its layout.
+ */
+export const feedPosition = { y: (): number => 0 };
 
 /** A feed block without jobs: its title, a search icon, the message and the ways on. */
 function EmptyJobsView({
@@ -106,19 +109,22 @@ export function BuildJobsSection({
   const context = useNavContext();
   const state = useBlocState(bloc);
   const box = useRef<HTMLDivElement>(null);
-  const measured = useRef(false);
+  const parentOf = useRef(scrollParent);
+  parentOf.current = scrollParent;
 
-  // Measured after the frame is drawn, when layout is already done: read inside the commit, it would force
-  // the page's first layout before its first paint.
   useEffect(() => {
-    if (measured.current || box.current === null) return;
-    measured.current = true;
-    const own = box.current.getBoundingClientRect();
-    const parent = scrollParent();
-    const top = parent === null ? 0 : parent.getBoundingClientRect().top - parent.scrollTop;
-    feedPosition.x = own.left;
-    feedPosition.y = own.top - top;
-  });
+    const measure = () => {
+      const own = box.current;
+      if (own === null) return 0;
+      const parent = parentOf.current();
+      const top = parent === null ? 0 : parent.getBoundingClientRect().top - parent.scrollTop;
+      return own.getBoundingClientRect().top - top;
+    };
+    feedPosition.y = measure;
+    return () => {
+      if (feedPosition.y === measure) feedPosition.y = () => 0;
+    };
+  }, []);
 
   let content = null;
   if (state instanceof JobsSectionInitial || state instanceof JobsSectionBusy) {

@@ -341,7 +341,7 @@ describe('HomePage: signed in', () => {
     const list = screen.getByTestId('home-list');
     Object.defineProperty(list, 'scrollHeight', { value: 3000, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
-    feedPosition.y = 700;
+    feedPosition.y = () => 700;
     act(() => tabBar?.add(new TabBarUpdateEvent(0, true, false, false)));
     await settleShell();
     act(() => frames.advance(250));

@@ -140,7 +140,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
 
   // A new tab state or language while shown: with `scroll`, bring the feed into view.
   useEffect(() => {
-    if (scroll && list.current !== null && list.current.isConnected) scrollTo(feedPosition.y);
+    if (scroll && list.current !== null && list.current.isConnected) scrollTo(feedPosition.y());
   }, [scroll, tabState, language]);
 
   useBlocListener(jobsSectionBloc, (state) => {
