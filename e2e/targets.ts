@@ -94,8 +94,10 @@ export async function measureTargets(page: Page, scope: string): Promise<TargetR
         };
       };
       let box = measure(...start);
-      // Partly under a bar that stays on the screen (a sticky footer): measured again where it scrolls to.
-      if (box.bottom - box.top < Math.min(r.height, 160) - 1 || box.right - box.left < Math.min(r.width, 160) - 1) {
+      // Small, or partly under a bar that stays on the screen (a floating footer): measured again where it
+      // scrolls to, the screen's middle.
+      const least = (side: number) => Math.min(Math.max(side, 44), 160) - 1;
+      if (box.bottom - box.top < least(r.height) || box.right - box.left < least(r.width)) {
         el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         const again = el.getBoundingClientRect();
         const moved = measure(start[0] + again.left - r.left, start[1] + again.top - r.top);

@@ -38,8 +38,9 @@ function CoverLetterCard({
       testId="card-cover-letters"
     >
       <div style={{ height: 10 }} />
+      {/* Rows 45 px apart: their edit icons' 44 px tap areas do not overlap. */}
       {shown.map((letter, i) => (
-        <div key={`${i}-${letter.letterId}`} data-testid="section-entry" style={{ padding: '10px 0' }}>
+        <div key={`${i}-${letter.letterId}`} data-testid="section-entry" style={{ padding: '13px 0' }}>
           <TitleWithIcon label={letter.letterTitle ?? ''} onPressed={() => edit(letter)} />
         </div>
       ))}
