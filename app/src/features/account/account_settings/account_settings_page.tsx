@@ -8,7 +8,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { imageForProfilePic } from '../../../components/widgets/image_builders.tsx';
 import { appConfig } from '../../../constants/app_config.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';

@@ -12,7 +12,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';

@@ -9,7 +9,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ApplicationCountCircle } from '../../../components/widgets/application_count_circle.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';

@@ -8,7 +8,7 @@ import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

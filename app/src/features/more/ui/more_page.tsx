@@ -11,7 +11,7 @@ import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { CurvedView } from '../../../components/common/curved_view.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';

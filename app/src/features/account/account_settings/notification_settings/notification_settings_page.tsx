@@ -9,7 +9,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { VexaSwitch } from '@vexa/ui-kit/widgets/controls/vexa_switch.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
-import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';

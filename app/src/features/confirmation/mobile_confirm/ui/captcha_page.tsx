@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { ApiUrl } from '../../../../constants/api_url.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';

@@ -2,7 +2,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
