@@ -11,7 +11,8 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { NotificationsList } from '../../../models/notifications_list.ts';
-import { NotificationsTab, noticeDate } from './notifications_tab.tsx';
+import { noticeDate } from './notification_item.tsx';
+import { NotificationsTab } from './notifications_tab.tsx';
 import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 
 setupIonicReact({ mode: 'md' });

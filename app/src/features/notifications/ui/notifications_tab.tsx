@@ -1,33 +1,25 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
-import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
-import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
-import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
+import { showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
-import type { Translations } from '../../../localization/translations.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
 import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
-import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
+import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { defaultNotificationHandlerDeps, NotificationHandler } from '../../../navigation/notification_handler.ts';
 import { ChatNavigation } from '../../../navigation/chat_roads.ts';
-import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { NotificationsBloc } from '../bloc/notifications_bloc.ts';
 import {
   DeleteNotification,
@@ -48,254 +40,12 @@ import {
   type NotificationsState,
 } from '../bloc/notifications_state.ts';
 import type { NotificationsInfo } from '../../../models/notifications_list.ts';
-import {
-  notificationActionLabel,
-  notificationIconCodePoint,
-  notificationIconIsRed,
-  notificationShowsPicture,
-  openNotification,
-  type NotificationOpenDeps,
-} from './notification_actions.ts';
+import { openNotification, type NotificationOpenDeps } from './notification_actions.ts';
 import styles from './notifications_tab.module.css';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
-
-const linkStyle = { '--link-color': KitColors.brandBlue } as CSSProperties;
-
-/** Opens an address from a notice: only web links; anything else, or a failure, is the link-error snack bar. */
-export async function openNoticeLink(address: string, t: Translations): Promise<void> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    showLinkErrorNotice(t.txtLinkError);
-    return;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    showLinkErrorNotice(t.txtLinkError);
-    return;
-  }
-  try {
-    await NavigationUtil.launchURL(url.href);
-  } catch {
-    showLinkErrorNotice(t.txtLinkError);
-  }
-}
-
-function OpenLinkSheet({ url }: { url: string }) {
-  const t = useTranslations();
-  const dialog = useDialog();
-  const width = Math.round(window.innerWidth * 0.4);
-  return (
-    <BottomSheet testId="open-link-sheet" label={t.txtNotificationOpenLink} grabber={false}>
-      <div className={styles.linkSheet}>
-        <img src="resources/images/notification_open_link.svg" alt="" width={120} height={120} />
-        <div className={styles.linkSheetText}>{t.txtNotificationOpenLink}</div>
-        <div className={styles.linkSheetButtons}>
-          <div style={{ width }}>
-            <VexaPrimaryOutlineButton text={t.cancel} size={14} onPressed={() => dialog.close()} />
-          </div>
-          <div style={{ width }}>
-            <VexaPrimaryGradientButton
-              text={t.txtConfirm}
-              size={14}
-              withShadow={false}
-              onPressed={() => {
-                dialog.close();
-                void openNoticeLink(url, t);
-              }}
-            />
-          </div>
-        </div>
-      </div>
-    </BottomSheet>
-  );
-}
-
-function NoticeMenu({ onDelete, onSettings }: { onDelete: () => void; onSettings: () => void }) {
-  const t = useTranslations();
-  const row = (codePoint: number, title: string, subtitle: string, action: () => void, testId: string) => (
-    <SheetAction
-      testId={testId}
-      icon={<VexaIcon font="SimpleLine" codePoint={codePoint} size={22} color={KitColors.darkText} />}
-      title={title}
-      subtitle={subtitle}
-      onPressed={action}
-    />
-  );
-  return (
-    <BottomSheet testId="notice-menu" label={t.txtMoreOptions}>
-      {row(60298, t.delete, t.txtDeleteNotification, onDelete, 'notice-menu-delete')}
-      {row(60276, t.txtSettings, t.txtViewSettings, onSettings, 'notice-menu-settings')}
-    </BottomSheet>
-  );
-}
-
-export interface NotificationItemProps {
-  notification: NotificationsInfo;
-  onTap: (n: NotificationsInfo) => void;
-  onMenu: (n: NotificationsInfo) => void;
-  onPicture: (n: NotificationsInfo) => void;
-}
-
-/** The site's day ("2026-01-09") as every list writes a date; any other text as it came. */
-export function noticeDate(date: string | null | undefined): string {
-  return formatListDay(date);
-}
-
-/** One notice: picture or icon, the sanitised text with its date and action, and the menu. */
-export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: NotificationItemProps) {
-  const t = useTranslations();
-  const label = notificationActionLabel(n, t);
-  // Links inside the text open on their own (web links only) and do not open the notice.
-  const onTextClick = (event: MouseEvent) => {
-    if (longPressed.current) {
-      longPressed.current = false;
-      return;
-    }
-    const anchor = (event.target as HTMLElement).closest('a');
-    if (anchor !== null) {
-      event.preventDefault();
-      event.stopPropagation();
-      void openNoticeLink(anchor.getAttribute('href') ?? '', t);
-      return;
-    }
-    onTap(n);
-  };
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const textId = useId();
-  const dateId = useId();
-  // The click that ends a long press does not open the notice as well.
-  const longPressed = useRef(false);
-  const pressStart = () => {
-    longPressed.current = false;
-    pressTimer.current = setTimeout(() => {
-      pressTimer.current = null;
-      longPressed.current = true;
-      onMenu(n);
-    }, 550);
-  };
-  const pressEnd = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
-  return (
-    <li
-      className={`${styles.item} ${n.status === 1 ? styles.unread : ''}`}
-      data-testid="notification-item"
-      data-notification-id={n.notificationId}
-      data-unread={n.status === 1}
-    >
-      {notificationShowsPicture(n) ? (
-        <button type="button" className={styles.picture} aria-hidden="true" tabIndex={-1} onClick={() => onPicture(n)}>
-          {imageFromUrl(50, n.image)}
-        </button>
-      ) : (
-        <span className={styles.iconCircle} data-testid="notice-icon">
-          <VexaIcon
-            font="SimpleLine"
-            codePoint={notificationIconCodePoint(n.icon)}
-            size={26}
-            color={notificationIconIsRed(n) ? KitColors.red : KitColors.brandBlue}
-          />
-        </span>
-      )}
-      {/* A tap on the text opens the notice; for the keyboard and screen readers the row's one control for
-          that is a button named by the text and date, drawn only as its focus ring, with the notice's links
-          and its action button beside it rather than inside it. */}
-      <div
-        className={styles.body}
-        onClick={onTextClick}
-        onPointerDown={pressStart}
-        onPointerUp={pressEnd}
-        onPointerLeave={pressEnd}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          pressEnd();
-          onMenu(n);
-        }}
-      >
-        <button
-          type="button"
-          className={styles.open}
-          data-testid="notice-open"
-          aria-labelledby={`${textId} ${dateId}`}
-        />
-        <div id={textId}>
-          <HtmlText html={n.text ?? ''} noCellPadding />
-        </div>
-        <span id={dateId} className={styles.date}>
-          {noticeDate(n.date)}
-        </span>
-        {label !== null && (
-          <span
-            onClick={(e) => {
-              e.stopPropagation();
-              onTap(n);
-            }}
-          >
-            <VexaPrimaryOutlineButton text={label} size={12} insets="4px 0" />
-          </span>
-        )}
-      </div>
-      <button
-        type="button"
-        className={`${styles.more} ${hitArea}`}
-        aria-label={t.txtMoreOptions}
-        data-testid="notice-more"
-        onClick={() => onMenu(n)}
-      >
-        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-          ⋯
-        </span>
-      </button>
-    </li>
-  );
-}
-
-function EmptyView({ codePoint }: { codePoint: number }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.empty} data-testid="notifications-empty">
-      <VexaIcon font="SimpleLine" codePoint={codePoint} size={64} color={KitColors.brandBlue} />
-      <div className={styles.emptyTitle}>{t.youHaventReceivedAnyNotificationsYet}</div>
-    </div>
-  );
-}
-
-function SignedOutView({ context, onBack }: { context: NavContext; onBack: () => void }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.empty} data-testid="notifications-signed-out" style={linkStyle}>
-      <VexaIcon font="SimpleLine" codePoint={60250} size={64} color={KitColors.brandBlue} />
-      <div className={styles.emptyTitle}>{t.youHaventReceivedAnyNotificationsYet}</div>
-      <div className={styles.emptyText}>{t.youreOneStepAwayFromFindingTheBestJobs}</div>
-      <VexaPrimaryGradientButton
-        text={t.txtCreateYourAccount}
-        width={260}
-        onPressed={() => {
-          logAmplitudeFromLocator(
-            'JS Sign up Click',
-            AmplitudeEventProperties.mapJSSignupClickProperties('NotificationsTab', 'Notifications'),
-          );
-          NavigationUtil.goToSignUp(context, 'from_profile');
-          onBack();
-        }}
-      />
-      <div className={styles.signInLine}>
-        {t.alreadyHaveAnAccount}
-        <button
-          type="button"
-          className={styles.linkButton}
-          onClick={() => {
-            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onBack);
-          }}
-        >
-          {t.signIn}
-        </button>
-      </div>
-    </div>
-  );
-}
+import { NotificationItem } from './notification_item.tsx';
+import { NoticeMenu, OpenLinkSheet } from './notification_sheets.tsx';
+import { EmptyView, SignedOutView } from './notifications_empty_views.tsx';
 
 function NotificationsTabBody() {
   const t = useTranslations();
