@@ -12,7 +12,8 @@ import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../t
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import type { EmailUtil } from '../../../util/email_util.ts';
-import { alertCountText, MorePage, type MorePageServices } from './more_page.tsx';
+import { alertCountText, MorePage } from './more_page.tsx';
+import type { MorePageServices } from './more_page_actions.ts';
 
 class FakeMoreRepository extends ApiRepository {
   counts: Array<number | null> = [3];
