@@ -1,37 +1,21 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
-import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { FormControl, FormGroup, Validators, type ValidatorFunction } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NoConnection, ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
-import { isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import {
-  unfocusScope,
-  useFocusNode,
-  useTextEditingController,
-} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { imageFromUrlTopCompanies } from '../../../components/widgets/image_builders.tsx';
-import { VexaReactivePhoneInputWrapper } from '../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
-import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
+import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
 import { TopSectionsBloc } from '../../home/bloc/top_sections_bloc.ts';
 import { LoadTopSectionsEvent } from '../../home/bloc/top_sections_event.ts';
-import { TopSectionsInitial, TopSectionsLoading, TopSectionsSuccess } from '../../home/bloc/top_sections_state.ts';
-import { openTopCompany } from '../../home/ui/home_flows.ts';
-import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
 import {
   AuthenticationAppleSubmitted,
@@ -47,11 +31,14 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { RegisterV7Model } from '../../../models/register_v7_model.ts';
-import { applyFieldErrors, fetchUserModelInBackground, logEntryEvent } from './auth_flows.ts';
-import { logAmplitudeEvent, logEvent, traceOpenCvWizard } from '../../../managers/analytics_events.ts';
+import { applyFieldErrors } from './auth_flows.ts';
+import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { hideKeyboardOutsideFields } from './sign_in_page.tsx';
 import styles from './auth_page.module.css';
+import { TopCompaniesStrip } from './sign_up_companies.tsx';
+import { SignUpFields, useSignUpForm } from './sign_up_form.tsx';
+import { goBackToSignIn, startLoginPage, startSuccessPage } from './sign_up_roads.ts';
 
 export interface SignUpPageProps {
   originScreen?: string | null;
@@ -69,44 +56,6 @@ export type SignUpMethod = 'Email' | 'Facebook' | 'Google' | 'Apple';
 /** The subscription a ticked "profile public" box asks for. */
 export const publicProfileSubscription = 13;
 
-const emailValidator: ValidatorFunction = (c) =>
-  typeof c.value === 'string' && c.value !== '' && !isEmail(c.value) ? { email: true } : null;
-
-/** At least `n` digits: the blanks the number field groups them with do not count. */
-const minDigits =
-  (n: number): ValidatorFunction =>
-  (c) => {
-    const digits = String(c.value ?? '').replace(/\s/g, '');
-    return digits !== '' && digits.length < n
-      ? { minLength: { requiredLength: n, actualLength: digits.length } }
-      : null;
-  };
-
-function TopCompaniesStrip({ bloc }: { bloc: TopSectionsBloc }) {
-  const t = useTranslations();
-  const state = useBlocState(bloc);
-  if (state instanceof TopSectionsInitial || state instanceof TopSectionsLoading) {
-    return <ShimmerEffect spacing={0} pageType={ShimmerPageType.topCompanies} />;
-  }
-  if (!(state instanceof TopSectionsSuccess) || state.model.topCompanies.length === 0) return null;
-  return (
-    <div className={styles.companies} data-testid="sign-up-companies">
-      {state.model.topCompanies.slice(0, 6).map((company) => (
-        <button
-          key={company.companyId}
-          type="button"
-          className={styles.company}
-          data-testid="sign-up-company"
-          aria-label={company.companyId}
-          onClick={() => void openTopCompany(company, () => showLinkErrorNotice(t.txtLinkError))}
-        >
-          {imageFromUrlTopCompanies(company.companyLogoOriginal)}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
@@ -117,30 +66,7 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   const [registerModel] = useState(
     () => new RegisterV7Model({ user: { firstName: null, lastName: null, email: null } }),
   );
-  const [form] = useState(
-    () =>
-      new FormGroup({
-        firstName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-        lastName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-        email: new FormControl<string>('', { validators: [Validators.required, emailValidator] }),
-        password: new FormControl<string>('', {
-          validators: [Validators.required, (c) => new PasswordValidatorValidator().validate(c)],
-        }),
-        mobPhone: new FormControl<string>('', { validators: [Validators.required, minDigits(6)] }),
-      }),
-  );
-  const firstName = useTextEditingController();
-  const lastName = useTextEditingController();
-  const email = useTextEditingController();
-  const password = useTextEditingController();
-  const mobile = useTextEditingController();
-  const areaCode = useTextEditingController();
-  const [firstFocus, lastFocus, emailFocus, passwordFocus] = [
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-    useFocusNode(),
-  ];
+  const { form, firstName, lastName, email, password, mobile, areaCode } = useSignUpForm();
   const [profilePublic, setProfilePublic] = useState(true);
   // Set by every attempt (the form included), so a captcha always resends the attempt it interrupted.
   const lastAttempt = useRef<AttemptKind>('email');
@@ -233,8 +159,8 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
         .hide()
         .then(() =>
           state.loginModel.alreadyRegistered
-            ? _startLoginPage(context, origin, job)
-            : _startSuccessPage(context, method.current, origin, job),
+            ? startLoginPage(context, origin, job)
+            : startSuccessPage(context, method.current, origin, job),
         );
     } else if (state instanceof AuthenticationCancelled) {
       void progress.hide();
@@ -245,12 +171,9 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   });
 
   const onLogin = () => {
-    if (fromLogin === true) void _goBack(context, origin);
+    if (fromLogin === true) void goBackToSignIn(context, origin);
     else void NavigationUtil.goToSignIn(context, true);
   };
-  const messages = getBaseValidatorsMessages(t);
-  const nameMessages = getBaseValidatorsMessages(t, { minLength: 2 });
-  const phoneMessages = getBaseValidatorsMessages(t, { minLength: 6 });
 
   return (
     <>
@@ -277,77 +200,11 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
             onFacebook={() => attempt('facebook', 'Facebook', () => bloc.add(new AuthenticationFaceBook()))}
           />
           <div className={styles.divider}>{t.OrRegisterWith}</div>
-          <ReactiveForm formGroup={form}>
-            <div className={styles.fields}>
-              <VexaReactiveInput
-                title={t.FirstName}
-                hint={t.TypeFirstName}
-                controller={firstName}
-                controlName="firstName"
-                autoComplete="given-name"
-                keyboardType="text"
-                textCapitalization="words"
-                errorMessages={nameMessages}
-                currentFocusNode={firstFocus}
-                nextFocusNode={lastFocus}
-                textInputAction="next"
-              />
-              <VexaReactiveInput
-                title={t.LastName}
-                hint={t.TypeLastName}
-                controller={lastName}
-                controlName="lastName"
-                autoComplete="family-name"
-                keyboardType="text"
-                textCapitalization="words"
-                errorMessages={nameMessages}
-                currentFocusNode={lastFocus}
-                nextFocusNode={emailFocus}
-                textInputAction="next"
-              />
-              <VexaReactiveInput
-                title={t.email}
-                hint={t.TypeEmail}
-                controller={email}
-                controlName="email"
-                autoComplete="email"
-                keyboardType="email"
-                errorMessages={messages}
-                currentFocusNode={emailFocus}
-                nextFocusNode={passwordFocus}
-                textInputAction="next"
-              />
-              <VexaReactivePasswordInput
-                title={t.password}
-                hint={t.password}
-                controller={password}
-                controlName="password"
-                autoComplete="new-password"
-                showLabel={t.showPassword}
-                hideLabel={t.hidePassword}
-                errorMessages={messages}
-                currentFocusNode={passwordFocus}
-                textInputAction="next"
-              />
-              <VexaReactivePhoneInputWrapper
-                title={t.phoneNumber}
-                hint={t.hintPhoneNumber}
-                controller={mobile}
-                codeController={areaCode}
-                errorMessages={phoneMessages}
-              />
-              <label className={styles.check}>
-                <input
-                  type="checkbox"
-                  checked={profilePublic}
-                  data-testid="profile-public"
-                  onChange={(e) => setProfilePublic(e.target.checked)}
-                  style={{ width: 18, height: 18, accentColor: KitColors.brandBlue }}
-                />
-                <span>{t.profilePublicIncreaseVisibility}</span>
-              </label>
-            </div>
-          </ReactiveForm>
+          <SignUpFields
+            fields={{ form, firstName, lastName, email, password, mobile, areaCode }}
+            profilePublic={profilePublic}
+            onProfilePublic={setProfilePublic}
+          />
           <div className={styles.submit}>
             <VexaPrimaryGradientButton text={t.createAccount} width={330} onPressed={createAccount} />
           </div>
@@ -355,43 +212,6 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
       </IonContent>
     </>
   );
-}
-
-/** A new account: the onboarding from its first page (e-mail), or the mobile-number page (a provider account). */
-async function _startSuccessPage(
-  context: NavContext,
-  method: SignUpMethod,
-  originScreen: string | null,
-  jobId: string | null,
-): Promise<void> {
-  traceOpenCvWizard('before_goToHomeTab');
-  NavigationUtil.popToHome(context);
-  traceOpenCvWizard('after_goToHomeTab');
-  fetchUserModelInBackground();
-  traceOpenCvWizard('before_goToCVWizardPageDirect');
-  logAmplitudeEvent('Onboarding Started');
-  if (method === 'Email') {
-    await NavigationUtil.goToCvWizardOnBoardingPage(context, jobId, originScreen, { pageIndex: 0, isExpPage: true });
-  } else {
-    NavigationUtil.goToCvWizardAddPhoneNumberPage(context, true, jobId, originScreen);
-  }
-  traceOpenCvWizard('after_goToCVWizardPageDirect');
-  await logEntryEvent('signUp', originScreen, false);
-}
-
-/** The account existed already: welcomed back, without the survey or the chat pop-up. */
-async function _startLoginPage(context: NavContext, originScreen: string | null, jobId: string | null): Promise<void> {
-  fetchUserModelInBackground();
-  traceOpenCvWizard('before_goToWelcomeScreen');
-  NavigationUtil.goToWelcomeScreen(context, jobId, originScreen);
-  traceOpenCvWizard('after_goToWelcomeScreen');
-  await logEntryEvent('signUp', originScreen, false);
-}
-
-/** The log-in link of a page opened from the sign-in page: back to it. */
-async function _goBack(context: NavContext, originScreen: string | null): Promise<void> {
-  NavigationUtil.pop(context);
-  await logEntryEvent('signUp', originScreen, true);
 }
 
 /** "/signUp": an account by form or provider, with the captcha when the site asks for one. */
