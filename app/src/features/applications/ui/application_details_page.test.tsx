@@ -13,7 +13,8 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { ApplicationPromotionPointsModel } from '../../../models/application_promotion_points_model.ts';
 import { ApplicationModel, ApplicationsModel } from '../../../models/applications_model.ts';
-import { ApplicationDetailsPage, jobLocationText, relevancySegments } from './application_details_page.tsx';
+import { jobLocationText, relevancySegments } from './application_details_content.tsx';
+import { ApplicationDetailsPage } from './application_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 

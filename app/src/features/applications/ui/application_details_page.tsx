@@ -1,36 +1,24 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-import { chevronForward, peopleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
-import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
-import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import {
-  ApplicationCountCircle,
-  type ApplicationCountCircleState,
-} from '../../../components/widgets/application_count_circle.tsx';
+import type { ApplicationCountCircleState } from '../../../components/widgets/application_count_circle.tsx';
 import { AnalyticsConstants } from '../../../constants/analytics_constants.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
-import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../managers/job_clicked_event.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { useCanSendRequest, ReachOutToEmployer } from '../../../components/buttons/reach_out_to_employer.tsx';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
 import {
@@ -69,7 +57,8 @@ import {
   type UnapplyJobState,
 } from '../bloc/unapply_job_bloc.ts';
 import { ApplicationModel } from '../../../models/applications_model.ts';
-import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { ApplicationDetailsContent } from './application_details_content.tsx';
+import { PromoteConfirm } from './promote_confirm.tsx';
 
 const successShownMs = 2000;
 
@@ -77,261 +66,7 @@ function logEvent(name: string): void {
   bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
 }
 
-/** "Country - City" of a job location key ("sa,0,1"), from the locations list; "-" when a step of the look-up fails. */
-export function jobLocationText(jobLocation: string | null, locations: Record<string, unknown> | null): string {
-  if (locations === null) return '';
-  const key = jobLocation ?? '';
-  const country = locations[`${key.split(',')[0]},0,0`] as
-    { name?: unknown; sub?: Record<string, { name?: unknown }> } | undefined;
-  const city = country?.sub?.[key];
-  if (typeof country?.name !== 'string' || typeof city?.name !== 'string') return '-';
-  return `${country.name} - ${city.name}`.trim();
-}
-
-/** How many of the five relevancy segments are filled. */
-export const relevancySegments = (relevancy: number | null): number =>
-  Math.max(0, Math.min(5, Math.round(relevancy ?? 0)));
-
 const readId = (id: unknown): string | null => (typeof id === 'string' && id !== '' && id !== 'null' ? id : null);
-
-function Label({ title, value, color }: { title: string; value: string; color?: string }) {
-  return (
-    <div style={{ marginBottom: 14 }}>
-      <div style={{ color: KitColors.standardGreyText, fontSize: 13 }}>{title}</div>
-      <div style={{ fontWeight: 700, color: color ?? '#222' }}>{value}</div>
-    </div>
-  );
-}
-
-function PromoteConfirm({
-  remaining,
-  granted,
-  onPromote,
-}: {
-  remaining: number;
-  granted: number;
-  onPromote: () => void;
-}) {
-  const t = useTranslations();
-  const dialog = useDialog();
-  const ar = useAppLanguage() === 'ar';
-  return (
-    <DialogCard>
-      <div
-        data-testid="promote-confirm"
-        style={{
-          padding: 20,
-          textAlign: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <div style={{ fontWeight: 700 }}>{t.areYouSureYouWantToPromoteThisJobApplication}</div>
-        <div data-testid="promote-credits">{`${t.youHave} ${ar ? `${granted}/${remaining}` : `${remaining}/${granted}`} ${t.applicationPromotionCreditsLeft}`}</div>
-        <VexaPrimaryGradientButton
-          text={t.promoteToTop}
-          width={200}
-          onPressed={() => {
-            dialog.close();
-            onPromote();
-          }}
-        />
-        <button
-          type="button"
-          onClick={() => dialog.close()}
-          style={{
-            border: 0,
-            background: 'none',
-            color: KitColors.standardGreyText,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          {t.cancel}
-        </button>
-      </div>
-    </DialogCard>
-  );
-}
-
-function Content({
-  application,
-  locations,
-  source,
-  promoted,
-  ring,
-  onPromote,
-  onUnapply,
-  onCoverLetter,
-}: {
-  application: ApplicationModel;
-  locations: Record<string, unknown> | null;
-  source: string | null;
-  promoted: boolean;
-  ring: RefObject<ApplicationCountCircleState | null>;
-  onPromote: () => void;
-  onUnapply: () => void;
-  onCoverLetter: () => void;
-}) {
-  const t = useTranslations();
-  const context = useNavContext();
-  const ar = useAppLanguage() === 'ar';
-  const jobId = application.jobId;
-  const canSend = useCanSendRequest(jobId === '' ? null : jobId);
-  const location = jobLocationText(application.jobLocation, locations);
-  const company = application.companyName ?? '';
-  const summary = new JobRequestDetailsModel(
-    jobId,
-    application.jbTitle ?? '',
-    `${company}, ${location}`,
-    company,
-    '',
-    '-',
-  );
-  const active = application.isActive;
-  const filled = relevancySegments(application.relevancy);
-  const segment: CSSProperties = { flex: 1, height: 8, borderRadius: 4 };
-  const link: CSSProperties = {
-    border: 0,
-    background: 'none',
-    padding: 0,
-    color: KitColors.brandBlueText,
-    font: 'inherit',
-    cursor: 'pointer',
-    textAlign: 'start',
-  };
-  const views = String(application.viewedCount ?? 0);
-  return (
-    <>
-      <div style={{ padding: '16px', borderBottom: '1px solid #eee' }}>
-        <button
-          type="button"
-          data-testid="application-title"
-          style={{ ...link, color: '#222', fontWeight: 700, fontSize: 20 }}
-          onClick={() => {
-            logAmplitudeFromLocator('Job Clicked', outsideJobClickedProperties('jobApplication', jobId, source ?? ''));
-            void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName: 'ApplicationDetailsPage' });
-          }}
-        >
-          <SiteText>{application.jbTitle ?? ''}</SiteText>
-        </button>
-        <div style={{ color: '#555', marginTop: 4 }}>
-          <SiteText>{company}</SiteText>
-        </div>
-        {location !== '-' && location !== '' && (
-          <div data-testid="application-location" style={{ color: KitColors.standardGreyText, marginTop: 2 }}>
-            <SiteText>{location}</SiteText>
-          </div>
-        )}
-      </div>
-      <ReachOutToEmployer canSend={canSend} jobId={jobId} jobDetail={summary} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <div>
-            <Label
-              title={t.jobStatus}
-              value={active ? t.active : t.closed}
-              color={active ? '#2E7D32' : KitColors.standardGreyText}
-            />
-            <Label
-              title={t.myApplicationStatus}
-              value={(application.isViewed ?? 0) >= 1 ? t.applicationViewed : t.applicationNotViewedYet}
-            />
-            <Label title={t.dateApplied} value={DateUtil.fromSiteDayToFull(application.applicationDate)} />
-          </div>
-          <div
-            data-testid="application-ring"
-            data-grey={!active}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-          >
-            <ApplicationCountCircle ref={ring} application={application} isInactive={!active} isPromoted={promoted} />
-            <span style={{ fontSize: 12 }}>{t.myApplicationRank}</span>
-          </div>
-        </div>
-        <div style={{ marginTop: 8 }}>{t.myCVRelevancy}</div>
-        <div data-testid="relevancy" style={{ display: 'flex', gap: 10, margin: '8px 0' }}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <span
-              key={i}
-              data-filled={i < filled}
-              style={{ ...segment, background: i < filled ? KitColors.brandBlue : '#E0E0E0' }}
-            />
-          ))}
-        </div>
-        {(application.relevancy ?? 0) < 3 && (
-          <button
-            type="button"
-            data-testid="update-cv"
-            style={link}
-            onClick={() => NavigationUtil.goToHomeTab(context, 2)}
-          >
-            {t.updateYourCV}
-          </button>
-        )}
-        {active &&
-          (application.hasLetter === 1 ? (
-            <div data-testid="cover-letter-added" style={{ color: '#2E7D32', marginTop: 12 }}>
-              {t.txtCoverLetterAdded}
-            </div>
-          ) : (
-            <div style={{ marginTop: 12 }}>
-              <button type="button" data-testid="add-cover-letter" style={link} onClick={onCoverLetter}>
-                {t.AddCoverLetter}
-              </button>
-            </div>
-          ))}
-        <button
-          type="button"
-          data-testid="compare"
-          style={{ ...link, display: 'flex', alignItems: 'center', gap: 6, marginTop: 16 }}
-          onClick={() => void NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdApplications: jobId })}
-        >
-          <SvgIcon icon={peopleOutline} name="compare" size={20} color={KitColors.brandBlue} />
-          {t.compareToOtherApplicants}
-          <span style={{ display: 'flex', transform: ar ? 'scaleX(-1)' : undefined }}>
-            <SvgIcon icon={chevronForward} name="open" size={14} color={KitColors.brandBlue} />
-          </span>
-        </button>
-        <div style={{ marginTop: 16 }}>
-          <span style={{ color: KitColors.standardGreyText }}>{t.applicationViews}</span>{' '}
-          <span data-testid="views">{ar ? `${t.views} ${views}` : `${views} ${t.views}`}</span>
-        </div>
-        <button
-          type="button"
-          data-testid="unapply"
-          style={{ ...link, color: KitColors.redText, marginTop: 20 }}
-          onClick={onUnapply}
-        >
-          {t.unapply}
-        </button>
-      </div>
-      {active && (
-        <div style={{ padding: 12, borderTop: '1px solid #eee' }}>
-          <button
-            type="button"
-            data-testid="promote"
-            onClick={onPromote}
-            style={{
-              width: '100%',
-              border: 0,
-              borderRadius: 8,
-              padding: '12px 0',
-              font: 'inherit',
-              fontWeight: 700,
-              color: 'white',
-              cursor: promoted ? 'default' : 'pointer',
-              background: promoted ? 'rgba(46,125,50,.45)' : '#2E7D32',
-            }}
-          >
-            {promoted ? t.thisJobApplicationHasBeenPromoted : t.promoteJobApplicationToTheTop}
-          </button>
-        </div>
-      )}
-    </>
-  );
-}
 
 /** One application: its job, status, rank, relevancy, cover letter and views, with withdrawal and promotion. */
 export function ApplicationDetailsPage({
@@ -460,7 +195,7 @@ export function ApplicationDetailsPage({
     );
   } else if (shown !== null && (locations !== null || jobIdArg !== null || refetching)) {
     body = (
-      <Content
+      <ApplicationDetailsContent
         application={shown}
         locations={locations}
         source={typeof source === 'string' ? source : null}
