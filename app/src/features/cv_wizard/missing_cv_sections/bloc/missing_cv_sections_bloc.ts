@@ -1,5 +1,6 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import type { MissingCvSectionsModel } from '../../../../models/on_boarding_models.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { MissingCvSectionsFetched, type MissingCvSectionsEvent } from './missing_cv_sections_event.ts';
 import {
@@ -13,17 +14,22 @@ import {
 export type MissingCvSectionsApi = Pick<ApiRepository, 'getMissingSections'>;
 
 /** Asks the site, once per event, which sections of a CV are still missing. */
-export class MissingCvSectionsBloc extends Bloc<MissingCvSectionsEvent, MissingCvSectionsState> {
+export class MissingCvSectionsBloc extends LoadOnceBloc<
+  MissingCvSectionsEvent,
+  MissingCvSectionsState,
+  MissingCvSectionsModel,
+  MissingCvSectionsFetched
+> {
   constructor(private readonly apiRepository: MissingCvSectionsApi = locator.get(ApiRepository)) {
-    super(new MissingCvSectionsInitial());
-    this.on(MissingCvSectionsFetched, async (event, emit) => {
-      emit(new MissingCvSectionsInProgress());
-      const result = await this.apiRepository.getMissingSections(event.cvId);
-      emit(
-        result.when<MissingCvSectionsState>((model) => new MissingCvSectionsSuccess(model), {
-          error: () => new MissingCvSectionsFailure(),
-        }),
-      );
+    super(new MissingCvSectionsInitial(), {
+      event: MissingCvSectionsFetched,
+      busy: () => new MissingCvSectionsInProgress(),
+      success: (model) => new MissingCvSectionsSuccess(model),
+      failure: () => new MissingCvSectionsFailure(),
     });
+  }
+
+  protected load(event: MissingCvSectionsFetched) {
+    return this.apiRepository.getMissingSections(event.cvId);
   }
 }
