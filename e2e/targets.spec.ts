@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, openSignedIn, pushRoute, settle, stack, stillness, topPage } from './first_road.ts';
+import { openAsVisitor, openSignedIn, pushRoute, settle, stack, steady, stillness, topPage } from './first_road.ts';
 import { pagesByName } from './page_table.ts';
 import type { Seams } from './seams.ts';
 import { measureTargets, type Target } from './targets.ts';
@@ -15,6 +15,8 @@ const withTabBar = `${top('/')}, [data-testid="tab-bar"]`;
 
 async function check(page: Page, scope: string, label: string, under44: Map<string, Target>): Promise<void> {
   await stillness(page);
+  // Rows that arrive with a page's data: measured once their number stays put.
+  await steady(page, () => page.locator(scope).locator('button, a[href], input').count());
   const report = await measureTargets(page, scope);
   expect(report.measured, `${label}: controls measured`).toBeGreaterThan(0);
   expect.soft(report.small, `${label}: targets under 24 px with another target within 12 px`).toEqual([]);
@@ -66,6 +68,8 @@ for (const lang of ['en', 'ar'] as const) {
     for (const tab of [0, 1, 2, 3, 4]) {
       await page.getByTestId(`tab-${tab}`).click();
       await settle(page);
+      // Its heading (on the Profile tab the user's name) has words once the tab has its content.
+      await expect(page.getByTestId('tab-body').locator('h1').filter({ visible: true })).toHaveText(/\S/);
       await check(page, withTabBar, `tab ${tab}, ${lang}`, under44);
     }
     await page.getByTestId('tab-0').click();
