@@ -140,6 +140,7 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       '**/dist-test/**',
+      '**/dist-profile/**',
       'reports/**',
       'test-results/**',
       '.tmp/**',
