@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -54,12 +54,18 @@ class FakeCv {
     }
     return Union.data(lists);
   };
-  getItemsList = async (type: string) =>
-    Union.data(
+  visaFailures = 0;
+  getItemsList = async (type: string) => {
+    if (type === 'visa_status' && this.visaFailures > 0) {
+      this.visaFailures -= 1;
+      return Union.error(new BaseModel({ failureKind: 'noConnection' }));
+    }
+    return Union.data(
       type === 'visa_status'
         ? { visa_status: { 1: 'Citizen', 3: 'Employment visa' } }
         : { cities: { '1,1,0': 'Dubai' } },
     );
+  };
   autoSuggestSearch = async () => [];
   getPersonalInfo = async (cvId: string) => {
     this.calls.push(`GET ${cvId}`);
@@ -235,6 +241,24 @@ describe('EditPersonalInformation', () => {
     await settlePage();
     expect(cv.calls.filter((c) => c.startsWith('PUT'))).toHaveLength(1 - blocked);
   });
+
+  it.each(['en', 'ar'])(
+    'a visa list that failed says why in %s, and Try Again reads it and shows the form',
+    async (locale) => {
+      cv.visaFailures = 1;
+      await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" />, locale, rootNavigatorKey());
+      const notice = await screen.findByTestId('load-failed');
+      expect(notice).toHaveAttribute('data-failure', 'connection');
+      expect(notice.textContent).not.toContain('Something wrong');
+      fireEvent.click(within(notice).getByRole('button'));
+      await waitFor(() =>
+        expect(
+          screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]'),
+        ).not.toBeNull(),
+      );
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
 
   it('failed lists show the banner and are asked for again after a growing delay', async () => {
     expect([0, 1, 2, 5, 9].map(retryDelayMs)).toEqual([1000, 2000, 4000, 30_000, 30_000]);

@@ -12,6 +12,7 @@ import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_
 import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { PersonalInformationSection } from '../../../../models/cv_profile_sections.ts';
 import { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
@@ -178,7 +179,13 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
     body = <SectionLoading />;
   else if (!(readState instanceof PersonalInformationSuccess) || m === null) body = <></>;
   else if (visaState instanceof ItemBusy) body = <SectionLoading />;
-  else if (visaState instanceof ItemListFailure) body = <p style={{ padding: 20 }}>Something wrong</p>;
+  else if (visaState instanceof ItemListFailure)
+    body = (
+      <FailureNotice
+        failure={visaState.error}
+        onRetry={() => visas.add(new ItemListWorkingEvent('visa_status', null, m.resCountry))}
+      />
+    );
   else if (!filled) body = <></>;
   else {
     body = (
