@@ -3,7 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../../bloc/guarded_call.ts';
+import { callHandler } from '../../../../bloc/call_handler.ts';
 import { CheckPromotionPointsEvent, PromoteApplicationEvent, PromoteEvent } from './promote_event.ts';
 import {
   ApplicationPromotedSuccessfully,
@@ -23,32 +23,26 @@ const errorModelOf = (model: unknown) => (model instanceof BaseModel ? (model.er
 export class PromoteBloc extends Bloc<PromoteEvent, PromoteState> {
   constructor(private readonly api: PromoteApi = locator.get(ApiRepository)) {
     super(new PromoteInitial());
+    const checkPoints = callHandler(() => this.api.promoteInfo(), {
+      busy: () => new PromoteBusyWorking(),
+      success: (model) => new PromotionPointsFetchedSuccessfully(model),
+      failure: () => new PromotionPointsFetchFailure(),
+    });
+    // The site may answer a refused promotion with a model that says it failed.
+    const promote = callHandler((event: PromoteApplicationEvent) => this.api.promoteJob(event.jobId), {
+      busy: () => new PromoteBusyWorking(),
+      success: (model) =>
+        model.success === true
+          ? new ApplicationPromotedSuccessfully()
+          : new ApplicationPromotionFailure(errorModelOf(model)),
+      failure: (failure) => new ApplicationPromotionFailure(errorModelOf(failure)),
+    });
     this.on(
       PromoteEvent,
-      async (event, emit) => {
-        if (event instanceof CheckPromotionPointsEvent) {
-          emit(new PromoteBusyWorking());
-          const result = await guardedCall(() => this.api.promoteInfo());
-          emit(
-            result.when((model) => new PromotionPointsFetchedSuccessfully(model), {
-              error: () => new PromotionPointsFetchFailure(),
-            }),
-          );
-        } else if (event instanceof PromoteApplicationEvent) {
-          emit(new PromoteBusyWorking());
-          const result = await guardedCall(() => this.api.promoteJob(event.jobId));
-          emit(
-            result.when(
-              (model) =>
-                model.success === true
-                  ? new ApplicationPromotedSuccessfully()
-                  : new ApplicationPromotionFailure(errorModelOf(model)),
-              { error: (model) => new ApplicationPromotionFailure(errorModelOf(model)) },
-            ),
-          );
-        } else {
-          emit(new PromoteInitial());
-        }
+      (event, emit) => {
+        if (event instanceof CheckPromotionPointsEvent) return checkPoints(event, emit);
+        if (event instanceof PromoteApplicationEvent) return promote(event, emit);
+        emit(new PromoteInitial());
       },
       { transformer: sequential() },
     );
