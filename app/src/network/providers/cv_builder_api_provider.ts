@@ -1,17 +1,10 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { locator } from '@vexa/platform/locator/locator.ts';
+import { type AxiosRequestConfig } from 'axios';
 import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
-import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { RequestUpdateModel } from '../../models/request_update_model.ts';
-import { ContactModel, ContactResponseModel } from '../../models/contact_model.ts';
 import type { CvWritingFormModel } from '../../models/cv_writing_form_model.ts';
-import { DisabilitiesModel } from '../../models/disabilities_model.ts';
-import { EducationModel } from '../../models/education_model.ts';
 import {
   HobbiesModel,
   LanguagesModel,
@@ -21,10 +14,6 @@ import {
   TrainingModel,
   VideoCvModel,
 } from '../../models/list_section_models.ts';
-import { PersonalInfoModel } from '../../models/personal_info_model.ts';
-import { SpecialitiesModel } from '../../models/specialities_model.ts';
-import { TargetJobModel } from '../../models/target_job_model.ts';
-import { WorkExpModel } from '../../models/work_exp_model.ts';
 import {
   EducationV7Model,
   PersonalInfoBoardingOnModel,
@@ -32,8 +21,6 @@ import {
   WorkExpV7Model,
 } from '../../models/on_boarding_models.ts';
 import type { SendAsPdfModel } from '../../models/send_as_pdf_model.ts';
-import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { Union } from '../../models/union.ts';
@@ -44,36 +31,19 @@ import {
   printError,
   quietCall,
   replyFailure,
-  replyText,
   standardCall,
-  statusTestedCall,
   successModel,
   validatedCall,
   valueCall,
-  type JsonMap,
   type Send,
-  type VisitTokenSignIn,
 } from './call_shapes.ts';
-
-interface Entry {
-  toJson(): JsonMap;
-}
+import { refresh } from './cv_builder_provider_base.ts';
+import { CvSectionCalls } from './cv_builder_sections_provider.ts';
 
 /** Sent bytes as a whole percent of the file, for the upload's progress bar. */
 export type UploadProgress = (state: UploadingState<never>) => void;
 
 const uploadFallbackMessage = 'Something went wrong';
-
-function isReply(value: unknown): value is AxiosResponse {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !isAxiosError(value) &&
-    'status' in value &&
-    'config' in value &&
-    'data' in value
-  );
-}
 
 /** A file name without the folders a picker may leave in it. */
 function lastPathComponent(name: string): string {
@@ -81,268 +51,13 @@ function lastPathComponent(name: string): string {
   return parts[parts.length - 1] ?? name;
 }
 
-const refresh = (): AxiosRequestConfig => ApiProvider.forceRefreshOptions;
 const plain = (): AxiosRequestConfig => ({ ...ApiProvider.forceRefreshOptions, responseType: 'text' });
 
 /**
  * Every read and write of the user's CV. Requests never touch the response cache, so CV data is always
  * the server's and a save leaves no stale copy behind.
  */
-export class CVBuilderApiProvider {
-  constructor(
-    readonly apiProvider: ApiProvider,
-    private readonly visitTokenSignIn: VisitTokenSignIn,
-  ) {}
-
-  private get client() {
-    return this.apiProvider.client;
-  }
-
-  /** The CV-save trace: the operation and the reply's body or the error's text; never fails the caller. */
-  static logCvWizardError(api: string, value: unknown): void {
-    try {
-      console.debug('logCvWizardError');
-      const error = isReply(value) ? replyText(value) : String(value);
-      void locator
-        .get(AnalyticsManager)
-        .logEvent('trace_cvwizard_errors', { parameters: { api, error } })
-        .catch(() => undefined);
-    } catch (e) {
-      console.debug(`logCvWizardError: ${String(e)}`);
-    }
-  }
-
-  private trace(api: string): (value: unknown) => void {
-    return (value) => CVBuilderApiProvider.logCvWizardError(api, value);
-  }
-
-  // ---- the shared forms of the section calls ----
-
-  /** The address is made inside the call (a function of it), so an id it refuses is a failure value. */
-  private read<T>(url: string | (() => string), fromJson: (json: JsonMap) => T): Promise<Union<T>> {
-    return standardCall(() => this.client.get(typeof url === 'string' ? url : url(), refresh()), fromJson);
-  }
-
-  private add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
-    return standardCall(
-      () => this.client.post(url, { [key]: entry.toJson() }, refresh()),
-      (json) => RequestUpdateModel.fromJson(json),
-      {
-        onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs),
-      },
-    );
-  }
-
-  private write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {
-    return valueCall(
-      () => this.client[method](url, body, refresh()),
-      () => successModel(),
-    );
-  }
-
-  private remove(url: string): Promise<Union<BaseModel>> {
-    return valueCall(
-      () => this.client.delete(url, refresh()),
-      () => successModel(),
-    );
-  }
-
-  /** A status-tested save traced under `api`: the reply when it is not 200, a local failure's error. */
-  private tracedSave(send: Send, api: string, options: { traceEveryReply?: boolean } = {}): Promise<Union<BaseModel>> {
-    const trace = this.trace(api);
-    const sendTraced: Send = options.traceEveryReply
-      ? async () => {
-          const reply = await send();
-          trace(reply);
-          return reply;
-        }
-      : send;
-    return statusTestedCall(sendTraced, { onOtherStatus: trace, onLocalFailure: trace });
-  }
-
-  // ---- CV id, personal and career sections ----
-
-  createCvId(): Promise<Union<string>> {
-    return standardCall(
-      () => this.client.get(ApiUrl.createCvId, refresh()),
-      (json) => {
-        const data = json.data;
-        if (!isJsonObject(data)) throw new TypeError('no "data" object in the reply');
-        const id = data.cv_id;
-        return id === undefined || id === null ? '' : String(id);
-      },
-    );
-  }
-
-  getPersonalInfo(
-    cvId: string,
-    options: { isV7?: boolean } = {},
-  ): Promise<Union<PersonalInfoModel | PersonalInfoBoardingOnModel>> {
-    const isV7 = options.isV7 ?? false;
-    // The address is made inside the call, so an id it refuses is a failure value.
-    const url = () => (isV7 ? ApiUrl.personalInformationV7(cvId) : ApiUrl.personalInformation(cvId));
-    return standardCall<PersonalInfoModel | PersonalInfoBoardingOnModel>(
-      () => this.client.get(url(), refresh()),
-      (json) => (isV7 ? PersonalInfoBoardingOnModel.fromJson(json) : PersonalInfoModel.fromJson(json)),
-      { visitTokenRetry: this.visitTokenSignIn },
-    );
-  }
-
-  editPersonalInfo(cvId: string, model: PersonalInfoModel): Promise<Union<BaseModel>> {
-    const body = { personalInformation: model.toJson() };
-    return this.tracedSave(
-      () => this.client.put(ApiUrl.personalInformation(cvId), body, refresh()),
-      'personalInformation',
-    );
-  }
-
-  getContactInfo(cvId: string): Promise<Union<ContactModel>> {
-    return quietCall(
-      () => this.client.get(ApiUrl.contactInfo(cvId), refresh()),
-      (reply) => Union.data(ContactModel.fromJson(asJsonMap(reply.data))),
-      () => Union.error<ContactModel>(),
-    );
-  }
-
-  /** A refusal with field messages comes back as the error case carrying them, for the form to show. */
-  editContactInfo(cvId: string, model: ContactModel): Promise<Union<ContactResponseModel>> {
-    return quietCall(
-      () => this.client.put(ApiUrl.contactInfo(cvId), { contact: model.toJson() }, refresh()),
-      (reply) => Union.data(ContactResponseModel.fromJson(asJsonMap(reply.data))),
-      (error) => {
-        const body: unknown = isTransportError(error) ? error.response?.data : undefined;
-        if (isTransportError(error) && transportErrorKind(error) === 'badResponse' && isJsonObject(body)) {
-          try {
-            return Union.error<ContactResponseModel>(ContactResponseModel.fromJson(body));
-          } catch (unreadable) {
-            // A refusal of another shape is a failure without details.
-            printError(unreadable);
-          }
-        }
-        // What went wrong, so the page says it once (a connection failure as one, not as "something happened").
-        return Union.error<ContactResponseModel>(BaseModel.fromError(error));
-      },
-    );
-  }
-
-  getTargetJob(cvId: string, isV7: boolean): Promise<Union<TargetJobModel | TargetJobV7Model>> {
-    if (isV7)
-      return this.read<TargetJobModel | TargetJobV7Model>(
-        () => ApiUrl.targetJobV7(cvId),
-        (json) => TargetJobV7Model.fromJson(json),
-      );
-    return this.read(
-      () => ApiUrl.targetJob(cvId),
-      (json) => TargetJobModel.fromJson(json),
-    );
-  }
-
-  /** Every reply is traced, and a reply other than 200 a second time. */
-  editTargetJob(cvId: string, model: TargetJobModel): Promise<Union<BaseModel>> {
-    const body = { targetJob: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.targetJob(cvId), body, refresh()), 'targetJob', {
-      traceEveryReply: true,
-    });
-  }
-
-  getExperience(cvId: string, id: string, isV7: boolean): Promise<Union<WorkExpModel | WorkExpV7Model>> {
-    if (isV7)
-      return this.read<WorkExpModel | WorkExpV7Model>(
-        () => ApiUrl.experienceByIdV7(cvId, { id }),
-        (json) => WorkExpV7Model.fromJson(json),
-      );
-    return this.read(
-      () => ApiUrl.experienceById(cvId, id),
-      (json) => WorkExpModel.fromJson(json),
-    );
-  }
-
-  addExperience(cvId: string, model: WorkExpModel): Promise<Union<RequestUpdateModel>> {
-    return this.add(ApiUrl.addExperience(cvId), 'experience', model, 'addExperience');
-  }
-
-  updateExperience(cvId: string, id: string, model: WorkExpModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.experienceById(cvId, id), { experience: model.toJson() });
-  }
-
-  /** Only a 200 counts as deleted. */
-  deleteExperience(cvId: string, id: string): Promise<Union<BaseModel>> {
-    return statusTestedCall(() => this.client.delete(ApiUrl.experienceById(cvId, id), refresh()));
-  }
-
-  getEducation(cvId: string, id: string, isV7: boolean): Promise<Union<EducationModel | EducationV7Model>> {
-    const url = () => (isV7 ? ApiUrl.educationByIdV7(cvId, id) : ApiUrl.educationById(cvId, id));
-    return quietCall(
-      () => this.client.get(url(), refresh()),
-      (reply) => {
-        const json = asJsonMap(reply.data);
-        return Union.data<EducationModel | EducationV7Model>(
-          isV7 ? EducationV7Model.fromJson(json) : EducationModel.fromJson(json),
-        );
-      },
-      () => Union.error<EducationModel | EducationV7Model>(),
-    );
-  }
-
-  addEducation(cvId: string, model: EducationModel): Promise<Union<RequestUpdateModel>> {
-    return this.add(ApiUrl.addEducation(cvId), 'education', model, 'addEducation');
-  }
-
-  updateEducation(cvId: string, id: string, model: EducationModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.educationById(cvId, id), { education: model.toJson() });
-  }
-
-  deleteEducation(cvId: string, id: string): Promise<Union<BaseModel>> {
-    return this.remove(ApiUrl.educationById(cvId, id));
-  }
-
-  getDisabilities(cvId: string): Promise<Union<DisabilitiesModel>> {
-    return this.read(
-      () => ApiUrl.disabilities(cvId),
-      (json) => DisabilitiesModel.fromJson(json),
-    );
-  }
-
-  editDisabilities(cvId: string, model: DisabilitiesModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.disabilities(cvId), { disabilities: model.toJson() });
-  }
-
-  getSpecialites(cvId: string): Promise<Union<SpecialitiesModel>> {
-    return this.read(
-      () => ApiUrl.specialities(cvId),
-      (json) => SpecialitiesModel.fromJson(json),
-    );
-  }
-
-  /** Saves, then refreshes the My-CVs page in the background; the refresh never changes the result. */
-  editSpecialities(cvId: string, model: SpecialitiesModel): Promise<Union<BaseModel>> {
-    return valueCall(
-      () => this.client.post(ApiUrl.specialities(cvId), { specialties: model.toJson() }, refresh()),
-      () => {
-        try {
-          void this.client.get(ApiUrl.myCV(AppInitializer.getCurrentLanguage()), refresh()).catch(() => undefined);
-        } catch {
-          // the refresh is best effort
-        }
-        return successModel();
-      },
-    );
-  }
-
-  getSocialProfiles(cvId: string): Promise<Union<KeyValueModel<string, string | null>[]>> {
-    return this.read(
-      () => ApiUrl.socialProfiles(cvId),
-      (json) => SocialProfilesModel.fromJson(json),
-    );
-  }
-
-  /** One member per network key, in the list's order; a later entry of the same key wins. */
-  editSocialProfiles(cvId: string, profiles: readonly SocialProfilesModel[]): Promise<Union<BaseModel>> {
-    const map: Record<string, string | null> = {};
-    for (const p of profiles) map[p.key] = p.value;
-    return this.write('put', ApiUrl.socialProfiles(cvId), { socialProfiles: map });
-  }
-
+export class CVBuilderApiProvider extends CvSectionCalls {
   // ---- list sections ----
 
   addLanguage = (cvId: string, m: LanguagesModel) => this.add(ApiUrl.languages(cvId), 'languagesProfile', m);

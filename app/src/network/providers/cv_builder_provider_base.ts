@@ -1,0 +1,116 @@
+// What the CV endpoints' files share: the client, the CV-save trace and the shared forms of the section calls
+// (read, add, write, remove, the traced save). CVBuilderApiProvider is built up on it: the CV id with the
+// personal and career sections (cv_builder_sections_provider.ts), then the list sections, the CV's files and
+// actions and the onboarding (cv_builder_api_provider.ts).
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { RequestUpdateModel } from '../../models/request_update_model.ts';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { Union } from '../../models/union.ts';
+import { ApiProvider } from './api_provider.ts';
+import {
+  replyText,
+  standardCall,
+  statusTestedCall,
+  successModel,
+  valueCall,
+  type JsonMap,
+  type Send,
+  type VisitTokenSignIn,
+} from './call_shapes.ts';
+
+interface Entry {
+  toJson(): JsonMap;
+}
+
+function isReply(value: unknown): value is AxiosResponse {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !isAxiosError(value) &&
+    'status' in value &&
+    'config' in value &&
+    'data' in value
+  );
+}
+
+/** Every CV request goes past the response cache. */
+export const refresh = (): AxiosRequestConfig => ApiProvider.forceRefreshOptions;
+
+export class CvBuilderProviderBase {
+  constructor(
+    readonly apiProvider: ApiProvider,
+    protected readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {}
+
+  protected get client() {
+    return this.apiProvider.client;
+  }
+
+  /** The CV-save trace: the operation and the reply's body or the error's text; never fails the caller. */
+  static logCvWizardError(api: string, value: unknown): void {
+    try {
+      console.debug('logCvWizardError');
+      const error = isReply(value) ? replyText(value) : String(value);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('trace_cvwizard_errors', { parameters: { api, error } })
+        .catch(() => undefined);
+    } catch (e) {
+      console.debug(`logCvWizardError: ${String(e)}`);
+    }
+  }
+
+  protected trace(api: string): (value: unknown) => void {
+    return (value) => (this.constructor as typeof CvBuilderProviderBase).logCvWizardError(api, value);
+  }
+
+  // ---- the shared forms of the section calls ----
+
+  /** The address is made inside the call (a function of it), so an id it refuses is a failure value. */
+  protected read<T>(url: string | (() => string), fromJson: (json: JsonMap) => T): Promise<Union<T>> {
+    return standardCall(() => this.client.get(typeof url === 'string' ? url : url(), refresh()), fromJson);
+  }
+
+  protected add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
+    return standardCall(
+      () => this.client.post(url, { [key]: entry.toJson() }, refresh()),
+      (json) => RequestUpdateModel.fromJson(json),
+      {
+        onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs),
+      },
+    );
+  }
+
+  protected write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {
+    return valueCall(
+      () => this.client[method](url, body, refresh()),
+      () => successModel(),
+    );
+  }
+
+  protected remove(url: string): Promise<Union<BaseModel>> {
+    return valueCall(
+      () => this.client.delete(url, refresh()),
+      () => successModel(),
+    );
+  }
+
+  /** A status-tested save traced under `api`: the reply when it is not 200, a local failure's error. */
+  protected tracedSave(
+    send: Send,
+    api: string,
+    options: { traceEveryReply?: boolean } = {},
+  ): Promise<Union<BaseModel>> {
+    const trace = this.trace(api);
+    const sendTraced: Send = options.traceEveryReply
+      ? async () => {
+          const reply = await send();
+          trace(reply);
+          return reply;
+        }
+      : send;
+    return statusTestedCall(sendTraced, { onOtherStatus: trace, onLocalFailure: trace });
+  }
+}
