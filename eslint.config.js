@@ -267,6 +267,22 @@ export default tseslint.config(
     },
   },
   {
+    // A product file is read in one sitting; the tables of texts and of routes are looked up, not read through.
+    files: [
+      'app/src/**/*.{ts,tsx}',
+      'ui_kit/src/**/*.{ts,tsx}',
+      'chat_client/src/**/*.{ts,tsx}',
+      'platform/src/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'app/src/localization/messages_*.ts',
+      'app/src/navigation/routes.tsx',
+    ],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
     // Playwright fixtures take `{}` and call `use`, which are neither patterns to flag nor React hooks.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },

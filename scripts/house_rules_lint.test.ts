@@ -29,3 +29,19 @@ describe('time in tests', () => {
     expect(await findings(code, 'app/src/planted.test.ts', 'no-restricted-syntax')).toBe(0);
   });
 });
+
+describe('file length', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`).join('\n') + '\n';
+
+  it.each([
+    ['app/src/features/planted/ui/planted_page.tsx', 401, 1],
+    ['ui_kit/src/widgets/planted.tsx', 401, 1],
+    ['platform/src/planted.ts', 400, 0],
+    // Tables of texts and routes, and tests, are looked up rather than read through.
+    ['app/src/localization/messages_planted.ts', 900, 0],
+    ['app/src/navigation/routes.tsx', 900, 0],
+    ['app/src/features/planted/ui/planted_page.test.tsx', 900, 0],
+  ])('%s with %i lines: %i finding', async (filePath, n, expected) => {
+    expect(await findings(lines(n), filePath, 'max-lines')).toBe(expected);
+  });
+});
