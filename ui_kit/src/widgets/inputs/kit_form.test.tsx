@@ -75,4 +75,29 @@ describe('goToFirstFormErrorField and the auto-validation mode', () => {
     type(second, '');
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
   });
+
+  it("the site's message shows under the field of its name until the value changes; other names are refused", () => {
+    const form = new FormState();
+    render(
+      <KitForm state={form}>
+        <VexaInput hint="email" fieldName="email" validator={required} />
+        <VexaInput hint="other" validator={required} />
+      </KitForm>,
+    );
+    let taken: boolean[] = [];
+    act(() => {
+      taken = [form.showMessage('email', 'No such account'), form.showMessage('phone', 'Bad number')];
+    });
+    expect(taken).toEqual([true, false]);
+    expect(screen.getByTestId('field-error')).toHaveTextContent('No such account');
+    type(screen.getByPlaceholderText('email'), 'a@x.io');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+
+    act(() => {
+      form.autovalidateMode = 'onUserInteraction';
+      form.showMessage('email', 'No such account');
+    });
+    type(screen.getByPlaceholderText('email'), '');
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+  });
 });

@@ -7,6 +7,10 @@ interface FormFieldHandle {
   save(): void;
   /** Where the field stands on the page, for tree order and scrolling; none for a field without a view. */
   element(): Element | null;
+  /** The name the site gives the field in its refusals; none for a field it never names. */
+  name?(): string | null;
+  /** Shows a message decided outside the validator (the site's); it stands until the value changes. */
+  show?(message: string): void;
 }
 
 /** When fields validate on their own: only when the page asks, or also on each change of their value. */
@@ -75,6 +79,13 @@ export class FormState {
 
   save(): void {
     for (const field of this.fields) field.save();
+  }
+
+  /** Shows the site's message under the field of that name; answers whether the form has such a field. */
+  showMessage(name: string, message: string): boolean {
+    const fields = [...this.fields].filter((field) => field.name?.() === name);
+    for (const field of fields) field.show?.(message);
+    return fields.length > 0;
   }
 }
 
@@ -161,7 +172,8 @@ const noForm = () => () => undefined;
 /**
  * Makes the calling input a field of the enclosing form (if any): `validate` gives the message for the
  * current value, `onSaved` takes it. `watched` is the value as rendered (validated again on each change
- * while the form validates on interaction); `element` is the field's view. Answers the message shown
+ * while the form validates on interaction); `element` is the field's view; `name` is the field's name in
+ * the site's refusals. Answers the message shown
  * under the field since the last validation.
  */
 export function useFormField<T>(field: {
@@ -170,14 +182,17 @@ export function useFormField<T>(field: {
   onSaved?: ((value: T) => void) | null;
   watched?: unknown;
   element?: () => Element | null;
+  name?: string | null;
 }): string | null {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const fromSite = useRef(false);
   const latest = useRef(field);
   useEffect(() => {
     latest.current = field;
   });
   const runValidation = () => {
+    fromSite.current = false;
     const message = latest.current.validate(latest.current.value());
     setErrorText(message);
     return message === null;
@@ -188,6 +203,11 @@ export function useFormField<T>(field: {
       validate: runValidation,
       save: () => latest.current.onSaved?.(latest.current.value()),
       element: () => latest.current.element?.() ?? null,
+      name: () => latest.current.name ?? null,
+      show: (message) => {
+        fromSite.current = true;
+        setErrorText(message);
+      },
     });
   }, [form]);
   const mode = useSyncExternalStore(
@@ -200,6 +220,10 @@ export function useFormField<T>(field: {
     if (Object.is(seen.current, field.watched)) return;
     seen.current = field.watched;
     if (mode === 'onUserInteraction') runValidation();
+    else if (fromSite.current) {
+      fromSite.current = false;
+      setErrorText(null);
+    }
   }, [field.watched, mode]);
   return errorText;
 }

@@ -85,10 +85,19 @@ export interface KitFormTextFieldProps extends Omit<KitDecoratedFieldProps, 'err
   /** The message for the text when the form validates; none means always valid. */
   validate?: ((text: string) => string | null) | null;
   onSaved?: ((text: string) => void) | null;
+  /** The field's name in the site's refusals, for `FormState.showMessage`. */
+  fieldName?: string;
 }
 
 /** A field of the enclosing classic form: validated when the form validates, saved when it saves. */
-export function KitFormTextField({ validate, onSaved, controller, inputRef, ...rest }: KitFormTextFieldProps) {
+export function KitFormTextField({
+  validate,
+  onSaved,
+  fieldName,
+  controller,
+  inputRef,
+  ...rest
+}: KitFormTextFieldProps) {
   const own = useTextEditingController();
   const textController = controller ?? own;
   const text = useControllerText(textController);
@@ -99,6 +108,7 @@ export function KitFormTextField({ validate, onSaved, controller, inputRef, ...r
     onSaved,
     watched: text,
     element: () => element.current,
+    name: fieldName,
   });
   const setElement = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
     element.current = el;

@@ -40,6 +40,8 @@ export interface VexaInputProps {
   errorId?: string;
   /** The field's name for assistive technology where no title shows it (a question above it, say). */
   label?: string;
+  /** The field's name in the site's refusals, for `FormState.showMessage`. */
+  fieldName?: string;
 }
 
 /** The kit's title above a field; with `htmlFor` it is the field's label. */
@@ -79,6 +81,7 @@ export function VexaInput(props: VexaInputProps) {
     accessibilityHidden,
     errorId,
     label,
+    fieldName,
   } = props;
   const language = useKitTexts().languageCode;
   const id = useId();
@@ -105,6 +108,7 @@ export function VexaInput(props: VexaInputProps) {
         errorStyle={AppTextStyles.type_12({ color: FieldColors.errorText })}
         onChanged={onTextChanged ?? undefined}
         onSaved={onSaved}
+        fieldName={fieldName}
         validate={(value) =>
           (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength: null })
         }

@@ -1,29 +1,28 @@
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import {
   unfocusScope,
   useControllerText,
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
-import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
+import { customInputValidator } from '../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../bloc/account_settings/account_setting_bloc.ts';
 import { ForgetPasswordEvent } from '../bloc/account_settings/account_setting_event.ts';
 import {
@@ -32,7 +31,7 @@ import {
   AccountSettingSuccess,
   type AccountSettingState,
 } from '../bloc/account_settings/account_setting_state.ts';
-import { applyFieldErrors } from '../ui/auth_flows.ts';
+import { showFieldErrors } from '../ui/auth_flows.ts';
 import { hideKeyboardOutsideFields } from '../ui/sign_in_page.tsx';
 import styles from './forgot_password.module.css';
 
@@ -46,22 +45,13 @@ export function ForgotPasswordPage() {
   const context = useNavContext();
   const bloc = useOwnBloc(() => new AccountSettingBloc());
   const state = useBlocState(bloc);
-  const [form] = useState(
-    () =>
-      new FormGroup({
-        email: new FormControl<string>('', { validators: [Validators.required, Validators.email] }),
-      }),
-  );
+  const form = useFormState();
   const email = useTextEditingController();
   const typed = useControllerText(email);
-  const messages = getBaseValidatorsMessages(t);
   const isArabic = language === 'ar';
 
   const draft = useFormDraft('forgotPassword', { email: typed }, (d) => {
-    if (typeof d.email === 'string' && email.text === '') {
-      email.text = d.email;
-      (form.control('email') as FormControl<string>).setValue(d.email);
-    }
+    if (typeof d.email === 'string' && email.text === '') email.text = d.email;
   });
 
   useBlocListener(bloc, (s: AccountSettingState) => {
@@ -71,7 +61,7 @@ export function ForgotPasswordPage() {
     } else if (s instanceof AccountSettingFailure) {
       const failure = s.exceptions;
       if (failure instanceof ResponseError && Object.keys(failure.error.errors).length > 0) {
-        applyFieldErrors(form, failure.error);
+        showFieldErrors(form, failure.error);
       } else {
         VexaDialog.showErrorDialog(resetFailedText);
       }
@@ -79,8 +69,9 @@ export function ForgotPasswordPage() {
   });
 
   const submit = () => {
-    if (!form.valid) {
-      form.markAllAsTouched();
+    if (!form.validate()) {
+      // From now on the message follows what is typed.
+      form.autovalidateMode = 'onUserInteraction';
       return;
     }
     unfocusScope();
@@ -104,17 +95,19 @@ export function ForgotPasswordPage() {
           <p className={styles.text} style={{ fontSize: localSize(language, 'size_16') }}>
             {t.ResetPasswordMsg}
           </p>
-          <ReactiveForm formGroup={form}>
-            <VexaReactiveInput
+          <KitForm state={form}>
+            <VexaInput
               title={t.TypeyouremailForgot}
               hint={t.Typeyouremail}
               controller={email}
-              controlName="email"
+              fieldName="email"
               keyboardType="email"
-              errorMessages={messages}
               textInputAction="done"
+              withTheme
+              validateType={ValidateTypes.email}
+              validator={(check) => customInputValidator(t, check)}
             />
-          </ReactiveForm>
+          </KitForm>
           <div className={styles.action}>
             {state instanceof AccountSettingBusy ? (
               <AdaptiveProgressIndicator />

@@ -3,6 +3,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { FormGroup } from '@vexa/platform/forms/form_control.ts';
 import type { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
+import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
@@ -63,5 +64,20 @@ export function applyFieldErrors(
     // The message is its own key: a key without a text of the page shows itself.
     control.setErrors({ [message]: true });
     control.markAsTouched();
+  }
+}
+
+/**
+ * Shows each field error of a refused request under the kit form's field of that name; names the form has
+ * no field for are left to `other` (the general message, a captcha demand).
+ */
+export function showFieldErrors(
+  form: FormState,
+  error: ErrorModel,
+  other?: (field: string, message: string) => boolean,
+): void {
+  for (const [field, message] of Object.entries(error.errors)) {
+    if (other?.(field, message) === true) continue;
+    form.showMessage(field, message);
   }
 }
