@@ -3,7 +3,7 @@ import type { DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.t
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { VexaSimpleButton } from '../components/buttons/vexa_simple_button.tsx';
+import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { showVexaModal } from '../components/dialogs/vexa_modal_dialog.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { EnvironmentUtil, type QaDomainModalRequest } from './environment_util.ts';
@@ -22,7 +22,16 @@ function QaDomainModalContent({ request, dialog }: { request: QaDomainModalReque
       if (done) dialog.close();
     });
   const button = (text: string, action: () => Promise<boolean>) => (
-    <VexaSimpleButton text={text} color="transparent" textColor={KitColors.brandBlue} onPressed={run(action)} />
+    <VexaPrimaryButton
+      text={text}
+      minWidth={200}
+      size={14}
+      bold={false}
+      withShadow={false}
+      color="transparent"
+      textColor={KitColors.brandBlue}
+      onPressed={run(action)}
+    />
   );
   return (
     <KitForm state={form}>

@@ -4,6 +4,9 @@ import { VexaDeleteButton } from './vexa_delete_button.tsx';
 import { VexaPrimaryGradientButton } from './vexa_primary_gradient_button.tsx';
 import { VexaPrimaryOutlineButton } from './vexa_primary_outline_button.tsx';
 import { VexaTagItemWithIconButton } from './vexa_tag_item_with_icon_button.tsx';
+import { VexaPrimaryButton } from './vexa_primary_button.tsx';
+import { VexaButtonWithIcon } from './vexa_button_with_icon.tsx';
+import { KitTextsProvider } from '../kit_texts.tsx';
 
 const box = (el: HTMLElement) => el.closest('[data-kit]') as HTMLElement;
 
@@ -80,5 +83,50 @@ describe('outline and delete buttons', () => {
     expect((container.querySelector('[data-code-point]') as HTMLElement).dataset.codePoint).toBe('eb8a');
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VexaPrimaryButton sizing and weight', () => {
+  const boxOf = (text: string) => screen.getByText(text).closest('[data-kit]') as HTMLElement;
+
+  it.each([
+    ['a fixed width', { width: 280 }, { width: '280px', shares: false, minWidth: '' }],
+    ['a share of its row', { width: 'shared' as const }, { width: '', shares: true, minWidth: '0px' }],
+    ['at least a width', { minWidth: 200 }, { width: '', shares: false, minWidth: '200px' }],
+  ])('takes %s', (_case, props, expected) => {
+    render(<VexaPrimaryButton text="Go" {...props} />);
+    const box = boxOf('Go');
+    const shares = box.style.flexGrow === '1' && box.style.flexBasis === '0px';
+    expect({ width: box.style.width, shares, minWidth: box.style.minWidth }).toEqual(expected);
+  });
+
+  it('is bold unless told otherwise, and runs onPressed', () => {
+    const onPressed = vi.fn();
+    render(
+      <>
+        <VexaPrimaryButton text="Bold" />
+        <VexaPrimaryButton text="Plain" bold={false} onPressed={onPressed} />
+      </>,
+    );
+    expect(screen.getByText('Bold').style.fontWeight).toBe('700');
+    expect(screen.getByText('Plain').style.fontWeight).toBe('400');
+    fireEvent.click(screen.getByRole('button', { name: 'Plain' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VexaButtonWithIcon', () => {
+  it.each([
+    ['en', '14px', '13px'],
+    ['ar', '12px', '16px'],
+  ])('in %s its label is %s and its icon sits %s down', (languageCode, size, top) => {
+    render(
+      <KitTextsProvider value={{ languageCode, text: (_key, english) => english }}>
+        <VexaButtonWithIcon text="Google" iconAsset="g.svg" />
+      </KitTextsProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'Google' });
+    expect(screen.getByText('Google').style.fontSize).toBe(size);
+    expect((button.querySelector('img') as HTMLElement).style.top).toBe(top);
   });
 });

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { KitColors } from '../../constants/kit_colors.ts';
 import styles from './buttons.module.css';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -6,13 +7,17 @@ import { gradientButtonShadow } from './vexa_primary_gradient_button.tsx';
 export interface VexaPrimaryButtonProps {
   text: string;
   onPressed?: () => void;
-  width?: number;
+  /** A fixed width; "shared" takes an equal part of a row with others, its text wrapping. */
+  width?: number | 'shared';
+  /** Instead of a fixed width: as wide as the label, never narrower than this. */
+  minWidth?: number;
   size?: number;
   textColor?: string;
   /** Background; the theme's primary colour when absent. */
   color?: string;
   withShadow?: boolean;
   insets?: number | string;
+  bold?: boolean;
 }
 
 /** A filled pill button. */
@@ -25,13 +30,21 @@ export function VexaPrimaryButton({
   color,
   withShadow = true,
   insets = 12,
+  bold = true,
+  minWidth,
 }: VexaPrimaryButtonProps) {
+  const sizing: CSSProperties =
+    width === 'shared'
+      ? { flex: '1 1 0px', minWidth: 0 }
+      : minWidth !== undefined
+        ? { display: 'inline-block', minWidth }
+        : { width };
   return (
     <div
       className={styles.box}
       data-kit="VexaPrimaryButton"
       style={{
-        width,
+        ...sizing,
         borderRadius: 35,
         background: color ?? `var(--ion-color-primary, ${KitColors.brandBlue})`,
         boxShadow: withShadow ? gradientButtonShadow : 'none',
@@ -40,7 +53,10 @@ export function VexaPrimaryButton({
       <button type="button" className={styles.press} style={{ padding: insets, borderRadius: 35 }} onClick={onPressed}>
         <span
           className={styles.label}
-          style={AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size, fontColor: textColor })}
+          style={{
+            ...AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size, fontColor: textColor }),
+            fontWeight: bold ? 700 : 400,
+          }}
         >
           {text}
         </span>

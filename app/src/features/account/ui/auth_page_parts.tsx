@@ -1,6 +1,6 @@
 import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { VexaButtonWithIcon } from '../../../components/buttons/vexa_button_with_icon.tsx';
+import { VexaButtonWithIcon } from '@vexa/ui-kit/widgets/buttons/vexa_button_with_icon.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import styles from './auth_page.module.css';

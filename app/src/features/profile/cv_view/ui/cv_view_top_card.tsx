@@ -3,13 +3,13 @@
 import { useState, type ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { VexaSimpleButton } from '../../../../components/buttons/vexa_simple_button.tsx';
+import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { CurvedView } from '../../../../components/common/curved_view.tsx';
 import { VerifiedDialog } from '../../../../components/dialogs/verified_dialog.tsx';
 import { imageForProfilePic } from '../../../../components/widgets/image_builders.tsx';
@@ -308,8 +308,8 @@ export function TopCard({
         )}
         <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
           {/* The two share the row, so a narrow screen or a long text wraps inside them rather than past the edge. */}
-          <VexaSimpleButton text={t.sendAsPDF} shared size={14} onPressed={() => void sendAsPdf()} />
-          <VexaSimpleButton text={t.shareMyProfile} shared size={14} onPressed={() => void share()} />
+          <VexaPrimaryButton text={t.sendAsPDF} onPressed={() => void sendAsPdf()} {...rowButton} />
+          <VexaPrimaryButton text={t.shareMyProfile} onPressed={() => void share()} {...rowButton} />
         </div>
         {lastUpdateRow}
         <span hidden data-language={language} />
@@ -332,3 +332,12 @@ function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: (
     </div>
   );
 }
+
+// The flat pills of the card's button row; white words take the blue's darker shade, which carries them at 4.5:1.
+const rowButton = {
+  width: 'shared',
+  size: 14,
+  bold: false,
+  withShadow: false,
+  color: textShade(KitColors.brandBlue),
+} as const;

@@ -1,5 +1,5 @@
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { localSize, useAppLanguage } from '../app_kit_texts.tsx';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { useIsArabic } from '../kit_texts.tsx';
 
 export interface VexaButtonWithIconProps {
   text: string;
@@ -11,7 +11,7 @@ export interface VexaButtonWithIconProps {
 
 /** A full-width outlined button with an icon at its start edge and the label centred (the sign-in choices). */
 export function VexaButtonWithIcon({ text, iconAsset, color = KitColors.white, onPressed }: VexaButtonWithIconProps) {
-  const language = useAppLanguage();
+  const isArabic = useIsArabic();
   return (
     <button
       type="button"
@@ -34,7 +34,7 @@ export function VexaButtonWithIcon({ text, iconAsset, color = KitColors.white, o
         alt=""
         width={28}
         height={28}
-        style={{ position: 'absolute', insetInlineStart: 12, top: language === 'ar' ? 16 : 13 }}
+        style={{ position: 'absolute', insetInlineStart: 12, top: isArabic ? 16 : 13 }}
       />
       <span
         style={{
@@ -43,7 +43,8 @@ export function VexaButtonWithIcon({ text, iconAsset, color = KitColors.white, o
           textAlign: 'center',
           color: KitColors.standardGreyText,
           fontWeight: 700,
-          fontSize: localSize(language, 'size_13'),
+          // The Arabic font runs larger at the same size.
+          fontSize: isArabic ? 12 : 14,
         }}
       >
         {text}
