@@ -5,6 +5,7 @@ import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { AppKitTexts } from '../components/app_kit_texts.tsx';
 import { EmptyPage } from './empty_page.tsx';
 import { preloadPickers } from './pages.ts';
 import { AppNavigatorKey } from './nav_context.ts';
@@ -31,7 +32,10 @@ export async function renderAppRoutes(locale = 'en'): Promise<Navigator> {
   render(
     <IonApp>
       <TranslationsScope locale={locale}>
-        <NavHost navigatorKey={key} routes={routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+        {/* As in the app: the kit's views read the same texts and language. */}
+        <AppKitTexts>
+          <NavHost navigatorKey={key} routes={routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+        </AppKitTexts>
       </TranslationsScope>
     </IonApp>,
   );

@@ -1,6 +1,6 @@
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { BackArrow } from './back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import styles from './app_bars.module.css';
 
 export interface AppBarWithTitleProps {

@@ -37,11 +37,12 @@ describe('AppBarWithSave', () => {
 
 describe('back arrows by language', () => {
   it.each([
-    ['en', 'e805'],
-    ['ar', 'e806'],
-  ])('in %s the bars use glyph %s', async (locale, glyph) => {
+    ['en', 'e805', 'Back'],
+    ['ar', 'e806', 'رجوع'],
+  ])('in %s the bars use glyph %s, named %s', async (locale, glyph, name) => {
     await renderPageInNavigator(() => <AppBarWithTitle title="Skills" />, locale);
     expect(arrowGlyph()).toBe(glyph);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(
       (screen.getByRole('button', { name: /./ }).querySelector('[data-code-point]') as HTMLElement).dataset.iconFont,
     ).toBe('SimpleLine');

@@ -5,7 +5,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { BackArrow } from '../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import type { NavContext } from '../../navigation/nav_context.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 

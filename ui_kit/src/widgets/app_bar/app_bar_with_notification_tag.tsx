@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { VexaIcon, backArrowCodePoint } from '../icons/vexa_icon.tsx';
-import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
+import { BackArrow } from './back_arrow.tsx';
 import styles from './app_bar.module.css';
 
 export interface AppBarWithNotificationTagProps {
@@ -22,8 +21,6 @@ export function AppBarWithNotificationTag({
   endColor,
   trailing,
 }: AppBarWithNotificationTagProps) {
-  const isArabic = useIsArabic();
-  const texts = useKitTexts();
   return (
     <div
       className={styles.gradientBar}
@@ -35,9 +32,12 @@ export function AppBarWithNotificationTag({
     >
       <div className={styles.row}>
         {showBackButton && (
-          <button type="button" className={styles.back} aria-label={texts.text('Back', 'Back')} onClick={onBack}>
-            <VexaIcon font="SimpleIconPro" codePoint={backArrowCodePoint(isArabic)} size={20} color="#FFFFFF" />
-          </button>
+          <BackArrow
+            font="SimpleIconPro"
+            color="#FFFFFF"
+            pressColor="rgba(255, 255, 255, 0.15)"
+            onTap={onBack ?? (() => {})}
+          />
         )}
         <h1 className={styles.title}>{title}</h1>
         {trailing}

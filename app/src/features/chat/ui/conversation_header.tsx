@@ -15,7 +15,7 @@ import { StringExtensions, StringUtil } from '@vexa/ui-kit/utilities/string_util
 import { ChatUserAvatar, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
-import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';

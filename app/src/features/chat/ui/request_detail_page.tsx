@@ -13,7 +13,7 @@ import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_acce
 import { MessageWithTimestamp } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';

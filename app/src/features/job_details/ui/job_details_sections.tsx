@@ -8,7 +8,7 @@ import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { DescriptionTextWidget } from '../../../components/widgets/description_text_widget.tsx';

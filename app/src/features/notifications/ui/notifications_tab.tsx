@@ -8,7 +8,7 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';

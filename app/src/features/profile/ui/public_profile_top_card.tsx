@@ -7,7 +7,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
-import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { CurvedView } from '../../../components/common/curved_view.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { listSeparator } from '../../../localization/list_text.ts';

@@ -4,7 +4,7 @@ import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { BackArrow } from '../../../../components/app_bar/back_arrow.tsx';
+import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import { AppTheme } from '../../../../util/theme.ts';
