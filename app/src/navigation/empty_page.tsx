@@ -1,5 +1,5 @@
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
-import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useOptionalTranslations } from '../localization/translations_scope.tsx';
 import { PageBody } from './page_body.tsx';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { PageBody } from './page_body.tsx';
 

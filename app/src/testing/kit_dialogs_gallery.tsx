@@ -18,8 +18,8 @@ import { VexaRadioButton } from '@vexa/ui-kit/widgets/controls/vexa_radio_button
 import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { fromHtml } from '@vexa/ui-kit/widgets/html/html_text.tsx';
-import { AppBarWithSave } from '../components/app_bar/app_bar_with_save.tsx';
-import { WhiteAppBar } from '../components/app_bar/white_app_bar.tsx';
+import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.tsx';
+import { WhiteAppBar } from '@vexa/ui-kit/widgets/app_bar/white_app_bar.tsx';
 import { dialogByType } from '../components/dialogs/dialog_by_type.tsx';
 import { dialogDeleteAction } from '../components/dialogs/dialog_delete_action.tsx';
 import { DialogType } from '../components/dialogs/dialog_type.ts';

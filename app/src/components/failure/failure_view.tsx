@@ -7,7 +7,7 @@ import { BaseModel } from '../../models/base_model.ts';
 import { getDefaultLocale, shortLocale } from '../../localization/intl_locale.ts';
 import type { Translations } from '../../localization/translations.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
-import { AppBarWithTitle } from '../app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 
 /**
  * Whether the site's words can be shown to the user: a sentence in the screen's language, without an id, a

@@ -15,7 +15,7 @@ import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.t
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { AnimatedProgressBar } from '../../../components/common/animated_progress_bar.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';

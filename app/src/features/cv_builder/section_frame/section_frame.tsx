@@ -7,7 +7,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
+import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';

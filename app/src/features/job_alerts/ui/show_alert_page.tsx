@@ -10,7 +10,7 @@ import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { dialogDeleteAction } from '../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';

@@ -5,7 +5,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { WhiteAppBar } from '../../../components/app_bar/white_app_bar.tsx';
+import { WhiteAppBar } from '@vexa/ui-kit/widgets/app_bar/white_app_bar.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
 import { SpecialitiesSection, specialitiesSaverOf } from './specialities_section.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';

@@ -2,7 +2,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useState } from 'react';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

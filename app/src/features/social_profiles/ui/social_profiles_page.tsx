@@ -10,7 +10,7 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
+import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';

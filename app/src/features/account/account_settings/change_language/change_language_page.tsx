@@ -5,7 +5,7 @@ import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';

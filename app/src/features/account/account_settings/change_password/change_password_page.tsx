@@ -14,7 +14,7 @@ import {
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { failureMessage } from '../../../../components/failure/failure_view.tsx';
 import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';

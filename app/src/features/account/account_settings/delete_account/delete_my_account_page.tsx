@@ -7,7 +7,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { dialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';

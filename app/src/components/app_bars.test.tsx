@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorIdle, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
-import { renderPageInNavigator } from '../test_harness.tsx';
-import { AppBarWithSave } from './app_bar_with_save.tsx';
-import { AppBarWithTitle } from './app_bar_with_title.tsx';
-import { WhiteAppBar } from './white_app_bar.tsx';
+import { renderPageInNavigator } from './test_harness.tsx';
+import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.tsx';
+import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
+import { WhiteAppBar } from '@vexa/ui-kit/widgets/app_bar/white_app_bar.tsx';
 
 const arrowGlyph = () =>
   (screen.getByRole('button', { name: /Back|رجوع|العودة/ }).querySelector('[data-code-point]') as HTMLElement).dataset

@@ -1,9 +1,9 @@
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { useStatusBarStyle } from '@vexa/ui-kit/widgets/app_bar/status_bar_context.tsx';
-import { useAppLanguage } from '../app_kit_texts.tsx';
-import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
-import styles from './app_bars.module.css';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { useStatusBarStyle } from './status_bar_context.tsx';
+import { useIsArabic } from '../kit_texts.tsx';
+import { BackArrow } from './back_arrow.tsx';
+import styles from './app_bar.module.css';
 
 export interface WhiteAppBarProps {
   title: string;
@@ -16,7 +16,7 @@ export interface WhiteAppBarProps {
  */
 function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
   const navigator = useNavigator();
-  const language = useAppLanguage();
+  const isArabic = useIsArabic();
   useStatusBarStyle('dark');
   return (
     <div className={styles.white} data-testid="white-app-bar">
@@ -24,7 +24,7 @@ function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
       <span style={{ flex: 1 }} />
       <span
         className={styles.whiteTitle}
-        style={{ color: greenTitle ? KitColors.greenText : KitColors.darkText, fontSize: language === 'ar' ? 12 : 14 }}
+        style={{ color: greenTitle ? KitColors.greenText : KitColors.darkText, fontSize: isArabic ? 12 : 14 }}
       >
         {title}
       </span>

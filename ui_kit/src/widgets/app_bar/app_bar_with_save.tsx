@@ -1,8 +1,8 @@
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { useTranslations } from '../../localization/translations_scope.tsx';
-import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
-import styles from './app_bars.module.css';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { useKitTexts } from '../kit_texts.tsx';
+import { BackArrow } from './back_arrow.tsx';
+import styles from './app_bar.module.css';
 
 export interface AppBarWithSaveProps {
   title: string;
@@ -16,18 +16,18 @@ export interface AppBarWithSaveProps {
 /** The gradient bar of the forms: back arrow, title and "Save". */
 export function AppBarWithSave({ title, onSave, onBack, saveEnabled = true }: AppBarWithSaveProps) {
   const navigator = useNavigator();
-  const t = useTranslations();
+  const texts = useKitTexts();
   return (
     <div
       className={styles.bar}
       data-testid="app-bar-with-save"
       style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}
     >
-      <div className={styles.row}>
+      <div className={styles.barRow}>
         <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.maybePop())} />
         <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.save} onClick={onSave} disabled={!saveEnabled}>
-          {t.save}
+          {texts.text('Save', 'Save')}
         </button>
       </div>
     </div>

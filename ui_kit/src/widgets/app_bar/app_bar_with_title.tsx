@@ -1,7 +1,7 @@
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
-import styles from './app_bars.module.css';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { BackArrow } from './back_arrow.tsx';
+import styles from './app_bar.module.css';
 
 export interface AppBarWithTitleProps {
   title: string;
@@ -20,7 +20,7 @@ export function AppBarWithTitle({ title, onBack }: AppBarWithTitleProps) {
       data-testid="app-bar-with-title"
       style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}
     >
-      <div className={styles.row}>
+      <div className={styles.barRow}>
         <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.maybePop())} />
         <h1 className={styles.title}>{title}</h1>
       </div>
