@@ -17,8 +17,6 @@ export interface VexaInputProps {
   hint?: string | null;
   controller?: TextEditingController | null;
   focusNode?: FocusNode | null;
-  /** Where "next" on the keyboard moves the focus; none leaves the fields. */
-  nextFocusNode?: FocusNode | null;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   onDone?: (() => void) | null;
@@ -65,7 +63,6 @@ export function VexaInput(props: VexaInputProps) {
     hint,
     controller,
     focusNode,
-    nextFocusNode,
     keyboardType,
     textInputAction,
     onDone,
@@ -117,7 +114,7 @@ export function VexaInput(props: VexaInputProps) {
         }
         onSubmitted={(_text, action) => {
           if (action === 'done') onDone?.();
-          else fieldFocusChange(focusNode, nextFocusNode);
+          else fieldFocusChange(null, null);
         }}
       />
     </div>

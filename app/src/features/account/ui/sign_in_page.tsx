@@ -2,6 +2,8 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { NoConnection, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
@@ -12,9 +14,7 @@ import {
   useFocusNode,
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
+import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
@@ -22,7 +22,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { getBaseValidatorsMessages, passwordMessage } from '../../../util/validator_messages.ts';
+import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
 import { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
 import {
   AuthenticationAppleSubmitted,
@@ -38,7 +38,7 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { LoginSessionModel } from '../../../models/login_session_model.ts';
-import { showFieldErrors } from './auth_flows.ts';
+import { applyFieldErrors } from './auth_flows.ts';
 import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { routeAfterSignIn } from './sign_in_routing.ts';
@@ -63,7 +63,18 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   const bloc = useBloc(AuthenticationBloc);
   const [progress] = useState(() => new ProgressDialog());
   const [loginModel] = useState(() => new LoginSessionModel({ username: '', password: '', verifyCode: null }));
-  const form = useFormState();
+  const [form] = useState(
+    () =>
+      new FormGroup({
+        username: new FormControl<string>('', { validators: [Validators.required] }),
+        password: new FormControl<string>('', {
+          validators: [
+            Validators.required,
+            (c) => new PasswordValidatorValidator({ skipAlphanumeric: true }).validate(c),
+          ],
+        }),
+      }),
+  );
   const username = useTextEditingController();
   const password = useTextEditingController();
   const usernameFocus = useFocusNode();
@@ -71,20 +82,18 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   const [inlineError, setInlineError] = useState<string | null>(null);
   const origin = { originScreen: originScreen ?? null, jobId: jobId ?? null };
   const messages = getBaseValidatorsMessages(t);
-  const [passwordRules] = useState(() => new PasswordValidatorValidator({ skipAlphanumeric: true }));
 
   useEffect(() => {
     logEvent('open_signin_screen');
   }, []);
 
   const _loginUser = () => {
-    if (form.validate()) {
+    if (form.valid) {
       loginModel.session.username = username.text;
       loginModel.session.password = password.text;
       bloc.add(new AuthenticationSubmitted(null, loginModel, false));
     } else {
-      // From now on each message follows what is typed.
-      form.autovalidateMode = 'onUserInteraction';
+      form.markAllAsTouched();
     }
   };
 
@@ -107,7 +116,7 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
       void progress.hide();
       const failure = state.exception;
       if (failure instanceof ResponseError) {
-        showFieldErrors(form, failure.error);
+        applyFieldErrors(form, failure.error);
         setInlineError(failure.error.errors[''] ?? t.loginError);
       } else if (failure instanceof Unauthorized) {
         setInlineError(t.loginError);
@@ -145,38 +154,35 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
               {inlineError}
             </p>
           )}
-          <KitForm state={form}>
+          <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              <VexaInput
+              <VexaReactiveInput
                 title={t.UsernameEmail}
                 hint={t.TypeUsernameEmail}
                 controller={username}
-                fieldName="username"
+                controlName="username"
                 autoComplete="email"
                 keyboardType="email"
-                withTheme
-                validator={({ value }) =>
-                  value === '' || value === null || value === undefined ? messages.required() : null
-                }
-                focusNode={usernameFocus}
+                errorMessages={messages}
+                currentFocusNode={usernameFocus}
                 nextFocusNode={passwordFocus}
                 textInputAction="next"
               />
-              <VexaPasswordInput
+              <VexaReactivePasswordInput
                 title={t.password}
                 hint={t.password}
                 controller={password}
-                fieldName="password"
+                controlName="password"
                 autoComplete="current-password"
                 showLabel={t.showPassword}
                 hideLabel={t.hidePassword}
-                validator={passwordMessage(t, passwordRules)}
+                errorMessages={messages}
                 currentFocusNode={passwordFocus}
                 textInputAction="done"
                 onDone={_loginUser}
               />
             </div>
-          </KitForm>
+          </ReactiveForm>
           <button
             type="button"
             className={`${styles.link} ${styles.endLink}`}

@@ -1,18 +1,19 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import {
   unfocusScope,
   useControllerText,
   useFocusNode,
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
+import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { failureMessage } from '../../../../components/failure/failure_view.tsx';
@@ -22,7 +23,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { passwordMessage } from '../../../../util/validator_messages.ts';
+import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
 import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
 import {
@@ -35,6 +36,22 @@ import styles from '../account_settings.module.css';
 
 /** How long the success animation shows before the page closes. */
 export const saveFeedbackMs = 2000;
+
+function passwordForm(): FormGroup {
+  const oldRules = new PasswordValidatorValidator();
+  const newRules = new PasswordValidatorValidator({
+    userIdentity: AppInitializer.getUserId(),
+    userEmail: AppInitializer.getUserModel()?.email ?? '',
+  });
+  return new FormGroup(
+    {
+      oldPassword: new FormControl<string>('', { validators: [Validators.required, (c) => oldRules.validate(c)] }),
+      newPassword: new FormControl<string>('', { validators: [Validators.required, (c) => newRules.validate(c)] }),
+      confirmPassword: new FormControl<string>(''),
+    },
+    { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] },
+  );
+}
 
 /**
  * What a failed change says: a refusal of the typed values is the wrong old password; an expired session
@@ -63,23 +80,15 @@ export function ChangePasswordPage() {
   const context = useNavContext();
   const bloc = useOwnBloc(() => new AccountSettingBloc());
   const [progress] = useState(() => new ProgressDialog());
-  const form = useFormState();
-  const [rules] = useState(() => ({
-    old: new PasswordValidatorValidator(),
-    new: new PasswordValidatorValidator({
-      userIdentity: AppInitializer.getUserId(),
-      userEmail: AppInitializer.getUserModel()?.email ?? '',
-    }),
-  }));
+  const [form] = useState(passwordForm);
   const oldPassword = useTextEditingController();
   const newPassword = useTextEditingController();
   const confirmPassword = useTextEditingController();
   const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
   const [failed, setFailed] = useState<string | null>(null);
+  const messages = getBaseValidatorsMessages(t);
   // Passwords are never kept as a draft, but leaving with them typed still asks.
-  const typedNew = useControllerText(newPassword);
-  const typedConfirm = useControllerText(confirmPassword);
-  const typed = [useControllerText(oldPassword), typedNew, typedConfirm];
+  const typed = [useControllerText(oldPassword), useControllerText(newPassword), useControllerText(confirmPassword)];
   const leaving = useRef(false);
   useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
 
@@ -102,24 +111,18 @@ export function ChangePasswordPage() {
 
   const submit = () => {
     unfocusScope();
-    if (!form.validate()) {
-      // From now on each message follows what is typed.
-      form.autovalidateMode = 'onUserInteraction';
+    if (!form.valid) {
+      form.markAllAsTouched();
       return;
     }
     if (!progress.overlayShown) void progress.show();
     bloc.add(new ChangePasswordEvent(oldPassword.text, newPassword.text, confirmPassword.text));
   };
 
-  const mustMatch = (text: string) => (text === newPassword.text ? null : t.txtPasswordMustMatch);
-  // The confirmation answers at once, whichever of the two changes.
-  useEffect(() => {
-    form.showMessage('confirmPassword', typedNew === typedConfirm ? null : t.txtPasswordMustMatch);
-  }, [form, typedNew, typedConfirm, t]);
-  const fields: Array<[string, string, typeof oldPassword, (text: string) => string | null]> = [
-    ['oldPassword', t.oldPassword, oldPassword, passwordMessage(t, rules.old)],
-    ['newPassword', t.newPassword, newPassword, passwordMessage(t, rules.new)],
-    ['confirmPassword', t.confirmPassword, confirmPassword, mustMatch],
+  const fields: Array<[string, string, typeof oldPassword]> = [
+    ['oldPassword', t.oldPassword, oldPassword],
+    ['newPassword', t.newPassword, newPassword],
+    ['confirmPassword', t.confirmPassword, confirmPassword],
   ];
   return (
     <>
@@ -130,25 +133,25 @@ export function ChangePasswordPage() {
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>
           <h2 className={styles.pageTitle}>{t.changeYourPassword}</h2>
           <p className={styles.pageText}>{t.chooseAStrongAndUniquePasswordAndFillOutThe}</p>
-          <KitForm state={form}>
+          <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              {fields.map(([name, label, controller, validator], i) => (
-                <VexaPasswordInput
+              {fields.map(([name, label, controller], i) => (
+                <VexaReactivePasswordInput
                   key={name}
                   title={label}
                   hint={label}
                   controller={controller}
-                  fieldName={name}
+                  controlName={name}
                   showLabel={t.showPassword}
                   hideLabel={t.hidePassword}
-                  validator={validator}
+                  errorMessages={messages}
                   currentFocusNode={focus[i]}
                   textInputAction={i < 2 ? 'next' : 'done'}
                   onDone={i === 2 ? submit : null}
                 />
               ))}
             </div>
-          </KitForm>
+          </ReactiveForm>
           <div className={styles.submit}>
             <VexaPrimaryGradientButton text={t.submit} width={220} onPressed={submit} />
           </div>
