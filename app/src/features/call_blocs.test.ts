@@ -16,8 +16,8 @@ import { PremiumStatusBloc } from './common/premium_status/bloc/premium_status_b
 import { FetchPremiumStatus } from './common/premium_status/bloc/premium_status_event.ts';
 import { CreateEmpCvBloc } from './cv_builder/create_emp_cv/bloc/create_emp_cv_bloc.ts';
 import { CreateEmpAccCvId } from './cv_builder/create_emp_cv/bloc/create_emp_cv_event.ts';
-import { MissingCvSectionsBloc } from './cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from './cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsBloc } from '../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import { BrowseJobsBloc } from './find_jobs/bloc/browse_jobs_bloc.ts';
 import { TriggerBrowseJobsEvent } from './find_jobs/bloc/browse_jobs_event.ts';
 import { JobsSectionBloc } from './home/bloc/jobs_section_bloc.ts';

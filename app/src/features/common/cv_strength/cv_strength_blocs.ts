@@ -2,14 +2,14 @@ import type { BehaviorSubject } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { UserModelBloc } from '../user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../user_model/bloc/user_model_event.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import {
   MissingCvSectionsInProgress,
   MissingCvSectionsSuccess,
   type MissingCvSectionsState,
-} from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
+} from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import {
   UserModelBusy,
   UserModelFetchedSuccessfully,

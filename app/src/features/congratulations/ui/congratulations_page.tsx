@@ -28,8 +28,8 @@ import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_eve
 import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import { EmailConfirmationBloc } from '../../confirmation/email_confirm/bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent } from '../../confirmation/email_confirm/bloc/email_confirmation_event.ts';

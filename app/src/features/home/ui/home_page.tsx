@@ -20,8 +20,8 @@ import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_s
 import { mergeBlocs } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import { PersonalInformationBloc } from '../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
 import { JobSearchFetchNationalitiesResults } from '../../find_jobs/bloc/job_search_event.ts';

@@ -16,7 +16,7 @@ import {
   TargetJobSuccess,
   type TargetJobState,
 } from '../../cv_builder/target_job/bloc/target_job_state.ts';
-import type { MissingCvSectionsState } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
+import type { MissingCvSectionsState } from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import { FetchSimilarJobsByJobId } from '../../find_jobs/bloc/similar_jobs_event.ts';
 import {
   SimilarJobsByIdFetchedSuccessfully,

@@ -7,12 +7,12 @@ import {
   type ContactInfoState,
 } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel } from '../../../models/contact_model.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsFetched } from '../../../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import {
   MissingCvSectionsFailure,
   MissingCvSectionsSuccess,
   type MissingCvSectionsState,
-} from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
+} from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import { MissingType, type CVCompletenessModel } from '../../../models/apply_models.ts';
 import { mapMissingFields } from './pre_apply_services.ts';
 import { PreApplyRoad } from './pre_apply_road.ts';

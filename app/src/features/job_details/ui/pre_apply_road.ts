@@ -14,7 +14,7 @@ import { ContactInfoInProgress } from '../../cv_builder/contact_info/bloc/contac
 import { TargetJobModel } from '../../../models/target_job_model.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../cv_builder/target_job/bloc/target_job_event.ts';
 import { TargetJobInProgress } from '../../cv_builder/target_job/bloc/target_job_state.ts';
-import { MissingCvSectionsInProgress } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
+import { MissingCvSectionsInProgress } from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import { CvDetails } from '../../../models/cv_details.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import { CvViewBusy } from '../../profile/cv_view/bloc/cv_view_state.ts';

@@ -6,7 +6,7 @@ import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ContactInfoBloc } from '../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { TargetJobModel } from '../../../models/target_job_model.ts';
 import { TargetJobBloc } from '../../cv_builder/target_job/bloc/target_job_bloc.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
 import { SimilarJobsBloc } from '../../find_jobs/bloc/similar_jobs_bloc.ts';
 import { CvDetails } from '../../../models/cv_details.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';

@@ -11,7 +11,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
 import { VisibilityBloc } from '../bloc/visibility_bloc.ts';
 import { WhoViewedProfileTabBloc } from '../bloc/who_viewed_profile_tab_bloc.ts';
 import styles from './visibility_page.module.css';

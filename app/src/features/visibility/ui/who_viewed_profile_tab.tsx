@@ -21,8 +21,8 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { PremiumUtil } from '../../../util/premium_util.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../../bloc/missing_cv_sections/missing_cv_sections_event.ts';
 import {
   FetchWhoViewedProfileBusy,
   FetchWhoViewedProfileEvent,

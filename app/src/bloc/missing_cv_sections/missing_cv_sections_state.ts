@@ -1,4 +1,4 @@
-import type { MissingCvSectionsModel } from '../../../../models/on_boarding_models.ts';
+import type { MissingCvSectionsModel } from '../../models/on_boarding_models.ts';
 
 /** Compared by identity: every emitted state reaches the listeners. */
 export abstract class MissingCvSectionsState {}

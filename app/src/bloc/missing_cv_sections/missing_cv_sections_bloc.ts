@@ -1,7 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
-import type { MissingCvSectionsModel } from '../../../../models/on_boarding_models.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
+import { LoadOnceBloc } from '../load_once_bloc.ts';
+import type { MissingCvSectionsModel } from '../../models/on_boarding_models.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
 import { MissingCvSectionsFetched, type MissingCvSectionsEvent } from './missing_cv_sections_event.ts';
 import {
   MissingCvSectionsFailure,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
-import { Union } from '../../../../models/union.ts';
-import { MissingCvSectionsModel } from '../../../../models/on_boarding_models.ts';
+import { Union } from '../../models/union.ts';
+import { MissingCvSectionsModel } from '../../models/on_boarding_models.ts';
 import { MissingCvSectionsBloc } from './missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from './missing_cv_sections_event.ts';
 import {
