@@ -26,9 +26,9 @@ import { PersonalInformationSuccess } from '../../../cv_builder/personal_info/bl
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';
-import { AddPhotoBloc } from '../bloc/add_photo_bloc.ts';
-import { AddPhotoAction } from '../bloc/add_photo_event.ts';
-import { AddPhotoFailure, AddPhotoSuccess } from '../bloc/add_photo_state.ts';
+import { AddPhotoBloc } from '../../../../bloc/add_photo/add_photo_bloc.ts';
+import { AddPhotoAction } from '../../../../bloc/add_photo/add_photo_event.ts';
+import { AddPhotoFailure, AddPhotoSuccess } from '../../../../bloc/add_photo/add_photo_state.ts';
 import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -10,19 +10,15 @@ import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { ImageFromFile, imageForProfilePicV7 } from '../../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { logEvent } from '../../../../managers/analytics_events.ts';
-import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
-import {
-  AddPhotoAction,
-  AddPhotoLoading,
-  DeletePhotoAction,
-} from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import { AddPhotoBloc } from '../../../../bloc/add_photo/add_photo_bloc.ts';
+import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from '../../../../bloc/add_photo/add_photo_event.ts';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
   DeletePhotoFailure,
   DeletePhotoInProgress,
   DeletePhotoSuccess,
-} from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
+} from '../../../../bloc/add_photo/add_photo_state.ts';
 
 /** What the photo area needs of the loaded CV. */
 export interface CvPhotoSource {

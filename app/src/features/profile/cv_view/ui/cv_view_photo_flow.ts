@@ -9,15 +9,15 @@ import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { logEvent } from '../../../../managers/analytics_events.ts';
-import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
-import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import { AddPhotoBloc } from '../../../../bloc/add_photo/add_photo_bloc.ts';
+import { AddPhotoAction, DeletePhotoAction } from '../../../../bloc/add_photo/add_photo_event.ts';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
   DeletePhotoFailure,
   DeletePhotoInProgress,
   DeletePhotoSuccess,
-} from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
+} from '../../../../bloc/add_photo/add_photo_state.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,8 +1,8 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
 import { AddPhotoAction, AddPhotoEvent, AddPhotoLoading, DeletePhotoAction } from './add_photo_event.ts';
 import {
   AddPhotoFailure,

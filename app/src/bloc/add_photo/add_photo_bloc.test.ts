@@ -1,9 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { startApiWorld, type ApiWorld } from '../../network/providers/api_test_world.ts';
 import { AddPhotoBloc } from './add_photo_bloc.ts';
 import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from './add_photo_event.ts';
 import {
