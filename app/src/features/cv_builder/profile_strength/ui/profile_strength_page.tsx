@@ -12,7 +12,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
-import { usePhotoFlow } from '../../../profile/cv_view/ui/cv_view_photo_flow.ts';
+import { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';
 import { groupData, type ProfileStrengthTasks } from '../../../../models/profile_strength_model.ts';
 import { ProfileStrengthBloc } from '../bloc/profile_strength_bloc.ts';
 import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';

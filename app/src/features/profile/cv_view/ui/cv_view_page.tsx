@@ -25,7 +25,7 @@ import { CvViewNoCacheEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts
 import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
 import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
 import { TopCard } from './cv_view_top_card.tsx';
-import { usePhotoFlow } from './cv_view_photo_flow.ts';
+import { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';
 import { ProfileStrengthBar } from './cv_view_strength_bar.tsx';
 import { CoverLettersSlot } from './cv_view_cover_letters_card.tsx';
 import { DisabilitiesCard, ExperienceSlot, SpecialitiesCard } from './cv_view_gate_cards.tsx';

@@ -23,7 +23,7 @@ import type { BusniessCard } from '../../../../models/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
-import type { usePhotoFlow } from './cv_view_photo_flow.ts';
+import type { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';
 
 /** Glyphs of the verification badge: both confirmed, else one or none. */
 export const verifiedGlyphs = { both: 1114111, partly: 1114110 } as const;

@@ -3,21 +3,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
-import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
-import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { logEvent } from '../../../../managers/analytics_events.ts';
-import { AddPhotoBloc } from '../../../../bloc/add_photo/add_photo_bloc.ts';
-import { AddPhotoAction, DeletePhotoAction } from '../../../../bloc/add_photo/add_photo_event.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+import { openPhotoSheet } from './photo_flow.tsx';
+import { ProgressDialog } from '../progress_dialog.tsx';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { logEvent } from '../../managers/analytics_events.ts';
+import { AddPhotoBloc } from '../../bloc/add_photo/add_photo_bloc.ts';
+import { AddPhotoAction, DeletePhotoAction } from '../../bloc/add_photo/add_photo_event.ts';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
   DeletePhotoFailure,
   DeletePhotoInProgress,
   DeletePhotoSuccess,
-} from '../../../../bloc/add_photo/add_photo_state.ts';
+} from '../../bloc/add_photo/add_photo_state.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
