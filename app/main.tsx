@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
   FirstPaint.hold();
   // Every console line of the app passes the mask that the reports and analytics use; lines of start-up are
   // masked and written once the first page is painted (or after ten seconds without one). A production
-  // build writes only warnings and errors, unless developer or QC mode is on.
+  // build writes (and masks) nothing unless developer or QC mode is on; errors still reach the crash report.
   maskConsole(console, {
     holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]),
     chatty:

@@ -237,7 +237,14 @@ describe('maskConsole', () => {
     expect(seen.at(-1)).toEqual(['warn', ['held']]);
   });
 
-  it('writes log, debug and info lines only while chatty says yes, warnings and errors always, and masks none it drops', () => {
+  /** An error whose stack is read only when the line is masked. */
+  const probe = (stack: () => string) => {
+    const error = new Error('probe');
+    Object.defineProperty(error, 'stack', { get: stack });
+    return error;
+  };
+
+  it('writes and masks nothing while chatty says no, every method alike, and writes masked lines while it says yes', () => {
     const seen: Array<[string, unknown[]]> = [];
     const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     for (const m of Object.keys(target) as (keyof typeof target)[])
@@ -245,19 +252,53 @@ describe('maskConsole', () => {
     let asked = false;
     const masked = vi.fn(() => 'token=T0');
     const undo = maskConsole(target, { chatty: () => asked });
-    target.log({ toString: masked });
+    target.log(probe(masked));
     target.debug('token=T1');
     target.info('a@b.example');
-    target.warn('token=W1');
-    target.error('token=E1');
+    target.warn('token=W1', new Error('token=W2'));
+    target.error('token=E1', { password: 'P1' });
+    expect(seen).toEqual([]);
     asked = true;
     target.debug('token=T2');
+    target.error('token=E2');
     undo();
     expect(seen).toEqual([
-      ['warn', ['token=***']],
-      ['error', ['token=***']],
       ['debug', ['token=***']],
+      ['error', ['token=***']],
     ]);
     expect(masked).not.toHaveBeenCalled();
+  });
+
+  it('lets the lines kept until holdUntil go by what chatty says then; an error while it says no keeps holding', async () => {
+    for (const askedAtRelease of [false, true]) {
+      const seen: Array<[string, unknown[]]> = [];
+      const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+      for (const m of Object.keys(target) as (keyof typeof target)[])
+        target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+      let asked = false;
+      let release = () => {};
+      const holdUntil = new Promise<void>((ok) => {
+        release = ok;
+      });
+      const masked = vi.fn(() => 'token=T0');
+      const undo = maskConsole(target, { holdUntil, chatty: () => asked });
+      target.info('token=I1');
+      target.error('token=E1', probe(masked));
+      expect(seen).toEqual([]);
+      asked = askedAtRelease;
+      release();
+      await holdUntil;
+      await Promise.resolve();
+      undo();
+      expect(seen, `asked ${askedAtRelease}`).toEqual(
+        askedAtRelease
+          ? [
+              ['info', ['token=***']],
+              ['error', ['token=***', 'token=***']],
+            ]
+          : [],
+      );
+      expect(masked).toHaveBeenCalledTimes(askedAtRelease ? 1 : 0);
+    }
   });
 });

@@ -252,9 +252,9 @@ type ConsoleMethod = keyof ConsoleLike;
  * Routes every console line through the mask; returns the undo. With `holdUntil`, lines written before it
  * settles are kept and written, masked and in order, once it has: masking compiles its patterns on first
  * use, which the first frame should not wait for. An error line writes the kept ones and itself at once.
- * With `chatty`, log, debug and info lines are written only while it says yes (a production build is
- * silent unless its user asked for the lines), and are then neither masked nor kept; warnings and errors
- * are always written.
+ * With `chatty`, a line is written (and masked) only while it says yes: a production build writes nothing
+ * unless its user asked for the lines. Kept lines wait for its answer when they are let go, so an error
+ * while it says no does not end the hold, and lines it drops are never masked.
  */
 export function maskConsole(
   target: ConsoleLike = console,
@@ -262,21 +262,21 @@ export function maskConsole(
 ): () => void {
   const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
   const originals = methods.map((m) => target[m]);
-  const quiet = (m: ConsoleMethod) =>
-    options.chatty !== undefined && m !== 'warn' && m !== 'error' && !options.chatty();
+  const quiet = () => options.chatty !== undefined && !options.chatty();
   const write = (i: number, args: unknown[]) => {
-    if (!quiet(methods[i])) originals[i].apply(target, args.map(maskLogArgument));
+    if (!quiet()) originals[i].apply(target, args.map(maskLogArgument));
   };
   let held: Array<[number, unknown[]]> | null = options.holdUntil === undefined ? null : [];
   const flush = () => {
     const lines = held ?? [];
     held = null;
+    if (quiet()) return;
     for (const [i, args] of lines) write(i, args);
   };
   void options.holdUntil?.then(flush, flush);
   methods.forEach((m: ConsoleMethod, i) => {
     target[m] = (...args: unknown[]) => {
-      if (held !== null && m !== 'error') {
+      if (held !== null && (m !== 'error' || quiet())) {
         held.push([i, args]);
         return;
       }
