@@ -24,14 +24,14 @@ import {
   JobAlertsAddV7Event,
   JobAlertsNoneEvent,
   JobAlertsV7DeleteEvent,
-} from '../../job_alerts/bloc/job_alerts_event.ts';
+} from '../../../bloc/job_alerts/job_alerts_event.ts';
 import {
   DeleteJobAlertV7Failure,
   DeleteJobAlertV7Success,
   JobAlertsFailure,
   JobAlertsSuccess,
   type JobAlertsState,
-} from '../../job_alerts/bloc/job_alerts_state.ts';
+} from '../../../bloc/job_alerts/job_alerts_state.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../bloc/job_event.ts';
 import {
   BusyDeletingJob,

@@ -11,7 +11,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import type { JobSearchFetchResults } from '../bloc/job_search_event.ts';

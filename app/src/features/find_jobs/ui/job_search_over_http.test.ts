@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { Translations } from '../../../localization/translations.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchFetchNationalitiesResults, JobSearchFetchResults } from '../bloc/job_search_event.ts';

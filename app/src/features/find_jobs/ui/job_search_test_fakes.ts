@@ -5,7 +5,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { Translations } from '../../../localization/translations.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
-import { JobAlertsBloc, type JobAlertsApi } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsBloc, type JobAlertsApi } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { JobBloc, type JobApi } from '../bloc/job_bloc.ts';
 import { JobSearchBloc, type JobSearchApi } from '../bloc/job_search_bloc.ts';

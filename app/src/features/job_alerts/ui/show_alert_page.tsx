@@ -32,9 +32,18 @@ import {
   type SubscriptionsSettingsState,
 } from '../../account/email_notifications/bloc/subscriptions_settings_state.ts';
 import type { Data, EmailSubscriptionModel } from '../../../models/email_subscription_model.ts';
-import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
-import { JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsNoneEvent } from '../bloc/job_alerts_event.ts';
-import { JobAlertsBusy, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState } from '../bloc/job_alerts_state.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
+import {
+  JobAlertsDeleteEvent,
+  JobAlertsGetByIdEvent,
+  JobAlertsNoneEvent,
+} from '../../../bloc/job_alerts/job_alerts_event.ts';
+import {
+  JobAlertsBusy,
+  JobAlertsFailure,
+  JobAlertsSuccess,
+  type JobAlertsState,
+} from '../../../bloc/job_alerts/job_alerts_state.ts';
 import { AlertsModel } from '../../../models/alerts_model.ts';
 import { alertIdOf, SubscriptionChanges, type SubscriptionRequest } from './subscription_changes.ts';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';

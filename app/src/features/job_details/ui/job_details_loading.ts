@@ -22,7 +22,7 @@ import {
 } from '../../common/items_list/bloc/item_list_state.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';

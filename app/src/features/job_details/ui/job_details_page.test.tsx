@@ -21,7 +21,7 @@ import { SpecialitiesModel, UserSpecialty } from '../../../models/specialities_m
 import { GroupType } from '../../../models/job_search_result_model.ts';
 import { SimilarJob } from '../../../models/similar_job.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewModel } from '../../../models/cv_view_model.ts';

@@ -5,7 +5,7 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import type { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import type { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import type { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
-import type { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
+import type { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import type { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import type { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import type { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';

@@ -17,14 +17,14 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import { showQaDomainModal } from '../../../util/qa_domain_modal.tsx';
-import { JobAlertsBloc } from '../../job_alerts/bloc/job_alerts_bloc.ts';
-import { JobAlertsGetCountEvent } from '../../job_alerts/bloc/job_alerts_event.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
+import { JobAlertsGetCountEvent } from '../../../bloc/job_alerts/job_alerts_event.ts';
 import {
   JobAlertsBusy,
   JobAlertsCountSuccess,
   JobAlertsFailure,
   type JobAlertsState,
-} from '../../job_alerts/bloc/job_alerts_state.ts';
+} from '../../../bloc/job_alerts/job_alerts_state.ts';
 import styles from './more_page.module.css';
 import { Card, Entry, PremiumHeader, premiumGreen, SignInCard } from './more_cards.tsx';
 import { askSignOut, invite, morePageServices, reportProblem, type MorePageServices } from './more_page_actions.ts';

@@ -1,12 +1,12 @@
 // The job-alert component against the stand-in site.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
-import { ErrorModel } from '../../../models/error_model.ts';
-import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
+import { ErrorModel } from '../../models/error_model.ts';
+import { startApiWorld, type ApiWorld } from '../../network/providers/api_test_world.ts';
 import { JobAlertsBloc } from './job_alerts_bloc.ts';
-import { Criteria } from '../../../models/criteria.ts';
-import { JobSavedSearchLoggedOut } from '../../../models/job_saved_search_logged_out.ts';
-import { AlertsModel } from '../../../models/alerts_model.ts';
+import { Criteria } from '../../models/criteria.ts';
+import { JobSavedSearchLoggedOut } from '../../models/job_saved_search_logged_out.ts';
+import { AlertsModel } from '../../models/alerts_model.ts';
 import {
   JobAlertsAddEvent,
   JobAlertsAddV7Event,

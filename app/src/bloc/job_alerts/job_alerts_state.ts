@@ -1,6 +1,6 @@
-import type { BaseModel } from '../../../models/base_model.ts';
-import type { ErrorModel } from '../../../models/error_model.ts';
-import type { AlertsModel } from '../../../models/alerts_model.ts';
+import type { BaseModel } from '../../models/base_model.ts';
+import type { ErrorModel } from '../../models/error_model.ts';
+import type { AlertsModel } from '../../models/alerts_model.ts';
 
 export abstract class JobAlertsState {}
 

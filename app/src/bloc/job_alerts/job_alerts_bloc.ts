@@ -1,11 +1,11 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import type { Union } from '../../../models/union.ts';
-import { guardedCall } from '../../../bloc/guarded_call.ts';
-import { ApiRepository } from '../../../network/api_repository.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import type { Union } from '../../models/union.ts';
+import { guardedCall } from '../guarded_call.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
 import {
   JobAlertsAddEvent,
   JobAlertsAddV7Event,

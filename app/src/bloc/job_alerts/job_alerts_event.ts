@@ -1,4 +1,4 @@
-import type { JobSavedSearchLoggedOut } from '../../../models/job_saved_search_logged_out.ts';
+import type { JobSavedSearchLoggedOut } from '../../models/job_saved_search_logged_out.ts';
 
 export abstract class JobAlertsEvent {}
 
