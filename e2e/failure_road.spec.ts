@@ -71,7 +71,11 @@ interface Surface {
   loaded(page: Page): Locator;
   /** The failure shows as a retry control alone (a count), not with a message. */
   retryOnly?: true;
-  /** How many reads of it the page sends on opening (each must fail, or the page may show the one that did not). */
+  /**
+   * How many reads of it the page sends on opening (each must fail, or the page may show the one that did not).
+   * Fewer may reach the site: while one hangs, the browser may hold back an identical GET behind it (its cache
+   * waits for the first answer), so what is left armed is dropped before Try Again.
+   */
   reads?: number;
   /** Opened by a visitor: a 401 is no session to lose, only a failure like any other. */
   visitor?: true;
@@ -310,6 +314,8 @@ async function failOnce(
 ) {
   const t = texts[lang];
   const arm = async () => {
+    // Nothing a step before left armed (one that ended on the session dialog) reaches this one.
+    stub.clearRules();
     const times = surface.reads ?? 1;
     for (const { read, url } of [surface, ...(surface.also ?? [])]) {
       if (failure.answer) stub.answerNext({ ...read, ...failure.answer, times });
@@ -338,6 +344,8 @@ async function failOnce(
     return;
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The site is well again: what was armed and not used up goes, as the connection comes back.
+  stub.clearRules();
   if (failure.offline) await page.unrouteAll();
   // Try Again repeats the read, which the site now answers.
   await (surface.retryOnly ? failed : failed.getByRole('button')).click();

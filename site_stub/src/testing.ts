@@ -36,6 +36,8 @@ export interface StubForTest {
   answerNext(rule: AnswerRule): void;
   hang(rule: HangRule): void;
   slow(rule: SlowRule): void;
+  /** Drops every armed rule not yet used up (a held request stays held). */
+  clearRules(): void;
   /** A server event to every member of the channel; how many got it. */
   pushEvent(channel: string, event: string, data: JsonValue): number;
   subscribers(channel: string): number;
@@ -91,6 +93,7 @@ export async function startStubForTest(options: StubSiteOptions = {}): Promise<S
     answerNext: (rule) => controls.answerNext(rule),
     hang: (rule) => controls.hang(rule),
     slow: (rule) => controls.slow(rule),
+    clearRules: () => controls.clearRules(),
     pushEvent: (channel, event, data) => pusher.push(channel, event, data),
     subscribers: (channel) => pusher.subscribers(channel),
     waitForSubscribers: async (channel, count = 1, timeoutMs = 5000) => {

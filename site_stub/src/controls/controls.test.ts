@@ -17,6 +17,7 @@ interface Driver {
   answerNext(rule: AnswerRule): void | Promise<void>;
   hang(rule: HangRule): void | Promise<void>;
   slow(rule: SlowRule): void | Promise<void>;
+  clearRules(): void | Promise<void>;
   reset(): void | Promise<void>;
 }
 
@@ -70,6 +71,17 @@ describe.each(drivers)('test controls %s', (_name, make) => {
       'text/html',
       '<html>down</html>',
     ]);
+  });
+
+  it('drops the rules not yet used up, whichever kind, and the road is normal again', async () => {
+    await c.answerNext({ method: 'GET', path: '/v6/user/:id', status: 500, times: 3 });
+    await c.hang({ method: 'GET', path: '/v6/held' });
+    await c.slow({ path: '/v6/slowed', ms: 60_000 });
+    expect((await get('/v6/user/5')).status).toBe(500);
+    await c.clearRules();
+    expect((await get('/v6/user/5')).status).toBe(404);
+    expect((await get('/v6/held')).status).toBe(404);
+    expect((await get('/v6/slowed')).status).toBe(404);
   });
 
   it('is slow by N ms before the answer, once', async () => {
