@@ -10,10 +10,11 @@ export interface VexaIconProps {
 }
 
 // Every drawing of an icon is a small SVG that points at its symbol in a sprite (`<use href>`), so a list of
-// rows with icons neither parses nor copies any markup while it scrolls. The build draws ionicons from a
-// sprite file made at build time: an icon is then that file's address and the symbol's name. Where an icon
-// is still a data URL (tests, the dev server), its markup is parsed once into a symbol of a hidden sprite
-// in the page.
+// rows with icons neither parses nor copies any markup while it scrolls. A build draws ionicons from a
+// sprite file made at build time: an icon is then that file's address and the symbol's name, and nothing
+// is parsed in the page. Only where an icon is still a data URL (unit tests, the dev server) is its markup
+// parsed, once, into a symbol of a hidden sprite in the page; a build leaves that code out.
+const parsesMarkup: boolean = import.meta.env?.DEV ?? true;
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const symbols = new Map<string, IconSymbol | null>();
 let sprite: SVGSVGElement | null = null;
@@ -111,7 +112,7 @@ function IconBox({
         <use href={icon} />
       </svg>
     );
-  } else if (icon !== '') {
+  } else if (icon !== '' && parsesMarkup) {
     const symbol = iconSymbol(icon, () => svgOfDataUrl(icon));
     if (symbol !== null)
       drawing = (
