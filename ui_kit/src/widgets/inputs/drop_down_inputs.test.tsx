@@ -125,6 +125,27 @@ describe('VexaDropDownInput', () => {
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
     expect(field()).toHaveAttribute('aria-invalid', 'true');
   });
+
+  it("the site's message for its name shows under it until a new value is picked", () => {
+    const form = new FormState();
+    const controller = new TextEditingController();
+    controller.text = 'Jordan';
+    render(
+      <KitForm state={form}>
+        <VexaDropDownInput controller={controller} hint="h" onTap={() => {}} fieldName="resCountry" />
+      </KitForm>,
+    );
+    let taken: boolean[] = [];
+    act(() => {
+      taken = [form.showMessage('resCountry', 'Bad'), form.showMessage('gender', 'Wrong')];
+    });
+    expect(taken).toEqual([true, false]);
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Bad');
+    act(() => {
+      controller.text = 'Oman';
+    });
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
 });
 
 describe('VexaDropDownWithDeleteInput', () => {

@@ -148,6 +148,8 @@ export interface VexaDropDownInputProps {
   validateType?: ValidateTypes | null;
   validator?: InputValidator | null;
   withTheme?: boolean;
+  /** The field's name in the site's refusals, for `FormState.showMessage`. */
+  fieldName?: string;
 }
 
 /** A field that is never typed into: a tap anywhere on it runs `onTap`, which opens the owner's picker. */
@@ -165,6 +167,7 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
     validateType,
     validator,
     withTheme = false,
+    fieldName,
   } = props;
   const look = usePickerFieldLook();
   const errorId = useId();
@@ -187,6 +190,7 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
           accessibilityHidden
           errorId={errorId}
           hint={hint}
+          fieldName={fieldName}
           {...look}
           validate={(value) =>
             (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })

@@ -3,6 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { ErrorModel as KitErrorModel } from '@vexa/ui-kit/models/error_model.ts';
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
@@ -90,6 +93,52 @@ describe('the education step', () => {
     });
     expect([EducationV7Model.fromJson({}).gstId, EducationV7Model.fromJson({ gstId: 'abc' }).gstId]).toEqual([0, 0]);
     expect(() => EducationV7Model.fromJson({ major: 5 })).toThrow();
+  });
+
+  const message = (id: string) => within(screen.getByTestId(id)).queryByTestId('field-error')?.textContent ?? null;
+
+  it('Next on an empty entry says what each field misses and sends nothing; the fields then check as they change', async () => {
+    await onEducation({});
+    await next();
+    expect(['degree-field', 'institution-field', 'major-field', 'graduation-field'].map(message)).toEqual([
+      'Required field',
+      'Required field',
+      'Required field',
+      'Required field',
+    ]);
+    expect(checks).toEqual([{ valid: false, isExp: false }]);
+    expect(repo.named('addEducationV7')).toEqual([]);
+    fireEvent.click(within(screen.getByTestId('degree-field')).getByTestId('drop-down-tap-area'));
+    await waitFor(() => expect(names()).toEqual(['/', '/page', '/itemsListPage']));
+    await act(async () => {
+      nav.pop(new KeyValueModel('4', "Master's degree"));
+      await navigatorIdle(nav);
+    });
+    await waitFor(() => expect(message('degree-field')).toBeNull());
+    expect(message('institution-field')).toBe('Required field');
+    await pickMarch2024();
+    expect(message('graduation-field')).toBeNull();
+  });
+
+  it.each([
+    ['one letter', 'A', 'Minimum is 2 characters.'],
+    ['101 letters', 'x'.repeat(101), 'Maximum is 100 characters.'],
+    ['digits alone', '12', null],
+  ])('an institution of %s', async (_what, institution, shown) => {
+    await onEducation({ degree: 3, institution, major: 'Nursing', completionMonth: '6', completionYear: 2023 });
+    await next();
+    expect(message('institution-field')).toBe(shown);
+    expect(repo.named('addEducationV7')).toHaveLength(shown === null ? 1 : 0);
+  });
+
+  it("a refused field shows the site's message under it; a name the form lacks is passed over", async () => {
+    await onEducation({ degree: 3, institution: 'Westbrook University', major: 'Nursing', completionYear: 2023 });
+    repo.educationRefusal = new ResponseError(
+      new KitErrorModel(422, { salary: 'ignored', major: 'The major must be text with a minimum of one letter.' }, 'x'),
+    );
+    await next();
+    await waitFor(() => expect(message('major-field')).toContain('Must contain at least 1 letter.'));
+    expect(names()).toEqual(['/', '/page']);
   });
 
   it('a missing graduation date blocks the save', async () => {

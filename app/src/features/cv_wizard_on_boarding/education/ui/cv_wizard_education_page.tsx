@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildOnBoardingViewTitle, StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
@@ -17,13 +17,13 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { EducationBloc } from '../bloc/education_bloc.ts';
@@ -68,16 +68,7 @@ export function CVWizardEducationPage({
   const saveBloc = useOwnBloc(() => new EducationBloc());
   const lists = useStepLists(['degree']);
   const model = useRef(new EducationV7Model());
-  const [controls] = useState(() => ({
-    degree: new FormControl<string>('', { validators: [Validators.required] }),
-    institution: new FormControl<string>('', {
-      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
-    }),
-    major: new FormControl<string>('', {
-      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
-    }),
-  }));
-  const [form] = useState(() => new FormGroup(controls));
+  const form = useFormState();
   const degreeText = useTextEditingController();
   const institution = useTextEditingController();
   const major = useTextEditingController();
@@ -87,7 +78,7 @@ export function CVWizardEducationPage({
   const firstFill = useRef(true);
   const phoneAsked = useRef(false);
   const fetchState = useBlocState(fetchBloc);
-  const messages = getBaseValidatorsMessages(t, { minLength: 2, maxLength: 100 });
+  const textCheck = stepTextCheck(t, { min: 2, max: 100 });
 
   useEffect(() => {
     fetchBloc.add(new EducationFetching(cvId, '0'));
@@ -96,17 +87,14 @@ export function CVWizardEducationPage({
 
   const setDegree = (key: number | null, text: string) => {
     degreeText.text = text;
-    controls.degree.setValue(text);
     model.current.degree = key;
   };
   const setInstitution = (text: string | null) => {
     institution.text = text ?? '';
-    controls.institution.setValue(text ?? '');
     model.current.institution = text;
   };
   const setMajor = (text: string | null) => {
     major.text = text ?? '';
-    controls.major.setValue(text ?? '');
     model.current.major = text;
   };
   const setGraduation = (year: number | null, month: string | null) => {
@@ -149,18 +137,20 @@ export function CVWizardEducationPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchState, lists]);
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof CvWizardChecked)) return;
-    const missing = model.current.completionYear === null;
-    setDateMissing(missing);
-    if (!form.valid || missing) {
-      form.markAllAsTouched();
-      void check(false, { isExp: false });
-      return;
-    }
-    const id = model.current.id;
-    if (id !== null && id !== 0) saveBloc.add(new EducationEditing(model.current, cvId, String(id)));
-    else saveBloc.add(new EducationAdding(cvId, model.current));
+  useStepCheck(bloc, form, {
+    check,
+    isExp: false,
+    valid: () => {
+      const missing = model.current.completionYear === null;
+      setDateMissing(missing);
+      // Without the loaded entry there is no form to send.
+      return fetchState instanceof EducationSuccess && !missing;
+    },
+    save: () => {
+      const id = model.current.id;
+      if (id !== null && id !== 0) saveBloc.add(new EducationEditing(model.current, cvId, String(id)));
+      else saveBloc.add(new EducationAdding(cvId, model.current));
+    },
   });
 
   useBlocListener(saveBloc, (state) => {
@@ -210,16 +200,14 @@ export function CVWizardEducationPage({
       chosenItem: degreeText.text,
     });
     if (item === null) return;
-    const key = Number.parseInt(String(item.key), 10);
-    setDegree(Number.isNaN(key) ? 0 : key, String(item.value));
+    setDegree(NumberUtil.toInt(item.key), String(item.value));
     redraw((n) => n + 1);
   };
-  const pickText = async (type: AutoCompleteType, current: string, set: (text: string) => void) => {
-    const chosen = await NavigationUtil.goToAutoCompletePage(context, type, current);
-    if (chosen === null || !StringUtil.notEmpty(chosen.keyword)) return;
-    set(chosen.keyword);
-    redraw((n) => n + 1);
-  };
+  const pickText = (type: AutoCompleteType, field: typeof institution, set: (text: string) => void) =>
+    void suggestFor(context, type, field.text, (text) => {
+      set(text);
+      redraw((n) => n + 1);
+    });
 
   return (
     <div data-testid="on-boarding-step-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -227,36 +215,36 @@ export function CVWizardEducationPage({
         back,
       })}
       <div style={{ height: 40 }} />
-      <ReactiveForm formGroup={form}>
+      <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
           <div data-testid="degree-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={degreeText}
-              controlName="degree"
+              fieldName="degree"
               title={t.txtEducationLevelWord}
               hint={t.exBachelorsDegree}
-              errorMessages={messages}
+              validator={stepTextCheck(t)}
               onTap={() => void pickDegree()}
             />
           </div>
           <div data-testid="institution-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={institution}
-              controlName="institution"
+              fieldName="institution"
               title={t.universityInstitutionOrSchool}
               hint={t.exWestbrookUniversity}
-              errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.chooseUniversity, institution.text, setInstitution)}
+              validator={textCheck}
+              onTap={() => pickText(AutoCompleteType.chooseUniversity, institution, setInstitution)}
             />
           </div>
           <div data-testid="major-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={major}
-              controlName="major"
+              fieldName="major"
               title={t.fieldOfStudyMajor2}
               hint={t.exBusinessAdministration}
-              errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.chooseFieldOfStudy, major.text, setMajor)}
+              validator={textCheck}
+              onTap={() => pickText(AutoCompleteType.chooseFieldOfStudy, major, setMajor)}
             />
           </div>
           <div data-testid="graduation-field">
@@ -264,6 +252,8 @@ export function CVWizardEducationPage({
               title={t.graduationDate}
               hint={t.pickADate}
               controller={graduation}
+              // The step's own line below says when the month is missing.
+              requiredField={false}
               mode={VexaDatePickerMode.month}
               lastDate={new Date(Date.now() + 1825 * DAY)}
               onPicked={(date) => {
@@ -276,7 +266,7 @@ export function CVWizardEducationPage({
             <StepRequiredMessage shown={dateMissing} />
           </div>
         </div>
-      </ReactiveForm>
+      </KitForm>
       <div style={{ height: 40 }} />
     </div>
   );

@@ -139,6 +139,16 @@ describe('the personal details step', () => {
     expect(saves()).toEqual([]);
   });
 
+  it('Next with no residence or nationality says so under both and sends nothing', async () => {
+    await openWith({ birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm' });
+    next();
+    await settle();
+    const shown = (id: string) => within(field(id)).queryByTestId('field-error')?.textContent ?? null;
+    expect([shown('residence-field'), shown('nationality-field')]).toEqual(['Required field', 'Required field']);
+    expect(shownStep()).toBe('0');
+    expect(saves()).toEqual([]);
+  });
+
   it('a valid Next moves on before the save ends; the PUT carries the set keys in order; a success is logged', async () => {
     await openWith({ resCountry: 'ae', nationalityCitizenAc: 'jo', firstNameLa: 'Lina' });
     datePicker.next = new Date(1990, 5, 5);

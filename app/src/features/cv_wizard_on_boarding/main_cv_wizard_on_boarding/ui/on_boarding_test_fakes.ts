@@ -50,6 +50,7 @@ export class FakeApiRepository extends ApiRepository {
 
   reset(): void {
     this.experienceRefusal = null;
+    this.educationRefusal = null;
     this.targetJob = Union.data(new TargetJobV7Model());
     this.targetJobSave = Union.data(new BaseModel({ success: true }));
     this.calls = [];
@@ -124,12 +125,14 @@ export class FakeApiRepository extends ApiRepository {
   noExperience: Union<boolean> = Union.data(true);
   education: Union<EducationV7Model> = Union.data(EducationV7Model.fromJson({}));
   savedEducation: Record<string, unknown> = { id: 77 };
+  educationRefusal: NetworkExceptions | null = null;
   override async getEducation(id: string, options: { isV7?: boolean } = {}) {
     this.calls.push({ name: 'getEducation', args: [id, options] });
     return this.education;
   }
   override async addEducationV7(model: EducationV7Model) {
     this.calls.push({ name: 'addEducationV7', args: [model.toRawJson()] });
+    if (this.educationRefusal !== null) return Union.error<EducationV7Model, NetworkExceptions>(this.educationRefusal);
     return Union.data(EducationV7Model.fromJson({ ...model.toJson(), ...this.savedEducation }));
   }
   override async updateEducationV7(id: string, model: EducationV7Model) {

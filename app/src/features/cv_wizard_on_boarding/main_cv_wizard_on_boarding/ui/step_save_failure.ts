@@ -1,7 +1,7 @@
-// How a step that ends the onboarding answers a failed save: field refusals under their fields, the
-// connection snack bar on a time-out, the error dialog otherwise.
-import type { FormGroup } from '@vexa/platform/forms/form_control.ts';
+// How an onboarding step answers a failed save: field refusals under their fields, the connection snack bar
+// on a time-out, the error dialog otherwise.
 import { ResponseError, TimeOut, type NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 
@@ -12,14 +12,22 @@ export function fieldMessage(message: string, t: Translations): string {
   return oneLetterMessages.some((m) => message.includes(m)) ? t.mustContainAtLeast1Letter : message;
 }
 
-export function showStepSaveFailure(form: FormGroup, error: NetworkExceptions | null, t: Translations): void {
-  if (error instanceof ResponseError) {
+export function showStepSaveFailure(
+  form: FormState,
+  error: NetworkExceptions | null,
+  t: Translations,
+  options: {
+    /** Takes a refused field the form has no field for (a flag of the page); true when it did. */
+    other?: (field: string) => boolean;
+    /** A refusal naming no field is told in the error dialog (else it shows nothing). */
+    dialogWithoutFields?: boolean;
+  } = {},
+): void {
+  const fields = error instanceof ResponseError ? Object.entries(error.error.errors) : [];
+  if (error instanceof ResponseError && (fields.length > 0 || options.dialogWithoutFields !== true)) {
     try {
-      for (const [field, message] of Object.entries(error.error.errors)) {
-        const control = form.controls[field];
-        if (control === undefined) continue;
-        control.setErrors({ [fieldMessage(message, t)]: true });
-        control.markAsTouched();
+      for (const [field, message] of fields) {
+        if (options.other?.(field) !== true) form.showMessage(field, fieldMessage(message, t));
       }
     } catch (e) {
       console.debug(`field errors: ${String(e)}`);

@@ -31,7 +31,8 @@ export function BirthGenderFields({
           title={t.birthDate}
           hint={t.pickADate}
           controller={birthDate}
-          requiredField
+          // The step's own line below says when it is missing.
+          requiredField={false}
           firstDate={new Date(1900, 0, 1)}
           lastDate={new Date(thisYear - 16, 0, 1)}
           initialDate={new Date(thisYear - 20, 0, 1)}

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
-import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
-import { applyFieldErrors } from '../../../account/ui/auth_flows.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
@@ -28,8 +23,10 @@ import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { stepTextCheck } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
+import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { PersonalInfoBoardingOnModel } from '../../../../models/on_boarding_models.ts';
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
@@ -96,11 +93,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   modelRef.current = model;
   const [genderMissing, setGenderMissing] = useState(false);
   const [birthMissing, setBirthMissing] = useState(false);
-  const [controls] = useState(() => ({
-    resCountry: new FormControl<string>('', { validators: [Validators.required] }),
-    nationalityCitizenAc: new FormControl<string>('', { validators: [Validators.required] }),
-  }));
-  const [form] = useState(() => new FormGroup(controls));
+  const form = useFormState();
   const residence = useTextEditingController();
   const nationality = useTextEditingController();
   const birthDate = useTextEditingController();
@@ -110,7 +103,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   });
   const lists = useStepLists(['countries', 'nationalities', 'locations']) ?? {};
   const firstFill = useRef(true);
-  const messages = getBaseValidatorsMessages(t);
+  const required = stepTextCheck(t);
 
   const photoSource = photoSourceOf(cvView, useBlocState(cvView));
   const readState = useBlocState(reading);
@@ -145,12 +138,10 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
 
   const setResidence = (key: string | null, text: string) => {
     residence.text = text;
-    controls.resCountry.setValue(text);
     update({ resCountry: key });
   };
   const setNationality = (key: string | null, text: string) => {
     nationality.text = text;
-    controls.nationalityCitizenAc.setValue(text);
     update({ nationalityCitizenAc: key });
   };
   const setGender = (gender: Gender) => {
@@ -206,20 +197,19 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   // Kept once the fields hold the site's details; a draft found then goes over them.
   const draft = useFormDraft<PersonalDraft>(firstFill.current ? null : personalInfoDraftKey, draftValues, applyDraft);
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof CvWizardChecked)) return;
-    const current = modelRef.current;
-    const noBirth = !StringUtil.notEmpty(current.birthYear);
-    const noGender = !StringUtil.notEmpty(current.gender);
-    setBirthMissing(noBirth);
-    setGenderMissing(noGender);
-    if (!form.valid || noBirth || noGender) {
-      form.markAllAsTouched();
-      void check(false);
-      return;
-    }
-    saving.add(new PersonalInformationEditing(current, cvId));
-    void check(true);
+  useStepCheck(bloc, form, {
+    check,
+    movesOn: true,
+    valid: () => {
+      const current = modelRef.current;
+      const noBirth = !StringUtil.notEmpty(current.birthYear);
+      const noGender = !StringUtil.notEmpty(current.gender);
+      setBirthMissing(noBirth);
+      setGenderMissing(noGender);
+      // Without the site's details there is no form to send.
+      return readState instanceof PersonalInformationSuccess && !noBirth && !noGender;
+    },
+    save: () => saving.add(new PersonalInformationEditing(modelRef.current, cvId)),
   });
 
   useBlocListener(saving, (state) => {
@@ -231,19 +221,15 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
       void draft.discard();
       bloc.add(new CvWizardSuccess());
     } else if (state instanceof PersonalInformationFailure) {
-      const error = state.error;
-      if (error instanceof ResponseError && Object.keys(error.error.errors).length > 0) {
-        applyFieldErrors(form, error.error, (field) => {
+      showStepSaveFailure(form, state.error, t, {
+        dialogWithoutFields: true,
+        other: (field) => {
           if (field === 'gender') setGenderMissing(true);
           else if (field === 'birthDay' || field === 'birthMonth' || field === 'birthYear') setBirthMissing(true);
           else return false;
           return true;
-        });
-      } else if (error instanceof TimeOut) {
-        VexaDialog.showInternetIssueOrTimeOutSnackBar();
-      } else {
-        VexaDialog.showErrorDialog(t.txtSomethingHappened);
-      }
+        },
+      });
       bloc.add(new CvWizardFailure());
     }
   });
@@ -268,10 +254,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
       chosenItem: residence.text,
     });
     if (item !== null) setResidence(String(item.key), String(item.value));
-    if (StringUtil.notEmpty(residence.text)) {
-      controls.resCountry.setValue(residence.text);
-      askSuggestions(residence.text, modelRef.current.resCountry);
-    }
+    if (StringUtil.notEmpty(residence.text)) askSuggestions(residence.text, modelRef.current.resCountry);
   };
 
   const pickNationality = async () => {
@@ -308,31 +291,31 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
         email={email}
         photoSource={photoSource}
       />
-      <ReactiveForm formGroup={form}>
+      <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
           <div data-testid="residence-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={residence}
-              controlName="resCountry"
+              fieldName="resCountry"
               title={t.residenceLocation}
               hint={t.chooseCountry}
-              errorMessages={messages}
+              validator={required}
               onTap={() => void pickResidence()}
             />
           </div>
           <div data-testid="nationality-field">
-            {suggestState instanceof AutoSuggestBusy ? (
-              <AdaptiveProgressIndicator />
-            ) : (
-              <VexaReactiveDropDownInput
+            {suggestState instanceof AutoSuggestBusy && <AdaptiveProgressIndicator />}
+            {/* Only hidden while the suggestions load: it stays a field of the form, checked and named. */}
+            <div hidden={suggestState instanceof AutoSuggestBusy}>
+              <VexaDropDownInput
                 controller={nationality}
-                controlName="nationalityCitizenAc"
+                fieldName="nationalityCitizenAc"
                 title={t.SelectNationality}
                 hint={t.ChooseNationalityCV}
-                errorMessages={messages}
+                validator={required}
                 onTap={() => void pickNationality()}
               />
-            )}
+            </div>
           </div>
           <BirthGenderFields
             birthDate={birthDate}
@@ -353,7 +336,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
             }}
           />
         </div>
-      </ReactiveForm>
+      </KitForm>
     </div>
   );
 }

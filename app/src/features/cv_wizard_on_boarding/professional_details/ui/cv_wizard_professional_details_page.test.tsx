@@ -4,6 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { ErrorModel as KitErrorModel } from '@vexa/ui-kit/models/error_model.ts';
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
@@ -152,6 +153,28 @@ describe('the professional details step', () => {
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
     expect(repo.named('updateExperienceV7')[0]!.args[0]).toBe('88');
     expect(body('addExperienceV7').currentlyWorkHere).toBe(1);
+  });
+
+  it('an empty entry: each picker field says it is required, and picks clear what they fill', async () => {
+    await open({ currentlyWorkHere: false });
+    await checkStep();
+    const shown = (id: string) => within(field(id)).queryByTestId('field-error')?.textContent ?? null;
+    expect(['job-title-field', 'job-country-field', 'company-field', 'industry-field'].map(shown)).toEqual([
+      'Required field',
+      'Required field',
+      'Required field',
+      'Required field',
+    ]);
+    expect(checks).toEqual([{ valid: false, isExp: true }]);
+    fireEvent.click(within(field('job-country-field')).getByTestId('drop-down-tap-area'));
+    await waitFor(() => expect(names()).toEqual(['/', '/page', '/itemsListPage']));
+    await act(async () => {
+      nav.pop(new KeyValueModel('ae', 'United Arab Emirates'));
+      await navigatorIdle(nav);
+    });
+    await waitFor(() => expect(shown('job-country-field')).toBeNull());
+    expect(shown('company-field')).toBe('Required field');
+    expect(repo.named('addExperienceV7')).toEqual([]);
   });
 
   it('an empty start date or an unticked box without an end date block the save', async () => {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -17,13 +17,13 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
@@ -72,15 +72,7 @@ export function CVWizardProfessionalDetailsPage({
   const saveBloc = useOwnBloc(() => new ExperienceBloc());
   const lists = useStepLists(['countries', 'industries']);
   const model = useRef(new WorkExpV7Model(0));
-  const [controls] = useState(() => ({
-    jobTitle: new FormControl<string>('', { validators: [Validators.required] }),
-    country: new FormControl<string>('', {
-      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
-    }),
-    companyInd: new FormControl<string>('', { validators: [Validators.required] }),
-    company: new FormControl<string>('', { validators: [Validators.required] }),
-  }));
-  const [form] = useState(() => new FormGroup(controls));
+  const form = useFormState();
   const jobTitle = useTextEditingController();
   const company = useTextEditingController();
   const startDate = useTextEditingController();
@@ -95,7 +87,7 @@ export function CVWizardProfessionalDetailsPage({
   const firstFill = useRef(true);
   const [, redraw] = useState(0);
   const fetchState = useBlocState(fetchBloc);
-  const messages = getBaseValidatorsMessages(t, { minLength: 2, maxLength: 100 });
+  const required = stepTextCheck(t);
 
   useEffect(() => {
     fetchBloc.add(new ExperienceFetching(cvId, '0'));
@@ -104,17 +96,14 @@ export function CVWizardProfessionalDetailsPage({
 
   const setText = (field: 'jobTitle' | 'company', text: string | null) => {
     (field === 'jobTitle' ? jobTitle : company).text = text ?? '';
-    controls[field].setValue(text ?? '');
     model.current[field] = text;
   };
   const setCountry = (key: string | null, text: string) => {
     country.text = text;
-    controls.country.setValue(text);
     model.current.country = key;
   };
   const setIndustry = (key: number | null, text: string) => {
     industry.text = text;
-    controls.companyInd.setValue(text);
     model.current.companyInd = key;
   };
   const setCurrent = (current: boolean) => {
@@ -185,21 +174,23 @@ export function CVWizardProfessionalDetailsPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchState, lists]);
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof CvWizardChecked)) return;
-    const noEnd = currentJob.current ? false : endDate.text === '';
-    const noStart = startDate.text === '';
-    setEndMissing(noEnd);
-    setStartMissing(noStart);
-    if (!form.valid || noEnd || noStart) {
-      form.markAllAsTouched();
-      void check(false, { isExp: true });
-      return;
-    }
-    if (currentJob.current) model.current.endMonth = '';
-    const id = model.current.id;
-    if (id !== null && id !== 0) saveBloc.add(new ExperienceEditing(model.current, cvId, String(id)));
-    else saveBloc.add(new ExperienceAdding(cvId, model.current));
+  useStepCheck(bloc, form, {
+    check,
+    isExp: true,
+    valid: () => {
+      const noEnd = currentJob.current ? false : endDate.text === '';
+      const noStart = startDate.text === '';
+      setEndMissing(noEnd);
+      setStartMissing(noStart);
+      // Without the loaded entry there is no form to send.
+      return fetchState instanceof ExperienceSuccess && !noEnd && !noStart;
+    },
+    save: () => {
+      if (currentJob.current) model.current.endMonth = '';
+      const id = model.current.id;
+      if (id !== null && id !== 0) saveBloc.add(new ExperienceEditing(model.current, cvId, String(id)));
+      else saveBloc.add(new ExperienceAdding(cvId, model.current));
+    },
   });
 
   useBlocListener(saveBloc, (state) => {
@@ -239,16 +230,11 @@ export function CVWizardProfessionalDetailsPage({
   }
   if (!(fetchState instanceof ExperienceSuccess)) return null;
 
-  const pickText = async (type: AutoCompleteType, field: 'jobTitle' | 'company') => {
-    const chosen = await NavigationUtil.goToAutoCompletePage(
-      context,
-      type,
-      field === 'jobTitle' ? jobTitle.text : company.text,
-    );
-    if (chosen === null || !StringUtil.notEmpty(chosen.keyword)) return;
-    setText(field, chosen.keyword);
-    redraw((n) => n + 1);
-  };
+  const pickText = (type: AutoCompleteType, field: 'jobTitle' | 'company') =>
+    void suggestFor(context, type, (field === 'jobTitle' ? jobTitle : company).text, (text) => {
+      setText(field, text);
+      redraw((n) => n + 1);
+    });
   const pickCountry = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
       title: t.jobLocation,
@@ -265,8 +251,7 @@ export function CVWizardProfessionalDetailsPage({
       countryIso: model.current.country,
     });
     if (item === null) return;
-    const key = Number.parseInt(String(item.key), 10);
-    setIndustry(Number.isNaN(key) ? 0 : key, String(item.value));
+    setIndustry(NumberUtil.toInt(item.key), String(item.value));
     redraw((n) => n + 1);
   };
   const monthOf = (text: string) => (text === '' ? null : DateUtil.fromMonthYearToDateTime(text));
@@ -296,45 +281,45 @@ export function CVWizardProfessionalDetailsPage({
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildOnBoardingViewTitle(t.professionalDetails, t.showEmployersThatYouAreExperiencedInYourField, { back })}
-      <ReactiveForm formGroup={form}>
+      <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 20px 40px' }}>
           <div data-testid="job-title-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={jobTitle}
-              controlName="jobTitle"
+              fieldName="jobTitle"
               title={t.recentJobTitle}
               hint={t.currentJobTitle}
-              errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.jobTitle, 'jobTitle')}
+              validator={required}
+              onTap={() => pickText(AutoCompleteType.jobTitle, 'jobTitle')}
             />
           </div>
           <div data-testid="job-country-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={country}
-              controlName="country"
+              fieldName="country"
               title={t.jobLocation}
               hint={t.chooseLocation}
-              errorMessages={messages}
+              validator={stepTextCheck(t, { min: 2, max: 100 })}
               onTap={() => void pickCountry()}
             />
           </div>
           <div data-testid="company-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={company}
-              controlName="company"
+              fieldName="company"
               title={t.companyName}
               hint={t.yourCompanyName}
-              errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.chooseCompany, 'company')}
+              validator={required}
+              onTap={() => pickText(AutoCompleteType.chooseCompany, 'company')}
             />
           </div>
           <div data-testid="industry-field">
-            <VexaReactiveDropDownInput
+            <VexaDropDownInput
               controller={industry}
-              controlName="companyInd"
+              fieldName="companyInd"
               title={t.companyIndustry}
               hint={t.chooseIndustry}
-              errorMessages={messages}
+              validator={required}
               onTap={() => void pickIndustry()}
             />
           </div>
@@ -351,7 +336,7 @@ export function CVWizardProfessionalDetailsPage({
           />
           <CvFileUpload cvId={cvId} />
         </div>
-      </ReactiveForm>
+      </KitForm>
     </div>
   );
 }

@@ -28,6 +28,7 @@ export function JobDatesFields({
   onToggleCurrent: () => void;
 }) {
   const t = useTranslations();
+  // The step's own lines say when a month is missing, not the pickers.
   const required = (shown: boolean) => <StepRequiredMessage shown={shown} />;
   return (
     <>
@@ -36,6 +37,7 @@ export function JobDatesFields({
           title={t.jobStartDate}
           hint={t.pickADate}
           controller={startDate}
+          requiredField={false}
           mode={VexaDatePickerMode.month}
           onPicked={onPickedStart}
         />
@@ -49,6 +51,7 @@ export function JobDatesFields({
             title={t.endDate}
             hint={t.pickADate}
             controller={endDate}
+            requiredField={false}
             mode={VexaDatePickerMode.month}
             firstDate={firstEndDate}
             onPicked={onPickedEnd}
