@@ -101,13 +101,29 @@ describe('AddCoverLetter', () => {
     await waitFor(async () => expect(await FormDrafts.instance.load('add_cover_letter:')).toBeNull());
   });
 
-  it('a failed change always shows the fixed text and keeps what was typed', async () => {
+  it.each([
+    ['words written for the user are shown', 'This title is already used.', 'This title is already used.'],
+    ['a raw reply is not', 'Error 50012 at CoverLetterService', 'Something went wrong, please try again later.'],
+  ])("a refused new letter: the site's %s", async (_what, message, shown) => {
+    site.create = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message, fromSite: true }) }),
+    );
+    await open();
+    type(titleField(), 'Nurse');
+    type(bodyField(), 'Dear team');
+    save();
+    await screen.findByText(shown);
+    expect(titleField().value).toBe('Nurse');
+  });
+
+  // A failure the site did not explain reads as every page's does, not in words of this page's own.
+  it('a failed change shows the shared failure text and keeps what was typed', async () => {
     site.edit = false;
     await open(saved);
     expect([titleField().value, bodyField().value]).toEqual(['Short note', 'Happy to talk.']);
     type(titleField(), 'Shorter');
     save();
-    await screen.findByText('Could not process your request, Please try again later.');
+    await screen.findByText('Something went wrong, please try again later.');
     expect(site.calls).toEqual(['edit 302 Shorter|Happy to talk.']);
     expect(titleField().value).toBe('Shorter');
   });

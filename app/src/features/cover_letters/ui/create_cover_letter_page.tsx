@@ -1,28 +1,18 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Debouncer } from '@vexa/ui-kit/utilities/debouncer.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import {
-  unfocusScope,
-  useControllerText,
-  useTextEditingController,
-  type TextEditingController,
-} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
-import { DialogType } from '../../../components/dialogs/dialog_type.ts';
-import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
+import { goToFirstFormErrorField } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { unfocusScope, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
@@ -46,7 +36,13 @@ import {
 } from '../bloc/cover_letter_state.ts';
 import { coverLetterCvId } from './cover_letter_ids.ts';
 import { showCoverLetterFailure } from './cover_letter_failure.ts';
-import { coverLetterMaxLength, coverLetterSuccessMs } from './cover_letter_rules.ts';
+import {
+  confirmLetterDelete,
+  holdSuccessThenClose,
+  LetterFieldsForm,
+  LetterTips,
+  useLetterFields,
+} from './cover_letter_form.tsx';
 
 const green = '#27AE60';
 const red = '#EB5757';
@@ -84,12 +80,8 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   const fromApp = fromApplication === true;
   const letterId = StringUtil.notEmpty(coverId) ? coverId : null;
   const modify = fromApp && letterId !== null;
-  const form = useFormState();
-  const title = useTextEditingController('');
-  const body = useTextEditingController('');
-  const titleText = useControllerText(title);
-  const bodyText = useControllerText(body);
-  const typed = useMemo(() => ({ title: titleText, body: bodyText }), [titleText, bodyText]);
+  const fields = useLetterFields();
+  const { form, title, body } = fields;
   const bloc = useOwnBloc(() => {
     const created = new CoverLetterBloc();
     created.add(new GetCoverLetters());
@@ -105,10 +97,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   // A letter being changed is kept from the moment it is on the page, so filling it is no change of the
   // user's, and what the user typed earlier then wins over the saved letter.
   const draftKey = modify && letters === null ? null : `cover_letter:${jobId ?? ''}:${letterId ?? ''}`;
-  const draft = useFormDraft(draftKey, typed, (saved) => {
-    if (typeof saved.title === 'string') title.text = saved.title;
-    if (typeof saved.body === 'string') body.text = saved.body;
-  });
+  const draft = useFormDraft(draftKey, fields.typed, fields.restore);
   const leaving = useRef(false);
   const { confirmLeave } = useUnsavedChanges(draft, { leavesFreely: () => leaving.current });
   const close = async () => {
@@ -124,15 +113,12 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     };
   }, [progress, debouncer]);
 
-  const showSuccessAnimation = () => {
-    if (progress.overlayShown) progress.update({ animation: 'success_3' });
-    setTimeout(() => {
-      void (async () => {
-        if (progress.overlayShown) await progress.hide();
-        if (mounted.current) context.navigator.pop('success');
-      })();
-    }, coverLetterSuccessMs);
-  };
+  const showSuccessAnimation = () =>
+    void holdSuccessThenClose(
+      progress,
+      () => context.navigator.pop('success'),
+      () => mounted.current,
+    );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof CoverLetterFetchedSuccessfully) {
@@ -187,14 +173,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
 
   const remove = async () => {
     if (letterId === null) return;
-    let confirmed = false;
-    await showDialogByType(DialogType.deleteCoverLetter, {
-      fromCoverPage: true,
-      onClick: () => {
-        confirmed = true;
-      },
-    });
-    if (!confirmed || !mounted.current) return;
+    if (!(await confirmLetterDelete()) || !mounted.current) return;
     void progress.show();
     bloc.add(new DeleteCoverLetter(letterId));
   };
@@ -278,26 +257,10 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                   )}
                   <div style={{ fontSize: 14, color: KitColors.greyText }}>({t.optional})</div>
                 </div>
-                <KitForm state={form}>
-                  <VexaInput
-                    title={t.addTitle}
-                    hint={t.exHeadOfHumanResources}
-                    controller={title}
-                    textInputAction="next"
-                    validateType={ValidateTypes.required}
-                    validator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))}
-                  />
-                  <div style={{ height: 20 }} />
-                  <VexaMultiLineInput
-                    title={t.writeYourCoverLetter}
-                    hint={t.writeHere}
-                    controller={body}
-                    requiredField
-                    maxLength={coverLetterMaxLength}
-                    validateType={ValidateTypes.maxLength}
-                    validator={(check) => customInputValidator(t, check)}
-                  />
-                </KitForm>
+                <LetterFieldsForm
+                  fields={fields}
+                  titleValidator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))}
+                />
                 {modify && letters !== null && (
                   <button
                     type="button"
@@ -315,13 +278,10 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                     <span style={{ fontWeight: 700 }}>{t.txtRemoveCoverLetter}</span>
                   </button>
                 )}
-                <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', paddingTop: 20 }}>
-                  <VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />
-                  <div style={{ fontSize: 13, color: KitColors.darkText }}>
-                    <div style={{ fontWeight: 700, paddingBottom: 6 }}>{t.howDoIWriteAGoodCoverLetter}</div>
-                    <div style={{ whiteSpace: 'pre-line' }}>{t.txtHowWriteGoodCoverLetterMsg}</div>
-                  </div>
-                </div>
+                <LetterTips
+                  icon={<VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />}
+                  paddingTop={20}
+                />
               </>
             )
           )}
