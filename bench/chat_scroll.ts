@@ -1,11 +1,18 @@
 // The stand-in's conversation of 10,000 messages, opened from the conversations page and scrolled by wheel
 // gestures from the newest message to the oldest under 4x CPU throttling at 390x844, paging as it goes
-// (only the frames of the gestures count, not the waits for a page), each run
-// beside the same scroll over a static page of 10,000 plain rows exactly as tall as the whole conversation
-// was (its rows in groups, so it scrolls smoothly); which of the two goes first rotates from run to run, and
-// the verdict takes the median of three. Prints the share of frames over 50 ms with
-// its ratio to the static page's, the budget, the verdict and the load average, and the longest frame and
-// the long tasks of both.
+// (only the frames of the gestures count, not the waits for a page), each run beside a static page of
+// 10,000 plain rows exactly as tall as the whole conversation was. Which of the sides goes first rotates from
+// run to run; the verdict is the median over the runs of each run's ratio. Prints the share of frames over
+// 50 ms with its ratio to the static page's, the budget, the verdict and the load average, the longest frame,
+// the long tasks and the layouts of both.
+//
+// The reference is a static page that scrolls smoothly on this machine at 4x:
+// - Its rows are in groups that are skipped while off the screen (`content-visibility: auto` at their exact
+//   height). Plain groups dropped 20-22 % of their frames at load 25-45 (against 4-9 % skipped): with 800,000
+//   px of rows, every frame's cull-rect update and every repaint of the 8,000 px painted around the screen
+//   walked the whole list (19 s and 17 s of a 77 s scroll), so the reference itself was not smooth.
+// - It is scrolled by the very gestures the app was: the lengths of the app's last run, one by one (the app's
+//   stop at its oldest loaded message for every page), at the same pace, under the same throttling.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import {
@@ -87,15 +94,16 @@ async function appPage(browser: Browser, stub: StubForTest) {
   return { scroll, height };
 }
 
-const plain = (browser: Browser, height: number) =>
+const plain = (browser: Browser, height: number, steps: readonly number[]) =>
   plainRowsPage(browser, {
+    skipOffscreen: true,
     count: messages,
     height,
     rowStyle: 'padding:12px 16px;border-bottom:1px solid #eee',
     row: (i) => `Message ${messages - i} of the conversation history`,
     wrap: (rows) =>
       `<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`,
-    scroll: (page, cdp) => wheelToOldest(page, cdp, '#list', () => messages),
+    scroll: (page, cdp) => wheelToEnd(page, cdp, { selector: '#list', towards: 'top', chunk: 4000, steps }),
   });
 
 await scrollRuns({
@@ -104,7 +112,7 @@ await scrollRuns({
   plain,
   title: `conversation of ${messages} messages, scrolled newest to oldest by wheel (at most ${capMs / 60_000} min), paging by 25, 4x CPU throttling, 390x844`,
   reference: (height) =>
-    `a static page of ${messages} plain rows as tall as the whole conversation (${height.toFixed(0)} px), scrolled the same way`,
+    `a static page of ${messages} plain rows as tall as the whole conversation (${height.toFixed(0)} px), in groups skipped off the screen, scrolled by the app's gestures`,
   summary: (results) => {
     const slow = median(results.map((r) => slowShare(r.app)));
     const slowRef = median(results.map((r) => slowShare(r.plain)));

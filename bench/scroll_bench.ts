@@ -18,6 +18,8 @@ export interface Scroll {
   /** How far the gestures moved the list, and for how long they ran (ms). */
   distance: number;
   scrolling: number;
+  /** The length of each gesture asked for, in order (px). */
+  steps: number[];
   /** Counts that do not depend on the machine's load: layouts and style recalculations during the scroll. */
   layouts: number;
   styleRecalcs: number;
@@ -48,7 +50,8 @@ export const wheelSpeed = 6000;
 
 /**
  * Scrolls the box at `selector` to its end (the bottom, or the top of a list that grows upwards) by wheel
- * gestures of at most `chunk` pixels. The browser sends a gesture's wheel events itself, one per frame at
+ * gestures of at most `chunk` pixels, or of the lengths in `steps` one by one while they last (another
+ * page's gestures replayed). The browser sends a gesture's wheel events itself, one per frame at
  * a fixed pace, so the bench's own process, however busy the machine, neither slows nor spaces them.
  * Frames are recorded only while a gesture runs. At the end `more` may wait for the list to grow (a page
  * loading) and says whether there is more to scroll.
@@ -60,9 +63,10 @@ export async function wheelToEnd(
     selector: string;
     towards: 'bottom' | 'top';
     chunk: number;
+    steps?: readonly number[];
     more?: () => Promise<boolean>;
   },
-): Promise<{ distance: number; scrolling: number }> {
+): Promise<{ distance: number; scrolling: number; steps: number[] }> {
   const box = page.locator(options.selector);
   const bounds = await box.boundingBox();
   const list = await box.elementHandle();
@@ -85,13 +89,15 @@ export async function wheelToEnd(
   const active = (on: boolean) => cdp.send('Runtime.evaluate', { expression: `window.benchActive = ${on}` });
   let distance = 0;
   let scrolling = 0;
+  const steps: number[] = [];
   for (;;) {
     const remaining = await left();
     if (remaining <= 1) {
       if (options.more !== undefined && (await options.more())) continue;
       break;
     }
-    const step = Math.min(remaining, options.chunk);
+    const step = Math.min(remaining, options.steps?.[steps.length] ?? options.chunk);
+    steps.push(step);
     const from = await position();
     await active(true);
     const started = Date.now();
@@ -110,7 +116,7 @@ export async function wheelToEnd(
     // A gesture that moved nothing twice over is stuck (the list stopped growing under it).
     if (moved < 1 && (await left()) > 1 && options.more === undefined) break;
   }
-  return { distance, scrolling };
+  return { distance, scrolling, steps };
 }
 
 interface TraceEvent {
@@ -186,7 +192,7 @@ function printTrace(events: TraceEvent[]): void {
  */
 export async function recordScroll(
   page: Page,
-  scroll: (cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>,
+  scroll: (cdp: CDPSession) => Promise<{ distance: number; scrolling: number; steps: number[] }>,
 ): Promise<Scroll> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -197,7 +203,7 @@ export async function recordScroll(
   const before = await metrics();
   const trace = process.env.BENCH_TRACE === undefined ? null : await startTrace(cdp);
   await cdp.send('Runtime.evaluate', { expression: startFrameRecording });
-  const { distance, scrolling } = await scroll(cdp);
+  const { distance, scrolling, steps } = await scroll(cdp);
   if (trace !== null) printTrace(await trace());
   const frames = (
     await cdp.send('Runtime.evaluate', {
@@ -216,6 +222,7 @@ export async function recordScroll(
     load,
     distance,
     scrolling,
+    steps,
     layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0),
     styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0),
   };
@@ -227,6 +234,8 @@ const rowsPerGroup = 100;
 /**
  * The reference: a static page of `count` plain rows, `row(i)` each, as tall as the app's list together
  * (`height`), in groups of `rowsPerGroup`, put in a full-screen scrolling box by `wrap`, scrolled by `scroll`.
+ * With `skipOffscreen` the groups off the screen are skipped (`content-visibility: auto`, at their exact
+ * height, so nothing moves when one is drawn): what a long static page needs to scroll smoothly here.
  */
 export async function plainRowsPage(
   browser: Browser,
@@ -236,7 +245,8 @@ export async function plainRowsPage(
     row: (i: number) => string;
     rowStyle: string;
     wrap: (rows: string) => string;
-    scroll: (page: Page, cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>;
+    scroll: (page: Page, cdp: CDPSession) => Promise<{ distance: number; scrolling: number; steps: number[] }>;
+    skipOffscreen?: boolean;
   },
 ): Promise<Scroll> {
   const context = await phoneContext(browser);
@@ -247,10 +257,13 @@ export async function plainRowsPage(
     (_, i) =>
       `<div style="box-sizing:border-box;height:${rowHeight}px;overflow:hidden;${options.rowStyle}">${options.row(i)}</div>`,
   );
-  const groups = Array.from(
-    { length: Math.ceil(rows.length / rowsPerGroup) },
-    (_, g) => `<div style="flex:none">${rows.slice(g * rowsPerGroup, (g + 1) * rowsPerGroup).join('')}</div>`,
-  );
+  const groups = Array.from({ length: Math.ceil(rows.length / rowsPerGroup) }, (_, g) => {
+    const inGroup = rows.slice(g * rowsPerGroup, (g + 1) * rowsPerGroup);
+    const skip = options.skipOffscreen
+      ? `;content-visibility:auto;contain-intrinsic-size:auto ${inGroup.length * rowHeight}px`
+      : '';
+    return `<div style="flex:none${skip}">${inGroup.join('')}</div>`;
+  });
   await page.setContent(options.wrap(groups.join('')));
   const result = await recordScroll(page, (cdp) => options.scroll(page, cdp));
   await context.close();
@@ -283,7 +296,8 @@ export const figures = (r: Scroll): string =>
 export async function scrollRuns(options: {
   runs: number;
   app: (browser: Browser, stub: StubForTest) => Promise<{ scroll: Scroll; height: number }>;
-  plain: (browser: Browser, height: number) => Promise<Scroll>;
+  /** `steps`: the gestures of the judged build's last measured scroll, to replay on the reference. */
+  plain: (browser: Browser, height: number, steps: readonly number[]) => Promise<Scroll>;
   title: string;
   reference: (height: number) => string;
   summary: (results: Array<{ app: Scroll; plain: Scroll }>) => string[];
@@ -300,6 +314,7 @@ export async function scrollRuns(options: {
   try {
     const results = dirs.map(() => [] as Array<{ app: Scroll; plain: Scroll }>);
     let height = 0;
+    let steps: readonly number[] = [];
     for (let run = 0; run < options.runs; run++) {
       // The reference needs the list's height: the first run measures an app first.
       const sides = [...dirs.keys(), -1];
@@ -307,8 +322,11 @@ export async function scrollRuns(options: {
       const apps: Scroll[] = [];
       let plain: Scroll | null = null;
       for (const side of order) {
-        if (side < 0) plain = await options.plain(browser, height);
-        else ({ scroll: apps[side], height } = await options.app(browser, stubs[side]!));
+        if (side < 0) plain = await options.plain(browser, height, steps);
+        else {
+          ({ scroll: apps[side], height } = await options.app(browser, stubs[side]!));
+          if (side === 0) steps = apps[side]!.steps;
+        }
       }
       for (const [side, app] of apps.entries()) results[side]!.push({ app, plain: plain! });
     }
