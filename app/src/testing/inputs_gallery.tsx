@@ -15,7 +15,6 @@ import {
   VexaDoubleInput,
   VexaDropDownInput,
   VexaDropDownWithDeleteInput,
-  VexaReactiveDropDownInput,
 } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput, VexaOneLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
@@ -189,7 +188,6 @@ function ReactiveFields() {
         email: new FormControl<string>('', { validators: [Validators.required] }),
         password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }),
         mobPhone: new FormControl<string>('', { validators: [Validators.required] }),
-        country: new FormControl<string>('', { validators: [Validators.required] }),
       }),
   );
   const messages = getBaseValidatorsMessages(t, { minLength: 8 });
@@ -197,7 +195,6 @@ function ReactiveFields() {
   const password = useTextEditingController();
   const phone = useTextEditingController();
   const code = useTextEditingController('+971');
-  const country = useTextEditingController();
   return (
     <ReactiveForm formGroup={group}>
       <Section name="reactive">
@@ -228,17 +225,6 @@ function ReactiveFields() {
           controller={phone}
           codeController={code}
           errorMessages={messages}
-        />
-        <div style={{ height: 16 }} />
-        <VexaReactiveDropDownInput
-          title="Country"
-          hint="Choose"
-          controller={country}
-          controlName="country"
-          errorMessages={messages}
-          onTap={() => {
-            country.text = 'Jordan';
-          }}
         />
         <div style={{ height: 16 }} />
         <button type="button" data-testid="reactive-submit" onClick={() => group.markAllAsTouched()}>

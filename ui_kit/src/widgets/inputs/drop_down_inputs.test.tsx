@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import type { InputCheck } from '../../validators/input_validator.ts';
 import { KitTextsProvider } from '../kit_texts.tsx';
 import { FormState, KitForm } from './kit_form.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
-import {
-  pickerFieldName,
-  VexaDropDownInput,
-  VexaDropDownWithDeleteInput,
-  VexaReactiveDropDownInput,
-} from './vexa_drop_down_input.tsx';
+import { pickerFieldName, VexaDropDownInput, VexaDropDownWithDeleteInput } from './vexa_drop_down_input.tsx';
 
 const arabic = (ui: ReactNode) => (
   <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>
@@ -186,35 +179,5 @@ describe('VexaDropDownWithDeleteInput', () => {
     const style = screen.getByTestId('delete-entry').style;
     expect([style.top, style.left, style.right]).toEqual(place);
     expect([style.width, style.height]).toEqual(['32px', '32px']);
-  });
-});
-
-describe('VexaReactiveDropDownInput', () => {
-  it("shows the control's error after a touch, from the page's messages", () => {
-    const group = new FormGroup({ degree: new FormControl<string>('', { validators: [Validators.required] }) });
-    const controller = new TextEditingController();
-    const onTap = vi.fn();
-    render(
-      <ReactiveForm formGroup={group}>
-        <VexaReactiveDropDownInput
-          controller={controller}
-          controlName="degree"
-          hint="h"
-          title=""
-          onTap={onTap}
-          errorMessages={{ required: () => 'Required' }}
-        />
-      </ReactiveForm>,
-    );
-    fireEvent.click(field());
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('field-error')).toBeNull();
-    act(() => group.markAllAsTouched());
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
-    act(() => {
-      controller.text = 'Bachelor';
-    });
-    expect(group.control('degree').value).toBe('Bachelor');
-    expect(screen.queryByTestId('field-error')).toBeNull();
   });
 });

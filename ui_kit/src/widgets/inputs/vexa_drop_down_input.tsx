@@ -1,5 +1,4 @@
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import { BaseTheme } from '../../utilities/base_theme.ts';
@@ -9,8 +8,7 @@ import { inputValidator } from '../../validators/validators.ts';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
 import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
 import { FieldColors, greyUnderlines } from './field_look.ts';
-import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
-import { useReactiveTextBinding } from './reactive_binding.ts';
+import { KitFormTextField } from './kit_form_text_field.tsx';
 import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
 import { hitArea } from '../buttons/hit_area.ts';
@@ -308,58 +306,4 @@ export function VexaDoubleInput({ title, input, dropDown }: { title: string; inp
       </div>
     </div>
   );
-}
-
-export interface VexaReactiveDropDownInputProps {
-  controller: TextEditingController;
-  controlName: string;
-  hint: string;
-  onTap: () => void;
-  /** Empty for none. */
-  title: string;
-  errorMessages: ValidationMessages;
-  withTheme?: boolean;
-}
-
-/** A drop-down bound to a form control; the control's validators decide its errors. */
-export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps) {
-  const { controller, controlName, hint, onTap, title, errorMessages, withTheme = false } = props;
-  const look = usePickerFieldLook();
-  const { errorText } = useReactiveTextBinding(controlName, controller, errorMessages);
-  const errorId = useId();
-  return (
-    <div
-      data-kit="VexaReactiveDropDownInput"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <DropDownHeader title={title} />
-      <div
-        className={styles.tapArea}
-        onClick={onTap}
-        data-testid="drop-down-tap-area"
-        style={withTheme ? BaseTheme.inputThemeData : undefined}
-      >
-        <KitDecoratedField
-          controller={controller}
-          readOnly
-          accessibilityHidden
-          errorId={errorId}
-          hint={hint}
-          {...look}
-          errorText={errorText}
-          onSubmitted={() => focusNextField()}
-        />
-        <DropDownGlyph />
-        <PickerFieldButton title={title} hint={hint} controller={controller} errorId={errorId} />
-      </div>
-    </div>
-  );
-}
-
-/** Moves the focus to the next field of the page, in document order. */
-function focusNextField(): void {
-  const current = document.activeElement;
-  const fields = [...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
-  const next = fields[fields.indexOf(current as HTMLElement) + 1];
-  if (next !== undefined) next.focus();
 }
