@@ -1,6 +1,8 @@
-// The photo road of the Profile tab's top card, and of the profile-strength page: the sheet (take, pick,
-// remove), the crop, the upload and the removal.
+// The road of the user's photo wherever a page offers to change it (the Profile tab's top card, the
+// profile-strength page, the onboarding's personal details): the sheet (take, pick, remove), the crop, the
+// upload and the removal, with the busy overlay and its success hold.
 import { useEffect, useRef, useState } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
@@ -10,7 +12,7 @@ import { ProgressDialog } from '../progress_dialog.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { logEvent } from '../../managers/analytics_events.ts';
 import { AddPhotoBloc } from '../../bloc/add_photo/add_photo_bloc.ts';
-import { AddPhotoAction, DeletePhotoAction } from '../../bloc/add_photo/add_photo_event.ts';
+import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from '../../bloc/add_photo/add_photo_event.ts';
 import {
   AddPhotoFailure,
   AddPhotoSuccess,
@@ -19,13 +21,15 @@ import {
   DeletePhotoSuccess,
 } from '../../bloc/add_photo/add_photo_state.ts';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** How long the overlay's success animation shows after the photo changed. */
+const successHoldMs = 2000;
 
 /**
- * The photo road of the page (the shared sheet, pick and crop), the upload, and the removal.
- * A picture that cannot be read, or that the site refuses, is told and the stored photo stays.
+ * The photo road of a page: `onChanged` runs once the success hold is over (the page reloads what shows
+ * the photo, or not). A picture that cannot be read, or that the site refuses, is told and the stored
+ * photo stays.
  */
-export function usePhotoFlow(onReload: () => void) {
+export function usePhotoFlow(onChanged: (change: 'uploaded' | 'removed') => void) {
   const t = useTranslations();
   const bloc = useOwnBloc(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
@@ -40,28 +44,27 @@ export function usePhotoFlow(onReload: () => void) {
     [progress],
   );
 
-  const afterChange = async () => {
+  const afterChange = async (change: 'uploaded' | 'removed') => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });
-    await wait(2000);
+    await clock.delay(successHoldMs);
     if (progress.overlayShown) await progress.hide();
-    onReload();
+    onChanged(change);
   };
   useBlocListener(bloc, (state) => {
     if (state instanceof AddPhotoSuccess) {
       setUploaded(lastCropped.current);
       logEvent('upload_profile_photo_from_cv_builder');
-      void afterChange();
-    } else if (state instanceof AddPhotoFailure) {
+      void afterChange('uploaded');
+      // Out of the success state, so the next upload's success is a change of state again.
+      bloc.add(new AddPhotoLoading());
+    } else if (state instanceof AddPhotoFailure || state instanceof DeletePhotoFailure) {
       void progress.hide();
       VexaDialog.showFailure(state.failure);
     } else if (state instanceof DeletePhotoInProgress) {
       void progress.show();
     } else if (state instanceof DeletePhotoSuccess) {
       setPicked(null);
-      void afterChange();
-    } else if (state instanceof DeletePhotoFailure) {
-      void progress.hide();
-      VexaDialog.showFailure(state.failure);
+      void afterChange('removed');
     }
   });
 
