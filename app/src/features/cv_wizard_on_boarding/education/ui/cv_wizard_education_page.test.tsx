@@ -8,6 +8,7 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
@@ -139,6 +140,26 @@ describe('the education step', () => {
     await next();
     await waitFor(() => expect(message('major-field')).toContain('Must contain at least 1 letter.'));
     expect(names()).toEqual(['/', '/page']);
+  });
+
+  it("a failed read shows Try Again in the form's place, where Next sends nothing; Try Again reads again", async () => {
+    repo.education = Union.error(new BaseModel({ statusCode: 500 }));
+    bloc = new CvWizardBloc();
+    ({ nav } = await renderPageInNavigator(() => (
+      <CVWizardEducationPage
+        bloc={bloc}
+        cvId=""
+        check={async (valid, options) => void checks.push({ valid, isExp: options?.isExp })}
+      />
+    )));
+    const failed = await screen.findByTestId('education-failed');
+    await next();
+    expect(checks).toEqual([{ valid: false, isExp: false }]);
+    expect(repo.named('addEducationV7')).toEqual([]);
+    repo.education = Union.data(EducationV7Model.fromJson({ major: 'Nursing' }));
+    fireEvent.click(within(failed).getByText('Try Again'));
+    await screen.findByTestId('on-boarding-step-education');
+    expect(repo.named('getEducation')).toHaveLength(2);
   });
 
   it('a missing graduation date blocks the save', async () => {

@@ -5,7 +5,6 @@ import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
@@ -23,13 +22,13 @@ import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boardi
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
 import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { EducationBloc } from '../bloc/education_bloc.ts';
 import { EducationAdding, EducationEditing, EducationFetching } from '../bloc/education_event.ts';
 import { EducationFailure, EducationInProgress, EducationSuccess } from '../bloc/education_state.ts';
-import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -180,16 +179,13 @@ export function CVWizardEducationPage({
     }
   });
 
-  if (lists === null || fetchState instanceof EducationInProgress) return <Centered />;
-  if (fetchState instanceof EducationFailure) {
-    return (
-      <FailureNotice
-        failure={fetchState.error}
-        onRetry={() => fetchBloc.add(new EducationFetching(cvId, '0'))}
-        testId="education-failed"
-      />
-    );
-  }
+  const gate = stepReadGate({
+    busy: lists === null || fetchState instanceof EducationInProgress,
+    failed: fetchState instanceof EducationFailure ? fetchState : null,
+    retry: () => fetchBloc.add(new EducationFetching(cvId, '0')),
+    testId: 'education-failed',
+  });
+  if (gate !== undefined) return gate;
   if (!(fetchState instanceof EducationSuccess)) return null;
 
   const pickDegree = async () => {
@@ -268,14 +264,6 @@ export function CVWizardEducationPage({
         </div>
       </KitForm>
       <div style={{ height: 40 }} />
-    </div>
-  );
-}
-
-function Centered() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-      <AdaptiveProgressIndicator />
     </div>
   );
 }

@@ -26,6 +26,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boardi
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { stepTextCheck } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
 import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { PersonalInfoBoardingOnModel } from '../../../../models/on_boarding_models.ts';
@@ -39,7 +40,6 @@ import {
 import { BirthGenderFields } from './birth_gender_fields.tsx';
 import type { CvPhotoSource } from './personal_info_photo_area.tsx';
 import { PersonalInfoHeader } from './personal_info_header.tsx';
-import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 /** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
 interface PersonalDraft {
@@ -234,17 +234,13 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     }
   });
 
-  if (Object.keys(lists).length === 0) return <Centered />;
-  if (readState instanceof PersonalInformationInProgress) return <Centered />;
-  if (readState instanceof PersonalInformationFailure) {
-    return (
-      <FailureNotice
-        failure={readState.error}
-        onRetry={() => reading.add(new PersonalInformationFetching(cvId))}
-        testId="personal-info-failed"
-      />
-    );
-  }
+  const gate = stepReadGate({
+    busy: Object.keys(lists).length === 0 || readState instanceof PersonalInformationInProgress,
+    failed: readState instanceof PersonalInformationFailure ? readState : null,
+    retry: () => reading.add(new PersonalInformationFetching(cvId)),
+    testId: 'personal-info-failed',
+  });
+  if (gate !== undefined) return gate;
   if (!(readState instanceof PersonalInformationSuccess)) return null;
 
   const pickResidence = async () => {
@@ -349,12 +345,4 @@ function photoSourceOf(cvView: CvViewBloc, state: unknown): CvPhotoSource {
   if (card === null) return { status: 'none', photoAddress: null, reload };
   const photo = card.userPhoto;
   return { status: 'ready', photoAddress: StringUtil.notEmpty(photo) ? StringUtil.addHttp(photo) : null, reload };
-}
-
-function Centered() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-      <AdaptiveProgressIndicator />
-    </div>
-  );
 }

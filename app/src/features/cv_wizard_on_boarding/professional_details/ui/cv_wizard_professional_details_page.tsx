@@ -6,7 +6,6 @@ import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
@@ -23,13 +22,13 @@ import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boardi
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
 import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
-import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 import { CvFileUpload } from './cv_file_upload.tsx';
 import { JobDatesFields } from './job_dates_fields.tsx';
 
@@ -218,16 +217,13 @@ export function CVWizardProfessionalDetailsPage({
     }
   });
 
-  if (lists === null || fetchState instanceof ExperienceInProgress) return <Centered />;
-  if (fetchState instanceof ExperienceFailure) {
-    return (
-      <FailureNotice
-        failure={fetchState.error}
-        onRetry={() => fetchBloc.add(new ExperienceFetching(cvId, '0'))}
-        testId="professional-details-failed"
-      />
-    );
-  }
+  const gate = stepReadGate({
+    busy: lists === null || fetchState instanceof ExperienceInProgress,
+    failed: fetchState instanceof ExperienceFailure ? fetchState : null,
+    retry: () => fetchBloc.add(new ExperienceFetching(cvId, '0')),
+    testId: 'professional-details-failed',
+  });
+  if (gate !== undefined) return gate;
   if (!(fetchState instanceof ExperienceSuccess)) return null;
 
   const pickText = (type: AutoCompleteType, field: 'jobTitle' | 'company') =>
@@ -337,14 +333,6 @@ export function CVWizardProfessionalDetailsPage({
           <CvFileUpload cvId={cvId} />
         </div>
       </KitForm>
-    </div>
-  );
-}
-
-function Centered() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-      <AdaptiveProgressIndicator />
     </div>
   );
 }
