@@ -210,6 +210,17 @@ const surfaces: Surface[] = [
     loaded: (page) => route(page, '/chat/conversation-detail').getByTestId('message-item').first(),
   },
   {
+    name: 'the message requests',
+    read: { method: 'GET', path: '/v6/conversationRequests' },
+    url: /\/v6\/conversationRequests(\?|$)/,
+    open: async (page) => {
+      await page.getByTestId('chat-button').click();
+      await route(page, '/chat/conversations').getByTestId('chat-tab-1').click();
+    },
+    failed: (page) => route(page, '/chat/conversations').getByTestId('chat-error').last(),
+    loaded: (page) => route(page, '/chat/conversations').getByTestId('requests-tab'),
+  },
+  {
     name: 'the apply pre-check',
     read: { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' },
     url: /\/(en|ar)\/mycvs\/$/,

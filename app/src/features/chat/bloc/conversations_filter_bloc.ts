@@ -5,7 +5,7 @@ import type { EventTransformer } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository, type CancelableOperation } from '@vexa/chat-client/network/chat_repository.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data, type Union } from '@vexa/ui-kit/models/union.ts';
+import { Data, ErrorDetails, type Union } from '@vexa/ui-kit/models/union.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
 
 export const conversationsPageSize = 25;
@@ -32,7 +32,12 @@ export class LoadConversationsEvent extends ConversationsFilterEvent {}
 export abstract class ConversationsFilterState {}
 export class ConversationsInitial extends ConversationsFilterState {}
 export class ConversationsLoading extends ConversationsFilterState {}
-export class ConversationsFailed extends ConversationsFilterState {}
+/** The search failed; what the failure was, for the page to say. */
+export class ConversationsFailed extends ConversationsFilterState {
+  constructor(readonly failure: NetworkExceptions | null = null) {
+    super();
+  }
+}
 
 export class ConversationsSuccess extends ConversationsFilterState {
   constructor(
@@ -91,7 +96,7 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
           emit(new ConversationsSuccess(this.pager.state.items, false));
         } else {
           this.pager.failed();
-          emit(new ConversationsFailed());
+          emit(new ConversationsFailed(result instanceof ErrorDetails ? result.model : null));
         }
       },
       { transformer: debouncedInOrder() },
@@ -108,7 +113,11 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
           if (this.state instanceof ConversationsSuccess) emit(new ConversationsSuccess(this.pager.state.items, false));
         } else {
           this.pager.failed();
-          emit(this.state instanceof ConversationsSuccess ? this.state.copyWith(false) : new ConversationsFailed());
+          emit(
+            this.state instanceof ConversationsSuccess
+              ? this.state.copyWith(false)
+              : new ConversationsFailed(result instanceof ErrorDetails ? result.model : null),
+          );
         }
       },
       { transformer: debouncedInOrder() },

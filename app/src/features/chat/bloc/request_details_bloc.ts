@@ -2,7 +2,8 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
-import { Data } from '@vexa/ui-kit/models/union.ts';
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Data, ErrorDetails } from '@vexa/ui-kit/models/union.ts';
 
 export abstract class RequestDetailsEvent {}
 
@@ -41,9 +42,12 @@ export class MessageRequestSent extends RequestDetailsState {
   }
 }
 
-/** A failed send carries its text, so the page can put it back; a failed fetch carries none. */
+/** A failed send carries its text, so the page can put it back; a failed fetch carries none. Both carry the failure. */
 export class RequestDetailsFailed extends RequestDetailsState {
-  constructor(readonly message: string | null = null) {
+  constructor(
+    readonly message: string | null = null,
+    readonly failure: NetworkExceptions | null = null,
+  ) {
     super();
   }
 }
@@ -66,12 +70,20 @@ export class RequestDetailsBloc extends Bloc<RequestDetailsEvent, RequestDetails
       if (requestId === null) return;
       emit(new RequestDetailsLoading());
       const found = await this.repository.getConversationRequestById(requestId);
-      emit(found instanceof Data ? new RequestDetailsSuccess(found.value) : new RequestDetailsFailed());
+      emit(
+        found instanceof Data
+          ? new RequestDetailsSuccess(found.value)
+          : new RequestDetailsFailed(null, found instanceof ErrorDetails ? found.model : null),
+      );
     });
     this.on(SendRequestDetailsEvent, async (event, emit) => {
       emit(new RequestDetailsLoading());
       const sent = await this.repository.createConversationRequests(String(event.jobId), event.message);
-      emit(sent instanceof Data ? new MessageRequestSent(sent.value) : new RequestDetailsFailed(event.message));
+      emit(
+        sent instanceof Data
+          ? new MessageRequestSent(sent.value)
+          : new RequestDetailsFailed(event.message, sent instanceof ErrorDetails ? sent.model : null),
+      );
     });
   }
 }

@@ -797,3 +797,100 @@ describe('the conversations page', () => {
     expect(screen.getByTestId('reach-out-recruiters')).toBeInTheDocument();
   });
 });
+
+describe("the chat's failure views say what went wrong by the app's one rule", () => {
+  const said = {
+    en: {
+      offline: 'No internet connection!',
+      slow: 'You have an issue with your internet connection, please check your internet connection and try again.',
+      error: 'Something went wrong, please try again later.',
+    },
+    ar: {
+      offline: 'لا يوجد اتصال بالإنترنت!',
+      slow: 'هناك مشكلة في اتصالك بالإنترنت، يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+      error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.',
+    },
+  };
+  const failures: [keyof (typeof said)['en'], () => NetworkExceptions][] = [
+    ['offline', () => NetworkExceptions.noConnection()],
+    ['slow', () => NetworkExceptions.timeOut()],
+    ['error', () => NetworkExceptions.defaultError()],
+  ];
+  const failed = <T,>(f: NetworkExceptions) => Union.error<T, NetworkExceptions>(f);
+  /** Each place of the chat that shows a failure: how it is made to fail and opened, and its view's test id. */
+  const places: [string, (f: NetworkExceptions, lang: string) => Promise<string>][] = [
+    [
+      'the conversation list',
+      async (f, lang) => {
+        wrapperStream.next(failed(f));
+        await renderPageInNavigator(() => <Conversations />, lang);
+        return 'chat-error';
+      },
+    ],
+    [
+      'a search of the conversations',
+      async (f, lang) => {
+        vi.spyOn(chat, 'getUserConversations').mockResolvedValue(failed(f));
+        await renderPageInNavigator(() => <Conversations />, lang);
+        const field = await screen.findByTestId('conversations-search');
+        const timers = fakeTimers();
+        fireEvent.change(field, { target: { value: 'Lina' } });
+        await act(() => timers.advance(700));
+        await timers.restore();
+        return 'chat-error';
+      },
+    ],
+    [
+      'the message requests',
+      async (f, lang) => {
+        vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValue(failed(f));
+        await renderPageInNavigator(() => <Conversations />, lang);
+        fireEvent.click(await screen.findByTestId('chat-tab-1'));
+        return 'chat-error';
+      },
+    ],
+    [
+      'a request read',
+      async (f, lang) => {
+        chat.canSend = new CanSendRequestResponse(0, 0, 45);
+        vi.spyOn(chat, 'getConversationRequestById').mockResolvedValue(failed(f));
+        await renderPageInNavigator(() => <RequestDetailRoute given={new RequestDetailArgs('0', '5005')} />, lang);
+        return 'request-failed';
+      },
+    ],
+    [
+      'a request sent',
+      async (f, lang) => {
+        vi.spyOn(chat, 'createConversationRequests').mockResolvedValue(failed(f));
+        await renderPageInNavigator(() => <RequestDetailRoute given={new RequestDetailArgs('0', '5005')} />, lang);
+        fireEvent.change(await screen.findByTestId('chat-field'), { target: { value: 'Hello' } });
+        fireEvent.click(screen.getByTestId('send-button'));
+        return 'request-failed';
+      },
+    ],
+    [
+      'a conversation',
+      async (f, lang) => {
+        vi.spyOn(chat, 'getConversationMessages').mockResolvedValue(failed(f));
+        await renderPageInNavigator(
+          () => <ConversationDetailRoute given={new ConversationDetailArgs(conversation())} />,
+          lang,
+        );
+        return 'conversation-failed';
+      },
+    ],
+  ];
+  describe.each(['en', 'ar'] as const)('in %s', (lang) => {
+    it.each(places.flatMap(([place, open]) => failures.map(([kind, make]) => [place, kind, open, make] as const)))(
+      '%s, %s',
+      async (_place, kind, open, make) => {
+        const id = await open(make(), lang);
+        // The requests tab shows the view before its first read has ended too.
+        await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(said[lang][kind]));
+        const view = screen.getByTestId(id);
+        for (const other of Object.values(said[lang]).filter((text) => text !== said[lang][kind]))
+          expect(view).not.toHaveTextContent(other);
+      },
+    );
+  });
+});

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
-import { chatAccent, chatAccentText } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { alertCircleOutline, closeCircle, cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 
@@ -34,12 +37,28 @@ export function useBubbleWidth(): number {
   return width;
 }
 
-/** The chat's error view; with a retry action it offers a refresh button. */
-export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
+/**
+ * The chat's one failure view: what went wrong in the app's words for it (offline, a slow connection, a refusal
+ * the site explained, else that something went wrong), and with a retry action a refresh button, except for a
+ * refusal, which asking again cannot change.
+ */
+export function DefaultErrorWidget({
+  failure,
+  onRetry,
+  testId = 'chat-error',
+}: {
+  failure: unknown;
+  onRetry?: () => void;
+  testId?: string;
+}) {
   const t = useTranslations();
+  const connection = BaseModel.isConnectionFailure(failure);
+  const failureClass = BaseModel.failureClass(failure);
   return (
     <div
-      data-testid="chat-error"
+      role="alert"
+      data-testid={testId}
+      data-failure={failureClass}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -48,10 +67,17 @@ export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
         textAlign: 'center',
       }}
     >
-      <SvgIcon icon={cloudOfflineOutline} name="offline" size={64} color="#9E9E9E" />
+      <SvgIcon
+        icon={connection ? cloudOfflineOutline : alertCircleOutline}
+        name={connection ? 'offline' : 'error'}
+        size={64}
+        color="#9E9E9E"
+      />
       <div style={{ height: 24 }} />
-      <div style={{ fontSize: 16 }}>{t.txtSomethingHappened}</div>
-      {onRetry !== undefined && (
+      <div dir="auto" style={{ fontSize: 16 }}>
+        {failureMessage(failure, t)}
+      </div>
+      {onRetry !== undefined && failureClass !== 'refused' && (
         <>
           <div style={{ height: 24 }} />
           <button
@@ -144,6 +170,57 @@ export function EmptyRequests() {
         text={t.searchForJobs}
         onTap={() => void NavigationUtil.goToJobSearchPage(context)}
       />
+    </div>
+  );
+}
+
+/** The conversations' search field with its clear button. */
+export function SearchField({
+  value,
+  onChange,
+  onClear,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  const t = useTranslations();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '0 12px',
+        border: `1px solid ${chatBorder}`,
+        borderRadius: 8,
+        background: 'white',
+      }}
+    >
+      <input
+        data-testid="conversations-search"
+        value={value}
+        placeholder={t.txtSearchMessages}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          border: 0,
+          outline: 'none',
+          padding: '10px 12px',
+          font: 'inherit',
+          fontSize: 14,
+          background: 'transparent',
+        }}
+      />
+      <button
+        type="button"
+        aria-label={t.txtClear}
+        data-testid="conversations-search-clear"
+        className={hitArea}
+        onClick={onClear}
+        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+      >
+        <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
+      </button>
     </div>
   );
 }

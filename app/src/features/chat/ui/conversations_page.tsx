@@ -1,13 +1,13 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useRef, useState, type CSSProperties } from 'react';
-import { chevronForward, closeCircle } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import { Data, type Union } from '@vexa/ui-kit/models/union.ts';
+import { Data, ErrorDetails, type Union } from '@vexa/ui-kit/models/union.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import {
@@ -38,6 +38,7 @@ import {
 import {
   LoadRequestsEvent,
   RequestsBloc,
+  RequestsFailed,
   RequestsLoading,
   RequestsSuccess,
   type RequestsState,
@@ -48,64 +49,14 @@ import {
   EmptyChatPicture,
   EmptyConversations,
   EmptyRequests,
+  SearchField,
   useObservable,
 } from './chat_views.tsx';
-import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 
 /** Within this many points of the list's end the next page is asked for. */
 const pagingReach = 150;
 
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 24 };
-
-function SearchField({
-  value,
-  onChange,
-  onClear,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onClear: () => void;
-}) {
-  const t = useTranslations();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '0 12px',
-        border: `1px solid ${chatBorder}`,
-        borderRadius: 8,
-        background: 'white',
-      }}
-    >
-      <input
-        data-testid="conversations-search"
-        value={value}
-        placeholder={t.txtSearchMessages}
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          border: 0,
-          outline: 'none',
-          padding: '10px 12px',
-          font: 'inherit',
-          fontSize: 14,
-          background: 'transparent',
-        }}
-      />
-      <button
-        type="button"
-        aria-label={t.txtClear}
-        data-testid="conversations-search-clear"
-        className={hitArea}
-        onClick={onClear}
-        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
-      >
-        <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
-      </button>
-    </div>
-  );
-}
 
 /** The first tab: the user's conversations from the shared list, or the results of a search. */
 export function ConversationsTab() {
@@ -131,7 +82,13 @@ export function ConversationsTab() {
         <AdaptiveProgressIndicator withAnimation width={140} height={140} />
       </div>
     );
-  if (!(list instanceof Data)) return <DefaultErrorWidget onRetry={() => void service.loadConversations(true)} />;
+  if (!(list instanceof Data))
+    return (
+      <DefaultErrorWidget
+        failure={list instanceof ErrorDetails ? list.model : null}
+        onRetry={() => void service.loadConversations(true)}
+      />
+    );
   if (list.value.length === 0) return <EmptyConversations />;
 
   let area;
@@ -141,7 +98,7 @@ export function ConversationsTab() {
         <AdaptiveProgressIndicator withAnimation width={140} height={140} />
       </div>
     );
-  else if (filterState instanceof ConversationsFailed) area = <DefaultErrorWidget />;
+  else if (filterState instanceof ConversationsFailed) area = <DefaultErrorWidget failure={filterState.failure} />;
   else {
     const shown: readonly Conversation[] =
       filterState instanceof ConversationsSuccess ? filterState.conversations : list.value;
@@ -248,7 +205,12 @@ export function RequestsTab() {
       </div>
     );
   if (!(state instanceof RequestsSuccess))
-    return <DefaultErrorWidget onRetry={() => bloc.add(new LoadRequestsEvent())} />;
+    return (
+      <DefaultErrorWidget
+        failure={state instanceof RequestsFailed ? state.failure : null}
+        onRetry={() => bloc.add(new LoadRequestsEvent())}
+      />
+    );
   return (
     <div data-testid="requests-tab" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 10 }} />

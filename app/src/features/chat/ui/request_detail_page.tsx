@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -36,7 +36,7 @@ import {
 import { RequestDetailArgs } from '../../../navigation/chat_roads.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
-import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
+import { DefaultErrorWidget, EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { JobSection } from './request_job_section.tsx';
 
@@ -249,13 +249,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
           </div>
         )}
         {state instanceof RequestDetailsFailed && (
-          <div
-            data-testid="request-failed"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
-          >
-            <SvgIcon icon={alertCircleOutline} name="error" size={64} color="#999" />
-            <div>{t.txtSomethingHappened}</div>
-          </div>
+          <DefaultErrorWidget failure={state.failure} testId="request-failed" />
         )}
         {!(state instanceof RequestDetailsLoading) && !(state instanceof RequestDetailsFailed) && (
           <>
