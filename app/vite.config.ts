@@ -9,6 +9,7 @@ import { firstFramePlugin } from '../scripts/first_frame_plugin.ts';
 import { iconSpritePlugin } from '../scripts/icon_sprite_plugin.ts';
 import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
 import { nativeOnlyPluginsPlugin } from '../scripts/native_only_plugins_plugin.ts';
+import { preloadListPlugin } from '../scripts/preload_list_plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -25,6 +26,8 @@ export default defineConfig(({ mode }) => ({
     firstFramePlugin(),
     nativeOnlyPluginsPlugin(),
     iconSpritePlugin(),
+    // Preload lists only for the pages a tap waits on; what loads behind the user's back preloads nothing.
+    preloadListPlugin(),
   ],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test'), __VEXA_TEXTS_ASSET__: 'true' },
