@@ -7,6 +7,7 @@ import {
   maxReconnectionAttempts,
   maxReconnectionGapMs,
   PusherHelper,
+  type PusherHelperDeps,
   type RealtimeAddress,
   type RealtimeChannel,
   type SubscriptionState,
@@ -67,6 +68,34 @@ describe('PusherHelper options', () => {
       authorize,
     );
     expect(o).toMatchObject({ wsHost: '127.0.0.1', wsPort: 8083, forceTLS: false, enabledTransports: ['ws'] });
+  });
+});
+
+describe('PusherHelper connection start', () => {
+  it('loads the library and connects only for its first channel: a helper nobody subscribes through loads nothing', async () => {
+    const made: string[] = [];
+    const loadPusher = vi.fn(async () => {
+      class FakePusher {
+        readonly connection = { state: 'connecting', bind: () => undefined };
+        constructor(key: string) {
+          made.push(key);
+        }
+        subscribe = (name: string) => ({ name, bind: () => undefined, unbind: () => undefined });
+        unsubscribe = () => undefined;
+        disconnect = () => undefined;
+      }
+      return FakePusher as unknown as Awaited<ReturnType<NonNullable<PusherHelperDeps['loadPusher']>>>;
+    });
+    const address: RealtimeAddress = { key: 'k', host: '127.0.0.1', port: 1, tls: false };
+    const idle = new PusherHelper('t', 'http://127.0.0.1:9', { client: axios.create(), address, loadPusher });
+    helpers.push(idle);
+    await Promise.resolve();
+    expect(loadPusher).not.toHaveBeenCalled();
+    expect(idle.state).toBe('initialized');
+    idle.subscribeToPrivateThread('123');
+    idle.subscribeToPrivateChannel('9876');
+    await vi.waitFor(() => expect(made).toEqual(['k']));
+    expect(loadPusher).toHaveBeenCalledTimes(1);
   });
 });
 

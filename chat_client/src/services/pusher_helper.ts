@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type Pusher from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { loadRealtimeLibrary } from '@vexa/platform/push/realtime_library.ts';
 
 /** Where the realtime service listens, and its application key (settings of the build). */
 export interface RealtimeAddress {
@@ -17,7 +18,7 @@ export interface PusherHelperDeps {
   /** The app's shared HTTP client: the channel authorisations take its road (masked logs included). */
   client: AxiosInstance;
   address: RealtimeAddress;
-  /** Loads the realtime client library; it is fetched on the first connection, never at start-up. */
+  /** Loads the realtime client library when the first channel is subscribed (by default once start-up has settled). */
   loadPusher?: () => Promise<PusherClass>;
   /** Reported once the library failed to load or to start; the chat then goes on without live events. */
   onError?: (error: unknown) => void;
@@ -132,8 +133,8 @@ export class PusherHelper {
   private attempts = 0;
   private givenUp = false;
   private gapTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Settles when the library is loaded and the client created (or it failed). */
-  readonly ready: Promise<void>;
+  /** Set once the first channel is subscribed: the library loaded and the client created (or it failed). */
+  private starting: Promise<void> | null = null;
 
   /** `token` is fixed into the authorisation requests; a new token needs a new helper. */
   constructor(
@@ -143,8 +144,12 @@ export class PusherHelper {
   ) {
     PusherHelper.current?.disconnect();
     PusherHelper.current = this;
-    const load = deps.loadPusher ?? (async () => (await import('pusher-js')).default);
-    this.ready = load()
+  }
+
+  /** The connection is made for the first channel: a helper nobody subscribes through loads nothing. */
+  private start(): void {
+    const { deps, baseUrl } = this;
+    this.starting ??= (deps.loadPusher ?? loadRealtimeLibrary)()
       .then((PusherLib) => {
         if (this.closed) return;
         this.client = new PusherLib(
@@ -259,6 +264,7 @@ export class PusherHelper {
     const channel = new RealtimeChannel(name);
     if (this.closed) return channel;
     this.channels.set(name, channel);
+    this.start();
     this.subscribeNow(channel);
     return channel;
   }

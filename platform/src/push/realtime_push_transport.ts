@@ -1,6 +1,6 @@
 import type Pusher from 'pusher-js';
-import { FirstPaint } from '../async/first_paint.ts';
 import type { PushChannelTransport } from './local_channel_push_messaging.ts';
+import { loadRealtimeLibrary } from './realtime_library.ts';
 
 export interface RealtimeAddress {
   readonly key: string;
@@ -10,9 +10,8 @@ export interface RealtimeAddress {
 }
 
 /**
- * The local push channel over the realtime service's public channels; one connection, made on first use.
- * The realtime library is loaded then too, once start-up has settled (the first page painted and the other
- * deferred pieces done), so it never weighs on start-up.
+ * The local push channel over the realtime service's public channels; one connection, made when the first
+ * channel is listened to, with the library loaded then (`loadRealtimeLibrary`: after start-up has settled).
  */
 export class RealtimePushTransport implements PushChannelTransport {
   private client: Promise<Pusher> | null = null;
@@ -21,12 +20,9 @@ export class RealtimePushTransport implements PushChannelTransport {
 
   listen(channel: string, onEvent: (event: string, data: unknown) => void): () => void {
     const { key, host, port, tls } = this.address;
-    // The library's evaluation and the connection each take an idle moment of their own.
-    this.client ??= FirstPaint.settled()
-      .then(() => import('pusher-js'))
-      .then(async ({ default: PusherLib }) => {
-        await FirstPaint.idleAfter();
-        return new PusherLib(key, {
+    this.client ??= loadRealtimeLibrary().then(
+      (PusherLib) =>
+        new PusherLib(key, {
           cluster: 'local',
           wsHost: host,
           wsPort: port,
@@ -34,8 +30,8 @@ export class RealtimePushTransport implements PushChannelTransport {
           forceTLS: tls,
           enabledTransports: tls ? ['wss'] : ['ws'],
           disableStats: true,
-        });
-      });
+        }),
+    );
     const handler = (event: string, data: unknown) => {
       if (!event.startsWith('pusher:') && !event.startsWith('pusher_internal:')) onEvent(event, data);
     };
