@@ -91,11 +91,14 @@ export async function main(): Promise<void> {
       for (const type of startUpAsyncSingletons) await locator.isReady(type);
     },
     renderRoot,
-    // The update check, and its code, wait until the first page is up and the main thread idle.
+    // The update check's code, then the check itself, each in an idle moment of its own once the first page is up.
     checkUpdates: () =>
       FirstPaint.idleAfter()
         .then(() => import('./src/managers/update_manager.ts'))
-        .then(({ UpdateManager }) => UpdateManager.checkAndLaunchUpdates()),
+        .then(async ({ UpdateManager }) => {
+          await FirstPaint.idleAfter();
+          return UpdateManager.checkAndLaunchUpdates();
+        }),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
   // The page the first screen's likeliest tap opens, fetched in an idle moment once it is up.
