@@ -105,6 +105,22 @@ describe('FirstPaint', () => {
     expect(order).toEqual(['db', 'warm', 'settled']);
   });
 
+  it('two callers waiting to settle do not hold each other back: both settle once only they are waiting', async () => {
+    const { clock, paints, idles } = manualClock();
+    FirstPaint.hold(clock);
+    const order: string[] = [];
+    void FirstPaint.idleAfter().then(() => order.push('db'));
+    const push = FirstPaint.settled().then(() => order.push('push channel'));
+    const chat = FirstPaint.settled().then(() => order.push('chat'));
+    FirstPaint.pageShown();
+    paints[0]!();
+    for (let i = 0; i < 8 && !(await settled(Promise.all([push, chat]))); i++) {
+      await settled(Promise.resolve());
+      idles.shift()?.();
+    }
+    expect(order).toEqual(['db', 'push channel', 'chat']);
+  });
+
   it('work that waited for the paint starts a task each, in the order asked; asked after the paint, at once, unless it asks for a turn', async () => {
     const { clock, paints, tasks } = manualClock();
     FirstPaint.hold(clock);

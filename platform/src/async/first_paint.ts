@@ -68,6 +68,8 @@ export class FirstPaint {
   private static taskTurns: Promise<void> = Promise.resolve();
   /** Idle turns asked for and not yet given. */
   private static waiting = 0;
+  /** Of those, the ones asked for by callers of `settled`. */
+  private static settling = 0;
 
   /** Start-up: from now on `passed` waits for the first page's paint. */
   static hold(clock: PaintClock = browserClock): void {
@@ -151,11 +153,18 @@ export class FirstPaint {
    * as a connection that only listens.
    */
   static async settled(): Promise<void> {
-    do {
-      await FirstPaint.idleAfter();
+    for (;;) {
+      FirstPaint.settling += 1;
+      try {
+        await FirstPaint.idleAfter();
+      } finally {
+        FirstPaint.settling -= 1;
+      }
       // A piece that ran in the turn before may have asked for the next one only now.
       await Promise.resolve();
-    } while (FirstPaint.waiting > 0);
+      // Others waiting to settle do not hold each other back: only other deferred pieces count.
+      if (FirstPaint.waiting - FirstPaint.settling <= 0) return;
+    }
   }
 
   /** Tests: back to holding nothing. */
@@ -167,5 +176,6 @@ export class FirstPaint {
     FirstPaint.idleTurns = Promise.resolve();
     FirstPaint.taskTurns = Promise.resolve();
     FirstPaint.waiting = 0;
+    FirstPaint.settling = 0;
   }
 }
