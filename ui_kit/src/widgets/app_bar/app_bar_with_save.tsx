@@ -1,7 +1,5 @@
-import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '../../constants/kit_colors.ts';
 import { useKitTexts } from '../kit_texts.tsx';
-import { BackArrow } from './back_arrow.tsx';
+import { AppGradientBar } from './app_bar_with_title.tsx';
 import styles from './app_bar.module.css';
 
 export interface AppBarWithSaveProps {
@@ -15,21 +13,18 @@ export interface AppBarWithSaveProps {
 
 /** The gradient bar of the forms: back arrow, title and "Save". */
 export function AppBarWithSave({ title, onSave, onBack, saveEnabled = true }: AppBarWithSaveProps) {
-  const navigator = useNavigator();
   const texts = useKitTexts();
   return (
-    <div
+    <AppGradientBar
+      title={title}
+      onBack={onBack}
       className={styles.bar}
-      data-testid="app-bar-with-save"
-      style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}
-    >
-      <div className={styles.barRow}>
-        <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.maybePop())} />
-        <h1 className={styles.title}>{title}</h1>
+      testId="app-bar-with-save"
+      trailing={
         <button type="button" className={styles.save} onClick={onSave} disabled={!saveEnabled}>
           {texts.text('Save', 'Save')}
         </button>
-      </div>
-    </div>
+      }
+    />
   );
 }
