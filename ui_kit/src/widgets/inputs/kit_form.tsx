@@ -9,8 +9,8 @@ interface FormFieldHandle {
   element(): Element | null;
   /** The name the site gives the field in its refusals; none for a field it never names. */
   name?(): string | null;
-  /** Shows a message decided outside the validator (the site's); it stands until the value changes. */
-  show?(message: string): void;
+  /** Shows a message decided outside the validator (the site's), or none; it stands until the value changes. */
+  show?(message: string | null): void;
 }
 
 /** When fields validate on their own: only when the page asks, or also on each change of their value. */
@@ -81,8 +81,11 @@ export class FormState {
     for (const field of this.fields) field.save();
   }
 
-  /** Shows the site's message under the field of that name; answers whether the form has such a field. */
-  showMessage(name: string, message: string): boolean {
+  /**
+   * Shows a message decided outside the fields (the site's, a check across two fields) under the field of
+   * that name, or clears it with null; answers whether the form has such a field.
+   */
+  showMessage(name: string, message: string | null): boolean {
     const fields = [...this.fields].filter((field) => field.name?.() === name);
     for (const field of fields) field.show?.(message);
     return fields.length > 0;
@@ -205,7 +208,7 @@ export function useFormField<T>(field: {
       element: () => latest.current.element?.() ?? null,
       name: () => latest.current.name ?? null,
       show: (message) => {
-        fromSite.current = true;
+        fromSite.current = message !== null;
         setErrorText(message);
       },
     });

@@ -1,6 +1,5 @@
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
-import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import { BaseTheme } from '../../utilities/base_theme.ts';
 import { useKitTexts } from '../kit_texts.tsx';
@@ -10,6 +9,7 @@ import type { KeyboardType, TextCapitalization, TextInputAction } from './kit_te
 import { useReactiveTextBinding } from './reactive_binding.ts';
 import { fieldFocusChange, type FocusNode, type TextEditingController } from './text_editing_controller.ts';
 import { InputTitle } from './vexa_input.tsx';
+import { usePasswordToggle } from './vexa_password_input.tsx';
 
 export interface VexaReactiveInputProps {
   controller: TextEditingController;
@@ -114,46 +114,7 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
   const id = useId();
   const language = useKitTexts().languageCode;
   const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
-  const [obscured, setObscured] = useState(true);
-  const [labelOpacity, setLabelOpacity] = useState(0);
-
-  useEffect(() => {
-    // Follows the emptiness of the text; the shown or hidden mode stays as it is.
-    const _onTextChange = () =>
-      setLabelOpacity((opacity) => {
-        if (opacity === 0 && controller.text !== '') return 1;
-        if (opacity === 1 && controller.text === '') return 0;
-        return opacity;
-      });
-    _onTextChange();
-    controller.addListener(_onTextChange);
-    return () => controller.removeListener(_onTextChange);
-  }, [controller]);
-
-  const label = (
-    <button
-      type="button"
-      data-testid="password-toggle"
-      aria-pressed={!obscured}
-      // Out of reach while it is not drawn (nothing typed yet).
-      aria-hidden={labelOpacity === 0 ? true : undefined}
-      inert={labelOpacity === 0}
-      onClick={() => setObscured((o) => !o)}
-      style={{
-        ...AppTextStyles.type_button_14({ color: KitColors.greyText }),
-        border: 0,
-        background: 'none',
-        fontFamily: 'inherit',
-        textAlign: 'end',
-        paddingInlineStart: 16,
-        opacity: labelOpacity,
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      {obscured ? showLabel : hideLabel}
-    </button>
-  );
+  const { obscured, label } = usePasswordToggle(controller, showLabel, hideLabel);
   return (
     <div
       data-kit="VexaReactivePasswordInput"

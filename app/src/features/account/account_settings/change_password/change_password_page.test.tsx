@@ -40,7 +40,7 @@ function type(page: HTMLElement, label: string, text: string) {
 const errorUnder = (page: HTMLElement, label: string) =>
   within(page)
     .getByPlaceholderText(label)
-    .closest('[data-kit="VexaReactivePasswordInput"]')
+    .closest('[data-kit="VexaPasswordInput"]')
     ?.querySelector('[data-testid="field-error"]')?.textContent ?? null;
 
 describe('ChangePasswordPage', () => {

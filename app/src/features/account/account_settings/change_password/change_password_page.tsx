@@ -1,19 +1,18 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import {
   unfocusScope,
   useControllerText,
   useFocusNode,
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { failureMessage } from '../../../../components/failure/failure_view.tsx';
@@ -37,20 +36,14 @@ import styles from '../account_settings.module.css';
 /** How long the success animation shows before the page closes. */
 export const saveFeedbackMs = 2000;
 
-function passwordForm(): FormGroup {
-  const oldRules = new PasswordValidatorValidator();
-  const newRules = new PasswordValidatorValidator({
-    userIdentity: AppInitializer.getUserId(),
-    userEmail: AppInitializer.getUserModel()?.email ?? '',
-  });
-  return new FormGroup(
-    {
-      oldPassword: new FormControl<string>('', { validators: [Validators.required, (c) => oldRules.validate(c)] }),
-      newPassword: new FormControl<string>('', { validators: [Validators.required, (c) => newRules.validate(c)] }),
-      confirmPassword: new FormControl<string>(''),
-    },
-    { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] },
-  );
+/** The message for a password: required, then the first of the rules it breaks. */
+function passwordRule(t: Translations, rules: PasswordValidatorValidator): (text: string) => string | null {
+  const messages = getBaseValidatorsMessages(t);
+  return (text) => {
+    if (text === '') return messages.required();
+    const broken = Object.keys(rules.validate({ value: text }) ?? {})[0];
+    return broken === undefined ? null : (messages[broken]?.() ?? broken);
+  };
 }
 
 /**
@@ -80,15 +73,26 @@ export function ChangePasswordPage() {
   const context = useNavContext();
   const bloc = useOwnBloc(() => new AccountSettingBloc());
   const [progress] = useState(() => new ProgressDialog());
-  const [form] = useState(passwordForm);
+  const form = useFormState();
+  const [rules] = useState(() => ({
+    old: passwordRule(t, new PasswordValidatorValidator()),
+    new: passwordRule(
+      t,
+      new PasswordValidatorValidator({
+        userIdentity: AppInitializer.getUserId(),
+        userEmail: AppInitializer.getUserModel()?.email ?? '',
+      }),
+    ),
+  }));
   const oldPassword = useTextEditingController();
   const newPassword = useTextEditingController();
   const confirmPassword = useTextEditingController();
   const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
   const [failed, setFailed] = useState<string | null>(null);
-  const messages = getBaseValidatorsMessages(t);
   // Passwords are never kept as a draft, but leaving with them typed still asks.
-  const typed = [useControllerText(oldPassword), useControllerText(newPassword), useControllerText(confirmPassword)];
+  const typedNew = useControllerText(newPassword);
+  const typedConfirm = useControllerText(confirmPassword);
+  const typed = [useControllerText(oldPassword), typedNew, typedConfirm];
   const leaving = useRef(false);
   useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
 
@@ -111,18 +115,24 @@ export function ChangePasswordPage() {
 
   const submit = () => {
     unfocusScope();
-    if (!form.valid) {
-      form.markAllAsTouched();
+    if (!form.validate()) {
+      // From now on each message follows what is typed.
+      form.autovalidateMode = 'onUserInteraction';
       return;
     }
     if (!progress.overlayShown) void progress.show();
     bloc.add(new ChangePasswordEvent(oldPassword.text, newPassword.text, confirmPassword.text));
   };
 
-  const fields: Array<[string, string, typeof oldPassword]> = [
-    ['oldPassword', t.oldPassword, oldPassword],
-    ['newPassword', t.newPassword, newPassword],
-    ['confirmPassword', t.confirmPassword, confirmPassword],
+  const mustMatch = (text: string) => (text === newPassword.text ? null : t.txtPasswordMustMatch);
+  // The confirmation answers at once, whichever of the two changes.
+  useEffect(() => {
+    form.showMessage('confirmPassword', typedNew === typedConfirm ? null : t.txtPasswordMustMatch);
+  }, [form, typedNew, typedConfirm, t]);
+  const fields: Array<[string, string, typeof oldPassword, (text: string) => string | null]> = [
+    ['oldPassword', t.oldPassword, oldPassword, rules.old],
+    ['newPassword', t.newPassword, newPassword, rules.new],
+    ['confirmPassword', t.confirmPassword, confirmPassword, mustMatch],
   ];
   return (
     <>
@@ -133,25 +143,25 @@ export function ChangePasswordPage() {
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>
           <h2 className={styles.pageTitle}>{t.changeYourPassword}</h2>
           <p className={styles.pageText}>{t.chooseAStrongAndUniquePasswordAndFillOutThe}</p>
-          <ReactiveForm formGroup={form}>
+          <KitForm state={form}>
             <div className={styles.fields}>
-              {fields.map(([name, label, controller], i) => (
-                <VexaReactivePasswordInput
+              {fields.map(([name, label, controller, validator], i) => (
+                <VexaPasswordInput
                   key={name}
                   title={label}
                   hint={label}
                   controller={controller}
-                  controlName={name}
+                  fieldName={name}
                   showLabel={t.showPassword}
                   hideLabel={t.hidePassword}
-                  errorMessages={messages}
+                  validator={validator}
                   currentFocusNode={focus[i]}
                   textInputAction={i < 2 ? 'next' : 'done'}
                   onDone={i === 2 ? submit : null}
                 />
               ))}
             </div>
-          </ReactiveForm>
+          </KitForm>
           <div className={styles.submit}>
             <VexaPrimaryGradientButton text={t.submit} width={220} onPressed={submit} />
           </div>
