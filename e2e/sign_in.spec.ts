@@ -47,7 +47,7 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn.getByPlaceholder(t.user).fill(stub.demo.email);
     await signIn.getByPlaceholder(t.password, { exact: true }).fill('not-the-password');
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
-    const passwordField = signIn.locator('[data-kit="VexaReactivePasswordInput"]');
+    const passwordField = signIn.locator('[data-kit="VexaPasswordInput"]');
     await expect(passwordField.getByTestId('field-error')).toHaveText(t.wrong);
     await expect(page.getByTestId('sign-in-error')).toBeVisible();
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { InputCheck, InputValidator } from '@vexa/ui-kit/validators/input_validator.ts';
+import type { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { ValidateTypes, isValidateType } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EMAIL_PATTERN, isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import type { Translations } from '../localization/translations.ts';
@@ -107,4 +108,14 @@ export function noContactInfoInputValidator(t: ValidatorTexts, check: InputCheck
   if (emailAtEnd.test(text)) return t.txtNoEmailAddress;
   if (phoneAtEnd.test(text)) return t.txtNoPhoneNumber;
   return null;
+}
+
+/** The message for a password field: required, then the first of the rules it breaks. */
+export function passwordMessage(t: ValidatorTexts, rules: PasswordValidatorValidator): (text: string) => string | null {
+  const messages = getBaseValidatorsMessages(t);
+  return (text) => {
+    if (text === '') return messages.required();
+    const broken = Object.keys(rules.validate({ value: text }) ?? {})[0];
+    return broken === undefined ? null : (messages[broken]?.() ?? broken);
+  };
 }

@@ -17,6 +17,8 @@ export interface VexaInputProps {
   hint?: string | null;
   controller?: TextEditingController | null;
   focusNode?: FocusNode | null;
+  /** Where "next" on the keyboard moves the focus; none leaves the fields. */
+  nextFocusNode?: FocusNode | null;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   onDone?: (() => void) | null;
@@ -63,6 +65,7 @@ export function VexaInput(props: VexaInputProps) {
     hint,
     controller,
     focusNode,
+    nextFocusNode,
     keyboardType,
     textInputAction,
     onDone,
@@ -114,7 +117,7 @@ export function VexaInput(props: VexaInputProps) {
         }
         onSubmitted={(_text, action) => {
           if (action === 'done') onDone?.();
-          else fieldFocusChange(null, null);
+          else fieldFocusChange(focusNode, nextFocusNode);
         }}
       />
     </div>

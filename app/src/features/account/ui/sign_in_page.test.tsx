@@ -243,7 +243,7 @@ describe('SignInPage: the form and failures', () => {
     expect(screen.getByTestId('sign-in-error').textContent).toBe('General');
     const field = screen
       .getByPlaceholderText('Type your username or email')
-      .closest('[data-kit="VexaReactiveInput"]') as HTMLElement;
+      .closest('[data-kit="VexaInput"]') as HTMLElement;
     expect(within(field).getByTestId('field-error').textContent).toBe('Unknown user');
     expect(names()).toEqual(['/', '/signInPage']);
   });

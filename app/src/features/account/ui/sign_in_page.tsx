@@ -2,8 +2,6 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { NoConnection, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
@@ -14,7 +12,9 @@ import {
   useFocusNode,
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
@@ -22,7 +22,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
+import { getBaseValidatorsMessages, passwordMessage } from '../../../util/validator_messages.ts';
 import { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
 import {
   AuthenticationAppleSubmitted,
@@ -38,7 +38,7 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { LoginSessionModel } from '../../../models/login_session_model.ts';
-import { applyFieldErrors } from './auth_flows.ts';
+import { showFieldErrors } from './auth_flows.ts';
 import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { routeAfterSignIn } from './sign_in_routing.ts';
@@ -63,18 +63,7 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   const bloc = useBloc(AuthenticationBloc);
   const [progress] = useState(() => new ProgressDialog());
   const [loginModel] = useState(() => new LoginSessionModel({ username: '', password: '', verifyCode: null }));
-  const [form] = useState(
-    () =>
-      new FormGroup({
-        username: new FormControl<string>('', { validators: [Validators.required] }),
-        password: new FormControl<string>('', {
-          validators: [
-            Validators.required,
-            (c) => new PasswordValidatorValidator({ skipAlphanumeric: true }).validate(c),
-          ],
-        }),
-      }),
-  );
+  const form = useFormState();
   const username = useTextEditingController();
   const password = useTextEditingController();
   const usernameFocus = useFocusNode();
@@ -82,18 +71,20 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   const [inlineError, setInlineError] = useState<string | null>(null);
   const origin = { originScreen: originScreen ?? null, jobId: jobId ?? null };
   const messages = getBaseValidatorsMessages(t);
+  const [passwordRules] = useState(() => new PasswordValidatorValidator({ skipAlphanumeric: true }));
 
   useEffect(() => {
     logEvent('open_signin_screen');
   }, []);
 
   const _loginUser = () => {
-    if (form.valid) {
+    if (form.validate()) {
       loginModel.session.username = username.text;
       loginModel.session.password = password.text;
       bloc.add(new AuthenticationSubmitted(null, loginModel, false));
     } else {
-      form.markAllAsTouched();
+      // From now on each message follows what is typed.
+      form.autovalidateMode = 'onUserInteraction';
     }
   };
 
@@ -116,7 +107,7 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
       void progress.hide();
       const failure = state.exception;
       if (failure instanceof ResponseError) {
-        applyFieldErrors(form, failure.error);
+        showFieldErrors(form, failure.error);
         setInlineError(failure.error.errors[''] ?? t.loginError);
       } else if (failure instanceof Unauthorized) {
         setInlineError(t.loginError);
@@ -154,35 +145,38 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
               {inlineError}
             </p>
           )}
-          <ReactiveForm formGroup={form}>
+          <KitForm state={form}>
             <div className={styles.fields}>
-              <VexaReactiveInput
+              <VexaInput
                 title={t.UsernameEmail}
                 hint={t.TypeUsernameEmail}
                 controller={username}
-                controlName="username"
+                fieldName="username"
                 autoComplete="email"
                 keyboardType="email"
-                errorMessages={messages}
-                currentFocusNode={usernameFocus}
+                withTheme
+                validator={({ value }) =>
+                  value === '' || value === null || value === undefined ? messages.required() : null
+                }
+                focusNode={usernameFocus}
                 nextFocusNode={passwordFocus}
                 textInputAction="next"
               />
-              <VexaReactivePasswordInput
+              <VexaPasswordInput
                 title={t.password}
                 hint={t.password}
                 controller={password}
-                controlName="password"
+                fieldName="password"
                 autoComplete="current-password"
                 showLabel={t.showPassword}
                 hideLabel={t.hidePassword}
-                errorMessages={messages}
+                validator={passwordMessage(t, passwordRules)}
                 currentFocusNode={passwordFocus}
                 textInputAction="done"
                 onDone={_loginUser}
               />
             </div>
-          </ReactiveForm>
+          </KitForm>
           <button
             type="button"
             className={`${styles.link} ${styles.endLink}`}

@@ -22,7 +22,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
+import { passwordMessage } from '../../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
 import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
 import {
@@ -35,16 +35,6 @@ import styles from '../account_settings.module.css';
 
 /** How long the success animation shows before the page closes. */
 export const saveFeedbackMs = 2000;
-
-/** The message for a password: required, then the first of the rules it breaks. */
-function passwordRule(t: Translations, rules: PasswordValidatorValidator): (text: string) => string | null {
-  const messages = getBaseValidatorsMessages(t);
-  return (text) => {
-    if (text === '') return messages.required();
-    const broken = Object.keys(rules.validate({ value: text }) ?? {})[0];
-    return broken === undefined ? null : (messages[broken]?.() ?? broken);
-  };
-}
 
 /**
  * What a failed change says: a refusal of the typed values is the wrong old password; an expired session
@@ -75,14 +65,11 @@ export function ChangePasswordPage() {
   const [progress] = useState(() => new ProgressDialog());
   const form = useFormState();
   const [rules] = useState(() => ({
-    old: passwordRule(t, new PasswordValidatorValidator()),
-    new: passwordRule(
-      t,
-      new PasswordValidatorValidator({
-        userIdentity: AppInitializer.getUserId(),
-        userEmail: AppInitializer.getUserModel()?.email ?? '',
-      }),
-    ),
+    old: new PasswordValidatorValidator(),
+    new: new PasswordValidatorValidator({
+      userIdentity: AppInitializer.getUserId(),
+      userEmail: AppInitializer.getUserModel()?.email ?? '',
+    }),
   }));
   const oldPassword = useTextEditingController();
   const newPassword = useTextEditingController();
@@ -130,8 +117,8 @@ export function ChangePasswordPage() {
     form.showMessage('confirmPassword', typedNew === typedConfirm ? null : t.txtPasswordMustMatch);
   }, [form, typedNew, typedConfirm, t]);
   const fields: Array<[string, string, typeof oldPassword, (text: string) => string | null]> = [
-    ['oldPassword', t.oldPassword, oldPassword, rules.old],
-    ['newPassword', t.newPassword, newPassword, rules.new],
+    ['oldPassword', t.oldPassword, oldPassword, passwordMessage(t, rules.old)],
+    ['newPassword', t.newPassword, newPassword, passwordMessage(t, rules.new)],
     ['confirmPassword', t.confirmPassword, confirmPassword, mustMatch],
   ];
   return (
