@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { InputCheck } from '../../validators/input_validator.ts';
 import { FormState, goToFirstFormErrorField, KitForm } from './kit_form.tsx';
@@ -24,6 +24,27 @@ function Fields({ form }: { form: FormState }) {
 }
 
 describe('goToFirstFormErrorField and the auto-validation mode', () => {
+  it('knows its fields from the commit that shows them, before any passive effect has run', () => {
+    // A page rendered outside an event (its code arrived late) runs its passive effects a task later;
+    // a press in between stands for this layout effect.
+    const form = new FormState();
+    let valid: boolean | null = null;
+    function PressedAtOnce() {
+      useLayoutEffect(() => {
+        valid = form.validate();
+      }, []);
+      return null;
+    }
+    render(
+      <KitForm state={form}>
+        <VexaInput hint="name" validator={required} />
+        <PressedAtOnce />
+      </KitForm>,
+    );
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+  });
+
   it('validates in tree order and scrolls the first invalid field, whatever the order fields appeared in', () => {
     const form = new FormState();
     render(<Fields form={form} />);

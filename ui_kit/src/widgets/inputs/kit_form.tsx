@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** What a form asks of each of its fields. */
 interface FormFieldHandle {
@@ -191,7 +200,10 @@ export function useFormField<T>(field: {
   const [errorText, setErrorText] = useState<string | null>(null);
   const fromSite = useRef(false);
   const latest = useRef(field);
-  useEffect(() => {
+  // A field belongs to its form from the commit that puts it on the page: passive effects may run a
+  // task later (a page whose code arrived late renders outside any event), and a press in between
+  // must not find a form without fields, which validates as all valid.
+  useLayoutEffect(() => {
     latest.current = field;
   });
   const runValidation = () => {
@@ -200,7 +212,7 @@ export function useFormField<T>(field: {
     setErrorText(message);
     return message === null;
   };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (form === null) return undefined;
     return form.register({
       validate: runValidation,
