@@ -3,9 +3,8 @@ import { useStreamListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { defer, map, startWith, type Observable } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
@@ -19,7 +18,7 @@ import {
 } from '../../cv_builder/specialities/bloc/specialities_state.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../../models/specialities_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { ConfirmAddDialog } from './confirm_add_dialog.tsx';
 
 // The section speaks to the CV's specialities component through this small surface: what it hears
 // (loading, the loaded list, a failure with the server's status and message) and the one save it asks.
@@ -101,50 +100,6 @@ function reportFailure(status: Extract<SpecialitiesStatus, { kind: 'failure' }>)
   VexaDialog.showFailure(status.failure);
 }
 
-function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) {
-  const t = useTranslations();
-  const dialog = useDialog();
-  return (
-    <div
-      data-testid="speciality-confirm"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 10,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>
-        {t.txtSpecialityCmprTitle(name)}
-      </p>
-      <VexaPrimaryGradientButton
-        text={t.yes}
-        onPressed={() => {
-          dialog.close();
-          onYes();
-        }}
-      />
-      <button
-        type="button"
-        onClick={() => dialog.close()}
-        style={{
-          background: 'none',
-          border: 0,
-          color: KitColors.greyText,
-          fontSize: 14,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        {t.cancel}
-      </button>
-    </div>
-  );
-}
-
 /**
  * The vacancy's specialities as chips: those the user has are selected, and a signed-in user with
  * fewer than five can add one of the others to the CV after a confirmation.
@@ -216,8 +171,10 @@ export function SpecialitiesSection({
       return;
     void showDialog(() => (
       <ConfirmAddDialog
-        name={name}
-        onYes={() => {
+        question={t.txtSpecialityCmprTitle(name)}
+        testId="speciality-confirm"
+        onYes={(close) => {
+          close();
           // One save at a time and never past five, whatever the order of taps and answers.
           if (list.current.length >= maxSpecialities || pendingName.current !== null) return;
           const next = [...list.current, { tagId: null, tagName: name }];

@@ -1,15 +1,14 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
 import { BottomSheet, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { Gap, VexaSeparatedColumn } from '@vexa/ui-kit/widgets/inputs/vexa_separated_column.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { ConfirmAddDialog } from '../../ui/confirm_add_dialog.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
 import { SkillModel } from '../../../../models/list_section_models.ts';
@@ -67,44 +66,6 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
         </VexaSeparatedColumn>
       </div>
     </BottomSheet>
-  );
-}
-
-function AddDialog({ skill, onYes }: { skill: string; onYes: () => void }) {
-  const t = useTranslations();
-  const dialog = useDialog();
-  return (
-    <div
-      data-testid="add-skill-dialog"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 10,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>
-        {t.txtAddSkillsToList(skill)}
-      </p>
-      <VexaPrimaryGradientButton text={t.yes} onPressed={onYes} />
-      <button
-        type="button"
-        onClick={() => dialog.close()}
-        style={{
-          background: 'none',
-          border: 0,
-          color: KitColors.greyText,
-          fontSize: 14,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        {t.cancel}
-      </button>
-    </div>
   );
 }
 
@@ -202,8 +163,9 @@ export function SkillsBox({
             closeDialog.current = close;
           }}
         >
-          <AddDialog
-            skill={skill}
+          <ConfirmAddDialog
+            question={t.txtAddSkillsToList(skill)}
+            testId="add-skill-dialog"
             onYes={() => {
               cvSkillNames.current.push(skill);
               pending.current = skill;
