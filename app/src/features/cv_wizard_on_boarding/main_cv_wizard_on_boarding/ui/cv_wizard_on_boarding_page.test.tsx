@@ -6,6 +6,7 @@ import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { ErrorModel as KitErrorModel } from '@vexa/ui-kit/models/error_model.ts';
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
@@ -147,6 +148,28 @@ describe('the personal details step', () => {
     expect([shown('residence-field'), shown('nationality-field')]).toEqual(['Required field', 'Required field']);
     expect(shownStep()).toBe('0');
     expect(saves()).toEqual([]);
+  });
+
+  it('a Next while the nationality suggestions load still finds the nationality missing', async () => {
+    await openWith({ birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm' });
+    let release: () => void = () => {};
+    repo.suggestionsHeld = new Promise<void>((ok) => {
+      release = ok;
+    });
+    fireEvent.click(within(field('residence-field')).getByTestId('drop-down-tap-area'));
+    await waitFor(() => expect(names()).toEqual(['/', '/page', '/itemsListPage']));
+    await act(async () => {
+      nav.pop(new KeyValueModel('jo', 'Jordan'));
+      await navigatorIdle(nav);
+    });
+    await waitFor(() => expect(within(field('nationality-field')).getByRole('progressbar')).toBeTruthy());
+    next();
+    await settle();
+    expect(shownStep()).toBe('0');
+    expect(saves()).toEqual([]);
+    release();
+    await waitFor(() => expect(within(field('nationality-field')).queryByRole('progressbar')).toBeNull());
+    expect(within(field('nationality-field')).getByTestId('field-error').textContent).toBe('Required field');
   });
 
   it('a valid Next moves on before the save ends; the PUT carries the set keys in order; a success is logged', async () => {

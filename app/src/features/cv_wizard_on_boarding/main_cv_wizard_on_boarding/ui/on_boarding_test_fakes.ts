@@ -49,6 +49,7 @@ export class FakeApiRepository extends ApiRepository {
   }
 
   reset(): void {
+    this.suggestionsHeld = null;
     this.experienceRefusal = null;
     this.educationRefusal = null;
     this.targetJob = Union.data(new TargetJobV7Model());
@@ -115,7 +116,10 @@ export class FakeApiRepository extends ApiRepository {
       industries: { 12: 'Healthcare', 14: 'Banking' },
     });
   }
+  /** While set, the nationality suggestions wait for it. */
+  suggestionsHeld: Promise<void> | null = null;
   override async autoSuggestSearch() {
+    await this.suggestionsHeld;
     return ['Jordanian'];
   }
   override async getMyCV() {
