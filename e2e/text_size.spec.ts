@@ -139,10 +139,43 @@ async function layoutFaults(page: Page, scope: string): Promise<Fault[]> {
         if ((n.textContent ?? '').trim() !== '') found.push(n as Text);
       return found;
     });
+    // A word split over two lines ("Applicat" then "ions"): the line broke between two letters of
+    // one word. An address (a mail, a link) may break where it must; words wrap only between each other.
+    const letter = /[\p{L}\p{N}\p{M}]/u;
+    const brokenWord = (text: Text, visible: DOMRect): string | null => {
+      const value = text.data;
+      const range = document.createRange();
+      let lastTop: number | null = null;
+      let lastHeight = 0;
+      for (let i = 0; i < value.length; i++) {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        // Lines a clamp or a clipping box hides are not read.
+        const middle = box.top + box.height / 2;
+        if (middle < visible.top || middle > visible.bottom) {
+          lastTop = null;
+          continue;
+        }
+        const newLine = lastTop !== null && box.top > lastTop + lastHeight / 2;
+        if (newLine && i > 0 && letter.test(value[i - 1]!) && letter.test(value[i]!)) {
+          const start = value.slice(0, i).search(/\S+$/u);
+          const end = value.slice(i).search(/\s|$/u);
+          const word = value.slice(start < 0 ? i : start, i + end);
+          if (!/[@/.:]/.test(word)) return word;
+        }
+        lastTop = box.top;
+        lastHeight = box.height;
+      }
+      return null;
+    };
     for (const text of texts) {
       const owner = text.parentElement!;
       if (owner.closest('[aria-hidden="true"], input, textarea') !== null) continue;
       if (getComputedStyle(owner).visibility === 'hidden' || shown(owner) === null) continue;
+      const broken = brokenWord(text, shown(owner)!);
+      if (broken !== null) faults.push({ what: `"${broken.slice(0, 30)}"`, why: 'a word broken over two lines' });
       const range = document.createRange();
       range.selectNodeContents(text);
       const glyphs = range.getBoundingClientRect();
@@ -236,6 +269,23 @@ async function expectWholeAtDoubleText(page: Page, info: TestInfo, scope: string
     `${label}: figures grown with the text`,
   ).toEqual([]);
 }
+
+test('the check finds a word broken over two lines, and lets words wrap between each other', async ({ page }) => {
+  const probe = (id: string, text: string, width: number) =>
+    `<div id="${id}" style="width:${width}px;font-size:32px;overflow-wrap:break-word">${text}</div>`;
+  await page.setContent(
+    probe('broken', 'Recent Applications', 120) +
+      probe('broken-ar', 'المحفوظة', 60) +
+      probe('between', 'Closed Jobs', 120) +
+      probe('address', 'sara.ahmed@example.com', 120),
+  );
+  expect(await layoutFaults(page, '#broken')).toEqual([
+    { what: '"Applications"', why: 'a word broken over two lines' },
+  ]);
+  expect(await layoutFaults(page, '#broken-ar')).toEqual([{ what: '"المحفوظة"', why: 'a word broken over two lines' }]);
+  expect(await layoutFaults(page, '#between')).toEqual([]);
+  expect(await layoutFaults(page, '#address')).toEqual([]);
+});
 
 for (const [lang, width] of [
   ['en', 390],

@@ -329,8 +329,12 @@ export function ApplicationsPage({
         <SignedOut onSignedIn={() => rebuild((n) => n + 1)} />
       ) : (
         <>
-          {/* Three tabs share the width; a long label wraps rather than running off the screen. */}
-          <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
+          {/* Three tabs share the width and wrap between words; none is narrower than its longest word, so with
+              large text the strip scrolls sideways rather than breaking a word. */}
+          <div
+            role="tablist"
+            style={{ display: 'flex', borderBottom: '1px solid #eee', overflowX: 'auto', scrollbarWidth: 'none' }}
+          >
             {[t.recentApplications, t.closedJobs, t.savedJobs].map((label, i) => (
               <button
                 key={i}
@@ -338,11 +342,15 @@ export function ApplicationsPage({
                 role="tab"
                 aria-selected={tab === i}
                 data-testid={`applications-tab-${i}`}
-                onClick={() => select(i)}
+                onClick={(e) => {
+                  select(i);
+                  e.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+                }}
                 style={{
                   flex: '1 1 0',
-                  minWidth: 0,
+                  minWidth: 'min-content',
                   whiteSpace: 'normal',
+                  overflowWrap: 'normal',
                   lineHeight: 1.25,
                   border: 0,
                   background: 'none',
