@@ -1,14 +1,13 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { alertCircleOutline, cloudOfflineOutline, funnelOutline, searchOutline, star } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline, searchOutline, star } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { dialogDeleteAction } from '../../../components/dialogs/dialog_delete_action.tsx';
 import type { Translations } from '../../../localization/translations.ts';
@@ -21,7 +20,7 @@ import { JobSearchList, insertedRowsOf } from './job_search_list.tsx';
 import { jobSearchNavigation } from './job_search_navigation.ts';
 import { readJobSearchArgs, searchTitle, searchTitleValues } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
-import { SiteValuesIn } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { JobSearchHeader } from './job_search_header.tsx';
 
 /** The saved-jobs list asks before a job leaves it. */
 function confirmRemoval(t: Translations): Promise<boolean> {
@@ -143,34 +142,15 @@ export function JobSearchPage(props: JobSearchPageProps) {
   const titleValues = searchTitleValues(titleInput);
   return (
     <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div className={styles.header} data-testid="job-search-header">
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => controller.leave()}>
-          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
-        </button>
-        <h1 className={styles.title} data-testid="job-search-title">
-          <SiteValuesIn text={title} values={titleValues} />
-        </h1>
-        <button
-          type="button"
-          className={styles.filterButton}
-          data-testid="filter-button"
-          onClick={() => void controller.openFilters()}
-        >
-          <span>{t.filter}</span>
-          {controller.filtersChanged ? (
-            <img
-              src="resources/images/filters_filled.webp"
-              alt=""
-              width={20}
-              height={20}
-              data-testid="filters-filled"
-            />
-          ) : (
-            <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
-          )}
-        </button>
-      </div>
+      <JobSearchHeader
+        t={t}
+        isArabic={isArabic}
+        title={title}
+        titleValues={titleValues}
+        filtered={controller.filtersChanged}
+        onBack={() => controller.leave()}
+        onFilters={() => void controller.openFilters()}
+      />
       <IonContent
         scrollY={false}
         style={background !== undefined ? ({ '--background': background } as CSSProperties) : undefined}

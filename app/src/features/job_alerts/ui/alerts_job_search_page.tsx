@@ -1,23 +1,20 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { funnelOutline } from 'ionicons/icons';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
+import { JobSearchHeader } from '../../find_jobs/ui/job_search_header.tsx';
 import { JobSearchList } from '../../find_jobs/ui/job_search_list.tsx';
 import { jobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { NoMatchingJobs } from '../../find_jobs/ui/job_search_page.tsx';
 import { searchTitle, searchTitleValues } from '../../find_jobs/ui/job_search_page_logic.ts';
 import styles from '../../find_jobs/ui/job_search_page.module.css';
 import { AlertsJobSearchController, type AlertsJobSearchServices } from './alerts_job_search_controller.ts';
-import { SiteValuesIn } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 export interface AlertsJobSearchPageProps extends Record<string, unknown> {
   /** The alert's criteria, or their JSON form (a link's or a test's). */
@@ -74,34 +71,15 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
   }
   return (
     <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div className={styles.header} data-testid="job-search-header">
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => context.navigator.pop()}>
-          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
-        </button>
-        <h1 className={styles.title} data-testid="job-search-title">
-          <SiteValuesIn text={title} values={titleValues} />
-        </h1>
-        <button
-          type="button"
-          className={styles.filterButton}
-          data-testid="filter-button"
-          onClick={() => void controller.openFilters()}
-        >
-          <span>{t.filter}</span>
-          {item.isEmpty() ? (
-            <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
-          ) : (
-            <img
-              src="resources/images/filters_filled.webp"
-              alt=""
-              width={20}
-              height={20}
-              data-testid="filters-filled"
-            />
-          )}
-        </button>
-      </div>
+      <JobSearchHeader
+        t={t}
+        isArabic={isArabic}
+        title={title}
+        titleValues={titleValues}
+        filtered={!item.isEmpty()}
+        onBack={() => context.navigator.pop()}
+        onFilters={() => void controller.openFilters()}
+      />
       <IonContent scrollY={false}>{body}</IonContent>
     </>
   );
