@@ -28,8 +28,8 @@ import { JobSuggestBloc } from './job_details/job_suggest/bloc/job_suggest_bloc.
 import { JobSuggestionEvent } from './job_details/job_suggest/bloc/job_suggest_event.ts';
 import { PublicProfileBloc } from './profile/bloc/public_profile_bloc.ts';
 import { FetchPublicProfile } from './profile/bloc/public_profile_event.ts';
-import { NoExperienceBloc } from './profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
-import { SetExperienceToNo } from './profile/cv_view/no_experience_bloc/no_experience_event.ts';
+import { NoExperienceBloc } from '../bloc/no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../bloc/no_experience/no_experience_event.ts';
 import { SendAsPdfBloc } from './profile/send_as_pdf/bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from './profile/send_as_pdf/bloc/send_as_pdf_event.ts';
 import { SendAsPdfModel } from '../models/send_as_pdf_model.ts';

@@ -38,12 +38,12 @@ import {
   CvWizardFailure,
   CvWizardSuccess,
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
-import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';
+import { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../../../../bloc/no_experience/no_experience_event.ts';
 import {
   ExperienceSetFailure,
   ExperienceSetToNoSuccessfully,
-} from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
+} from '../../../../bloc/no_experience/no_experience_state.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';

@@ -8,12 +8,12 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
-import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
-import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';
+import { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../../../../bloc/no_experience/no_experience_event.ts';
 import {
   ExperienceSetFailure,
   ExperienceSetToNoSuccessfully,
-} from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
+} from '../../../../bloc/no_experience/no_experience_state.ts';
 import { CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';

@@ -13,13 +13,13 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CvViewModel } from '../../../../models/cv_view_model.ts';
-import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
-import { SetExperienceToNo } from '../no_experience_bloc/no_experience_event.ts';
+import { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../../../../bloc/no_experience/no_experience_event.ts';
 import {
   BusySettingExperience,
   ExperienceSetFailure,
   ExperienceSetToNoSuccessfully,
-} from '../no_experience_bloc/no_experience_state.ts';
+} from '../../../../bloc/no_experience/no_experience_state.ts';
 import { CvViewBloc } from './cv_view_bloc.ts';
 import {
   CvViewNoCacheEvent,

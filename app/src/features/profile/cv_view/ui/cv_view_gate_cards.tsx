@@ -12,9 +12,12 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
-import type { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
-import { SetExperienceToNo } from '../no_experience_bloc/no_experience_event.ts';
-import { ExperienceSetFailure, ExperienceSetToNoSuccessfully } from '../no_experience_bloc/no_experience_state.ts';
+import type { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../../../../bloc/no_experience/no_experience_event.ts';
+import {
+  ExperienceSetFailure,
+  ExperienceSetToNoSuccessfully,
+} from '../../../../bloc/no_experience/no_experience_state.ts';
 import { type DisabilitiesSection } from '../../../../models/cv_profile_sections.ts';
 import { SpecialtiesSection } from '../../../../models/cv_skill_sections.ts';
 import type { CvViewModel } from '../../../../models/cv_view_model.ts';

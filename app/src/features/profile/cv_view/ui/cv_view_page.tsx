@@ -39,7 +39,7 @@ import {
 } from './cv_view_section_cards.tsx';
 import { BuildHobbiesCard, BuildLanguagesCard, BuildTopSkillsCard } from './cv_view_skill_cards.tsx';
 import { BuildSocialProfilesCard } from './cv_view_social_profiles_card.tsx';
-import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
+import { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';

@@ -1,7 +1,7 @@
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
+import { LoadOnceBloc } from '../load_once_bloc.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
 import { SetExperienceToNo, type NoExperienceEvent } from './no_experience_event.ts';
 import {
   BusySettingExperience,
