@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
 import { RecommendedJobsBloc } from './recommended_jobs_bloc.ts';
@@ -19,14 +20,11 @@ afterAll(() => w.stub.close());
 beforeEach(() => w.resetBetweenTests());
 
 async function load(): Promise<RecommendedJobsState[]> {
-  const bloc = new RecommendedJobsBloc();
-  const states: RecommendedJobsState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new FetchRecommendedJobs());
-  await vi.waitFor(() => expect(states.at(-1)).not.toBeInstanceOf(BusyFetchingRecommendedJobs));
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
-  await bloc.close();
-  return states;
+  return recordStates({
+    build: () => new RecommendedJobsBloc(),
+    act: (bloc) => bloc.add(new FetchRecommendedJobs()),
+    until: (_bloc, states) => states.length > 0 && !(states.at(-1) instanceof BusyFetchingRecommendedJobs),
+  });
 }
 
 describe('RecommendedJobsBloc', () => {

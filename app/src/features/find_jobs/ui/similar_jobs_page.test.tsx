@@ -13,14 +13,11 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { SimilarJobsBloc } from '../bloc/similar_jobs_bloc.ts';
 import { FetchSimilarJobsByJobId } from '../bloc/similar_jobs_event.ts';
-import {
-  SimilarJobsByIdFetchedSuccessfully,
-  SimilarJobsFetchFailure,
-  type SimilarJobsState,
-} from '../bloc/similar_jobs_state.ts';
+import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure } from '../bloc/similar_jobs_state.ts';
 import { SimilarJob } from '../../../models/similar_job.ts';
 import { SimilarJobsPage } from './similar_jobs_page.tsx';
 import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 
 // The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
 const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
@@ -149,12 +146,10 @@ describe('SimilarJobsBloc', () => {
     ['an empty list', Union.data([]), SimilarJobsFetchFailure],
     ['a failure', Union.error([]), SimilarJobsFetchFailure],
   ])('%s', async (_name, answer, type) => {
-    const bloc = new SimilarJobsBloc({ getSimilarJobs: async () => answer as Union<SimilarJob[]> });
-    const states: SimilarJobsState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new FetchSimilarJobsByJobId('5'));
-    await vi.waitFor(() => expect(states).toHaveLength(1));
-    expect(states[0]).toBeInstanceOf(type);
-    await bloc.close();
+    await testBloc({
+      build: () => new SimilarJobsBloc({ getSimilarJobs: async () => answer as Union<SimilarJob[]> }),
+      act: (bloc) => bloc.add(new FetchSimilarJobsByJobId('5')),
+      expect: () => [expect.any(type)],
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
+import { recordStates, testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
@@ -25,15 +25,11 @@ const job = (id: string, title: string) => ({
 const activity = { basedOnYourActivity: { basedOnActivityData: [{ jobId: 9, jobTitle: 'Nurse' }] } };
 
 async function fetched(api: JobsSectionApi): Promise<unknown[]> {
-  const states: unknown[] = [];
-  await testBloc({
+  return recordStates({
     build: () => new JobsSectionBloc(api),
-    act: (bloc) => {
-      bloc.stream.subscribe((s) => states.push(s));
-      bloc.add(new JobsSectionFetch());
-    },
+    act: (bloc) => bloc.add(new JobsSectionFetch()),
+    until: (_bloc, states) => states.some((s) => !(s instanceof JobsSectionBusy)),
   });
-  return states;
 }
 
 describe('JobsSectionBloc', () => {
