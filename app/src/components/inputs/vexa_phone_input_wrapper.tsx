@@ -84,6 +84,8 @@ export interface VexaPhoneInputWrapperProps {
   onChanged?: ((text: string) => void) | null;
   /** The IP lookup; the site's by default. */
   getIsoFromIp?: IsoFromIp;
+  /** The number's name in the site's refusals. */
+  fieldName?: string;
 }
 
 /** The phone input of a classic form: required, validated as a phone number, with its country picker. */
@@ -94,6 +96,7 @@ export function VexaPhoneInputWrapper({
   codeController,
   onChanged,
   getIsoFromIp,
+  fieldName,
 }: VexaPhoneInputWrapperProps) {
   const t = useTranslations();
   const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
@@ -106,6 +109,7 @@ export function VexaPhoneInputWrapper({
       country={country}
       onCodeTap={() => void pickCountry()}
       onChanged={onChanged}
+      fieldName={fieldName}
       validator={(check) => customInputValidator(t, check)}
       requiredField
     />

@@ -168,6 +168,8 @@ export interface VexaPhoneInputProps {
   onChanged?: ((text: string) => void) | null;
   validator?: InputValidator | null;
   requiredField?: boolean;
+  /** The number's name in the site's refusals, for `FormState.showMessage`. */
+  fieldName?: string;
 }
 
 /** A phone number: the calling-code box, then the number, grouped as it is typed; left to right in every language. */
@@ -182,6 +184,7 @@ export function VexaPhoneInput(props: VexaPhoneInputProps) {
     onChanged,
     validator,
     requiredField = true,
+    fieldName,
   } = props;
   const numberField = useNumberField(title, hint, controller, codeController);
   return (
@@ -193,6 +196,7 @@ export function VexaPhoneInput(props: VexaPhoneInputProps) {
         <KitFormTextField
           {...numberField}
           onChanged={onChanged ?? undefined}
+          fieldName={fieldName}
           validate={(value) =>
             (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })
           }

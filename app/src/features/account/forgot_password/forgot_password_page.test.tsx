@@ -86,15 +86,16 @@ describe('ForgotPasswordPage', () => {
     expect(names()).toEqual(['/', '/signInPage', '/forgotPassword']);
   });
 
-  it("the site's message for the e-mail field shows under the field", async () => {
-    repo.forgot = Union.error(
-      NetworkExceptions.responseError(
-        ErrorModel.fromResponseData({ error: { email: ['No account with this e-mail'] } }),
-      ),
-    );
+  it.each([
+    ['the e-mail field', { email: ['No account with this e-mail'] }, 'field'],
+    ['no field', { '': ['Too many requests, try again in an hour'] }, 'dialog'],
+  ])("the site's message for %s shows under the field, or in the dialog", async (_n, errors, where) => {
+    repo.forgot = Union.error(NetworkExceptions.responseError(ErrorModel.fromResponseData({ error: errors })));
     const page = await openForgot();
     await request(page, 'a@x.io');
-    expect(within(page).getByText('No account with this e-mail')).toBeInTheDocument();
+    const message = Object.values(errors)[0][0];
+    if (where === 'field') expect(within(page).getByTestId('field-error').textContent).toBe(message);
+    else expect(within(screen.getByRole('dialog')).getByText(message)).toBeInTheDocument();
     expect(screen.queryByText('Failed to request password reset !')).toBeNull();
   });
 });

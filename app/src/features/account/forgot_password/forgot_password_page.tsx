@@ -32,7 +32,7 @@ import {
   type AccountSettingState,
 } from '../bloc/account_settings/account_setting_state.ts';
 import { showFieldErrors } from '../ui/auth_flows.ts';
-import { hideKeyboardOutsideFields } from '../ui/sign_in_page.tsx';
+import { hideKeyboardOutsideFields } from '../ui/auth_page_parts.tsx';
 import styles from './forgot_password.module.css';
 
 /** The fixed text of a reset request that failed without a message for a field. */
@@ -61,7 +61,9 @@ export function ForgotPasswordPage() {
     } else if (s instanceof AccountSettingFailure) {
       const failure = s.exceptions;
       if (failure instanceof ResponseError && Object.keys(failure.error.errors).length > 0) {
-        showFieldErrors(form, failure.error);
+        // A refusal no field carries (the site's general message) still says why.
+        const left = showFieldErrors(form, failure.error);
+        if (left !== null) VexaDialog.showErrorDialog(left);
       } else {
         VexaDialog.showErrorDialog(resetFailedText);
       }

@@ -1,13 +1,23 @@
 // What the sign-in and sign-up pages share around an attempt: the background user-model fetch, the funnel
-// events by origin, and server field errors put on the form.
+// events by origin, server field errors put on the form, and the answers to an attempt.
 import { locator } from '@vexa/platform/locator/locator.ts';
-import type { FormGroup } from '@vexa/platform/forms/form_control.ts';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import type { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import type { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
 import { UserModelBusy, UserModelInitial } from '../../common/user_model/bloc/user_model_state.ts';
+import type { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
+import {
+  AuthenticationBusy,
+  AuthenticationCancelled,
+  AuthenticationFailure,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from '../bloc/authentication_state.ts';
 
 /** Fetches and stores the user model (not from the cache) without anyone waiting; closed once it answered. */
 export function fetchUserModelInBackground(): void {
@@ -49,35 +59,50 @@ export async function logEntryEvent(kind: 'signIn' | 'signUp', origin: string | 
 }
 
 /**
- * Puts each field error of a refused attempt on the form control of that name, shown at once; names the
- * form has no control for are left to `other` (the general message, a captcha demand).
- */
-export function applyFieldErrors(
-  form: FormGroup,
-  error: ErrorModel,
-  other?: (field: string, message: string) => boolean,
-): void {
-  for (const [field, message] of Object.entries(error.errors)) {
-    if (other?.(field, message) === true) continue;
-    const control = form.controls[field];
-    if (control === undefined) continue;
-    // The message is its own key: a key without a text of the page shows itself.
-    control.setErrors({ [message]: true });
-    control.markAsTouched();
-  }
-}
-
-/**
  * Shows each field error of a refused request under the kit form's field of that name; names the form has
- * no field for are left to `other` (the general message, a captcha demand).
+ * no field for are left to `other` (a captcha demand). Answers the general message (the one of no field),
+ * for the page to show beside the form, or null.
  */
 export function showFieldErrors(
   form: FormState,
   error: ErrorModel,
   other?: (field: string, message: string) => boolean,
-): void {
+): string | null {
+  let general: string | null = null;
   for (const [field, message] of Object.entries(error.errors)) {
     if (other?.(field, message) === true) continue;
-    form.showMessage(field, message);
+    if (field === '') general = message;
+    else form.showMessage(field, message);
   }
+  return general;
+}
+
+/**
+ * What the sign-in and sign-up pages do with each answer to an attempt: the keyboard closes, the busy
+ * overlay shows while it runs and closes at its end; `success` answers where to go once the overlay is
+ * gone. `skip` passes an answer over unseen.
+ */
+export function useAttemptAnswers(
+  bloc: AuthenticationBloc,
+  progress: ProgressDialog,
+  on: {
+    success: (state: AuthenticationSuccess) => () => void;
+    failure: (state: AuthenticationFailure) => void;
+    skip?: () => boolean;
+  },
+): void {
+  useBlocListener(bloc, (state: AuthenticationState) => {
+    if (on.skip?.() === true) return;
+    unfocusScope();
+    if (state instanceof AuthenticationBusy) {
+      if (!progress.overlayShown) void progress.show();
+    } else if (state instanceof AuthenticationCancelled) {
+      void progress.hide();
+    } else if (state instanceof AuthenticationFailure) {
+      void progress.hide();
+      on.failure(state);
+    } else if (state instanceof AuthenticationSuccess) {
+      void progress.hide().then(on.success(state));
+    }
+  });
 }

@@ -1,45 +1,28 @@
 import { useState } from 'react';
-import { FormControl, FormGroup, Validators, type ValidatorFunction } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
-import { isEmail } from '@vexa/ui-kit/validators/validators.ts';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
-import { VexaReactivePhoneInputWrapper } from '../../../components/inputs/vexa_phone_input_wrapper.tsx';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { VexaPhoneInputWrapper } from '../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
+import { customInputValidator, type InputCheck, type ValidatorTexts } from '../../../util/validator_messages.ts';
+import { AuthPasswordInput } from './auth_page_parts.tsx';
 import styles from './auth_page.module.css';
 
 // The sign-up form: its fields, their checks and the box that makes the profile public.
 
-const emailValidator: ValidatorFunction = (c) =>
-  typeof c.value === 'string' && c.value !== '' && !isEmail(c.value) ? { email: true } : null;
+/** A name: required, and at least two characters. */
+const nameMessage = (t: ValidatorTexts, { value }: InputCheck): string | null => {
+  const text = value ?? '';
+  if (text === '') return t.Required;
+  return text.length < 2 ? t.txtMinimumIsCharacters(2) : null;
+};
 
-/** At least `n` digits: the blanks the number field groups them with do not count. */
-const minDigits =
-  (n: number): ValidatorFunction =>
-  (c) => {
-    const digits = String(c.value ?? '').replace(/\s/g, '');
-    return digits !== '' && digits.length < n
-      ? { minLength: { requiredLength: n, actualLength: digits.length } }
-      : null;
-  };
-
-/** The controls of the sign-up form and the text controllers of its fields. */
+/** The form and the text controllers of its fields. */
 export function useSignUpForm() {
-  const [form] = useState(
-    () =>
-      new FormGroup({
-        firstName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-        lastName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-        email: new FormControl<string>('', { validators: [Validators.required, emailValidator] }),
-        password: new FormControl<string>('', {
-          validators: [Validators.required, (c) => new PasswordValidatorValidator().validate(c)],
-        }),
-        mobPhone: new FormControl<string>('', { validators: [Validators.required, minDigits(6)] }),
-      }),
-  );
+  const form = useFormState();
   const firstName = useTextEditingController();
   const lastName = useTextEditingController();
   const email = useTextEditingController();
@@ -51,7 +34,7 @@ export function useSignUpForm() {
 
 export type SignUpFormFields = ReturnType<typeof useSignUpForm>;
 
-/** The form's fields, each moving on to the next, and the public-profile box. */
+/** The form's fields, each moving on to the next, and the public-profile box; fields carry the site's names. */
 export function SignUpFields({
   fields: { form, firstName, lastName, email, password, mobile, areaCode },
   profilePublic,
@@ -68,68 +51,58 @@ export function SignUpFields({
     useFocusNode(),
     useFocusNode(),
   ];
-  const messages = getBaseValidatorsMessages(t);
-  const nameMessages = getBaseValidatorsMessages(t, { minLength: 2 });
-  const phoneMessages = getBaseValidatorsMessages(t, { minLength: 6 });
+  const [passwordRules] = useState(() => new PasswordValidatorValidator());
+  const names = [
+    ['firstName', t.FirstName, t.TypeFirstName, 'given-name', firstName, firstFocus, lastFocus],
+    ['lastName', t.LastName, t.TypeLastName, 'family-name', lastName, lastFocus, emailFocus],
+  ] as const;
   return (
-    <ReactiveForm formGroup={form}>
+    <KitForm state={form}>
       <div className={styles.fields}>
-        <VexaReactiveInput
-          title={t.FirstName}
-          hint={t.TypeFirstName}
-          controller={firstName}
-          controlName="firstName"
-          autoComplete="given-name"
-          keyboardType="text"
-          textCapitalization="words"
-          errorMessages={nameMessages}
-          currentFocusNode={firstFocus}
-          nextFocusNode={lastFocus}
-          textInputAction="next"
-        />
-        <VexaReactiveInput
-          title={t.LastName}
-          hint={t.TypeLastName}
-          controller={lastName}
-          controlName="lastName"
-          autoComplete="family-name"
-          keyboardType="text"
-          textCapitalization="words"
-          errorMessages={nameMessages}
-          currentFocusNode={lastFocus}
-          nextFocusNode={emailFocus}
-          textInputAction="next"
-        />
-        <VexaReactiveInput
+        {names.map(([name, title, hint, autoComplete, controller, focus, next]) => (
+          <VexaInput
+            key={name}
+            title={title}
+            hint={hint}
+            controller={controller}
+            fieldName={name}
+            autoComplete={autoComplete}
+            keyboardType="text"
+            textCapitalization="words"
+            withTheme
+            validator={(check) => nameMessage(t, check)}
+            focusNode={focus}
+            nextFocusNode={next}
+            textInputAction="next"
+          />
+        ))}
+        <VexaInput
           title={t.email}
           hint={t.TypeEmail}
           controller={email}
-          controlName="email"
+          fieldName="email"
           autoComplete="email"
           keyboardType="email"
-          errorMessages={messages}
-          currentFocusNode={emailFocus}
+          withTheme
+          validateType={ValidateTypes.email}
+          validator={(check) => customInputValidator(t, check)}
+          focusNode={emailFocus}
           nextFocusNode={passwordFocus}
           textInputAction="next"
         />
-        <VexaReactivePasswordInput
-          title={t.password}
-          hint={t.password}
+        <AuthPasswordInput
           controller={password}
-          controlName="password"
+          rules={passwordRules}
           autoComplete="new-password"
-          showLabel={t.showPassword}
-          hideLabel={t.hidePassword}
-          errorMessages={messages}
-          currentFocusNode={passwordFocus}
+          focusNode={passwordFocus}
           textInputAction="next"
         />
-        <VexaReactivePhoneInputWrapper
+        <VexaPhoneInputWrapper
           title={t.phoneNumber}
           hint={t.hintPhoneNumber}
           controller={mobile}
           codeController={areaCode}
-          errorMessages={phoneMessages}
+          fieldName="mobPhone"
         />
         <label className={styles.check}>
           <input
@@ -142,6 +115,6 @@ export function SignUpFields({
           <span>{t.profilePublicIncreaseVisibility}</span>
         </label>
       </div>
-    </ReactiveForm>
+    </KitForm>
   );
 }

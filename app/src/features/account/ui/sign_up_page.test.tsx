@@ -268,14 +268,27 @@ describe('SignUpPage: after the site answered', () => {
     expect(names()).toEqual(['/', '/signUp']);
   });
 
-  it('a field error of the site lands under its field', async () => {
-    fake.repo.answer = FakeAuthRepository.fieldErrors({ email: ['This e-mail is already registered'] });
+  it.each([
+    ['email', 'name@example.com', 'This e-mail is already registered'],
+    ['mobPhone', 'Phone number', 'This number is already registered'],
+  ])("the site's error for %s lands under its field", async (name, field, message) => {
+    fake.repo.answer = FakeAuthRepository.fieldErrors({ [name]: [message] });
     await openSignUp();
     fill();
     await createAccount();
-    expect(within(fieldOf('name@example.com')).getByTestId('field-error').textContent).toBe(
-      'This e-mail is already registered',
-    );
+    expect(within(fieldOf(field)).getByTestId('field-error').textContent).toBe(message);
+    expect(screen.queryByTestId('sign-up-error')).toBeNull();
+  });
+
+  it("the site's general refusal shows above the button until the next attempt", async () => {
+    fake.repo.answers = [FakeAuthRepository.fieldErrors({ '': ['Registration is closed today'] })];
+    await openSignUp();
+    fill();
+    await createAccount();
+    expect(screen.getByTestId('sign-up-error').textContent).toBe('Registration is closed today');
+    expect(names()).toEqual(['/', '/signUp']);
+    await createAccount();
+    expect(screen.queryByTestId('sign-up-error')).toBeNull();
   });
 });
 
@@ -333,7 +346,8 @@ describe('SignUpPage: top companies and links', () => {
     });
     await settleShell();
     if (fromLogin) {
-      fireEvent.click(screen.getByText('Register here'));
+      // The sign-in page's code may still be on its way.
+      fireEvent.click(await screen.findByText('Register here'));
     } else {
       act(() => {
         void shellNavigator().pushReplacementNamed('/signUp', { arguments: { fromLogin: false } });

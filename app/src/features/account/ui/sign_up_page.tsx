@@ -1,13 +1,7 @@
-import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
-import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NoConnection, ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -23,18 +17,11 @@ import {
   AuthenticationGoogle,
   AuthenticationSubmitted,
 } from '../bloc/authentication_event.ts';
-import {
-  AuthenticationBusy,
-  AuthenticationCancelled,
-  AuthenticationFailure,
-  AuthenticationSuccess,
-  type AuthenticationState,
-} from '../bloc/authentication_state.ts';
+import type { AuthenticationFailure } from '../bloc/authentication_state.ts';
 import { RegisterV7Model } from '../../../models/register_v7_model.ts';
-import { applyFieldErrors } from './auth_flows.ts';
+import { showFieldErrors, useAttemptAnswers } from './auth_flows.ts';
 import { logAmplitudeEvent, logEvent } from '../../../managers/analytics_events.ts';
-import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
-import { hideKeyboardOutsideFields } from './sign_in_page.tsx';
+import { AuthPageFrame, SocialSignInButtons } from './auth_page_parts.tsx';
 import styles from './auth_page.module.css';
 import { TopCompaniesStrip } from './sign_up_companies.tsx';
 import { SignUpFields, useSignUpForm } from './sign_up_form.tsx';
@@ -58,7 +45,6 @@ export const publicProfileSubscription = 13;
 
 function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPageProps) {
   const t = useTranslations();
-  const language = useAppLanguage();
   const context = useNavContext();
   const bloc = useBloc(AuthenticationBloc);
   const topSections = useBloc(TopSectionsBloc);
@@ -68,6 +54,8 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   );
   const { form, firstName, lastName, email, password, mobile, areaCode } = useSignUpForm();
   const [profilePublic, setProfilePublic] = useState(true);
+  // The site's refusal that no field carries (its general message).
+  const [inlineError, setInlineError] = useState<string | null>(null);
   // Set by every attempt (the form included), so a captcha always resends the attempt it interrupted.
   const lastAttempt = useRef<AttemptKind>('email');
   const method = useRef<SignUpMethod>('Email');
@@ -85,14 +73,16 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   }, [topSections]);
 
   const attempt = (kind: AttemptKind, signUpMethod: SignUpMethod, event: () => void) => {
+    setInlineError(null);
     lastAttempt.current = kind;
     method.current = signUpMethod;
     event();
   };
 
   const createAccount = () => {
-    if (!form.valid) {
-      form.markAllAsTouched();
+    if (!form.validate()) {
+      // From now on each message follows what is typed.
+      form.autovalidateMode = 'onUserInteraction';
       return;
     }
     Object.assign(registerModel.user, {
@@ -135,7 +125,9 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
     const failure = state.exception;
     if (failure instanceof ResponseError) {
       const captcha = Object.keys(failure.error.errors).filter((field) => field === 'verifyCode');
-      applyFieldErrors(form, failure.error, (field) => field === 'verifyCode' && lastAttempt.current !== 'apple');
+      setInlineError(
+        showFieldErrors(form, failure.error, (field) => field === 'verifyCode' && lastAttempt.current !== 'apple'),
+      );
       for (const field of captcha) await _checkIfCaptchaIsNeeded(field);
     } else if (failure instanceof TimeOut || failure instanceof NoConnection) {
       VexaDialog.showInternetIssueOrTimeOutSnackBar();
@@ -144,30 +136,21 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
     }
   };
 
-  useBlocListener(bloc, (state: AuthenticationState) => {
-    if (skipNext.current) {
+  useAttemptAnswers(bloc, progress, {
+    skip: () => {
+      if (!skipNext.current) return false;
       skipNext.current = false;
-      return;
-    }
-    unfocusScope();
-    if (state instanceof AuthenticationBusy) {
-      if (!progress.overlayShown) void progress.show();
-    } else if (state instanceof AuthenticationSuccess) {
+      return true;
+    },
+    success: (state) => {
       skipNext.current = true;
       logAmplitudeEvent('Account Created', AmplitudeEventProperties.mapAccountCreatedProperties(method.current));
-      void progress
-        .hide()
-        .then(() =>
-          state.loginModel.alreadyRegistered
-            ? startLoginPage(context, origin, job)
-            : startSuccessPage(context, method.current, origin, job),
-        );
-    } else if (state instanceof AuthenticationCancelled) {
-      void progress.hide();
-    } else if (state instanceof AuthenticationFailure) {
-      void progress.hide();
-      void onFailure(state);
-    }
+      return () =>
+        state.loginModel.alreadyRegistered
+          ? startLoginPage(context, origin, job)
+          : startSuccessPage(context, method.current, origin, job);
+    },
+    failure: (state) => void onFailure(state),
   });
 
   const onLogin = () => {
@@ -176,41 +159,37 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   };
 
   return (
-    <>
-      <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
-      <IonContent className={styles.content} data-testid="sign-up-page">
-        <div className={styles.list} onPointerDown={hideKeyboardOutsideFields}>
-          <AuthCloseControl
-            fullScreen={fullscreen === true}
-            isArabic={language === 'ar'}
-            onTap={() => NavigationUtil.pop(context)}
-          />
-          <h1 className={styles.title}>{t.register}</h1>
-          <div className={styles.row}>
-            <span>{t.AlreadyHaveAnAccount}</span>
-            <button type="button" className={styles.link} onClick={onLogin}>
-              {t.Login}
-            </button>
-          </div>
-          <TopCompaniesStrip bloc={topSections} />
-          <div style={{ height: 20 }} />
-          <SocialSignInButtons
-            onApple={() => attempt('apple', 'Apple', () => bloc.add(new AuthenticationAppleSubmitted()))}
-            onGoogle={() => attempt('google', 'Google', () => bloc.add(new AuthenticationGoogle()))}
-            onFacebook={() => attempt('facebook', 'Facebook', () => bloc.add(new AuthenticationFaceBook()))}
-          />
-          <div className={styles.divider}>{t.OrRegisterWith}</div>
-          <SignUpFields
-            fields={{ form, firstName, lastName, email, password, mobile, areaCode }}
-            profilePublic={profilePublic}
-            onProfilePublic={setProfilePublic}
-          />
-          <div className={styles.submit}>
-            <VexaPrimaryGradientButton text={t.createAccount} width={330} onPressed={createAccount} />
-          </div>
-        </div>
-      </IonContent>
-    </>
+    <AuthPageFrame
+      testId="sign-up-page"
+      fullScreen={fullscreen === true}
+      onClose={() => NavigationUtil.pop(context)}
+      title={t.register}
+      question={t.AlreadyHaveAnAccount}
+      link={t.Login}
+      onLink={onLogin}
+    >
+      <TopCompaniesStrip bloc={topSections} />
+      <div style={{ height: 20 }} />
+      <SocialSignInButtons
+        onApple={() => attempt('apple', 'Apple', () => bloc.add(new AuthenticationAppleSubmitted()))}
+        onGoogle={() => attempt('google', 'Google', () => bloc.add(new AuthenticationGoogle()))}
+        onFacebook={() => attempt('facebook', 'Facebook', () => bloc.add(new AuthenticationFaceBook()))}
+      />
+      <div className={styles.divider}>{t.OrRegisterWith}</div>
+      <SignUpFields
+        fields={{ form, firstName, lastName, email, password, mobile, areaCode }}
+        profilePublic={profilePublic}
+        onProfilePublic={setProfilePublic}
+      />
+      {inlineError !== null && (
+        <p className={styles.error} data-testid="sign-up-error">
+          {inlineError}
+        </p>
+      )}
+      <div className={styles.submit}>
+        <VexaPrimaryGradientButton text={t.createAccount} width={330} onPressed={createAccount} />
+      </div>
+    </AuthPageFrame>
   );
 }
 

@@ -28,7 +28,7 @@ import {
   type ContactInfoState,
 } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel, type ContactError } from '../../../../models/contact_model.ts';
-import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
+import { hideKeyboardOutsideFields } from '../../ui/auth_page_parts.tsx';
 import { saveFeedbackMs } from '../change_password/change_password_page.tsx';
 import styles from '../account_settings.module.css';
 

@@ -30,7 +30,7 @@ import {
   AccountSettingSuccess,
   type AccountSettingState,
 } from '../../bloc/account_settings/account_setting_state.ts';
-import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
+import { hideKeyboardOutsideFields } from '../../ui/auth_page_parts.tsx';
 import styles from '../account_settings.module.css';
 
 /** How long the success animation shows before the page closes. */
