@@ -9,9 +9,9 @@ import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useNavContext } from '../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../navigation/navigation_neighbours.ts';
-import { CvViewBloc } from '../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewNoEvent, CvViewWorkingEvent } from '../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewFailure, CvViewSuccess } from '../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewNoEvent, CvViewWorkingEvent } from '../../bloc/cv_view/cv_view_event.ts';
+import { CvViewFailure, CvViewSuccess } from '../../bloc/cv_view/cv_view_state.ts';
 
 /** How long the page shows before it closes the flow. */
 export const confirmedPageDelayMs = 2000;

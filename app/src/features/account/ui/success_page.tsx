@@ -10,14 +10,9 @@ import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import {
-  CvViewBusy,
-  CvViewFailure,
-  CvViewSuccess,
-  type CvViewState,
-} from '../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../bloc/cv_view/cv_view_state.ts';
 
 /** How long the page stays once the CV load has ended. */
 export const successPageMs = 2000;

@@ -38,8 +38,8 @@ import {
   EmailConfirmationSuccess,
   type EmailConfirmationState,
 } from '../../confirmation/email_confirm/bloc/email_confirmation_state.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../bloc/cv_view/cv_view_event.ts';
 import {
   CongratulationsBloc,
   CongratulationsFailure,

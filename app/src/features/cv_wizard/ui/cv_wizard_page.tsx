@@ -23,8 +23,8 @@ import {
   CvWizardFailed,
   CvWizardSucceed,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../bloc/cv_view/cv_view_event.ts';
 import { CvWizardBlocs } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
 import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CVWizardEducationPage } from '../education/ui/cv_wizard_education_page.tsx';

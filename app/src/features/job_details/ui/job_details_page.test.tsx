@@ -23,7 +23,7 @@ import { SimilarJob } from '../../../models/similar_job.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewModel } from '../../../models/cv_view_model.ts';
 import { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';
 import { JobSuggestModel } from '../../../models/apply_models.ts';

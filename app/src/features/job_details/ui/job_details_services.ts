@@ -7,7 +7,7 @@ import type { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.t
 import type { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import type { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import type { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
-import type { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import type { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import type { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';
 import type { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import type { ApplicationModel } from '../../../models/applications_model.ts';

@@ -17,7 +17,7 @@ import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc.ts';
 import { QuestionnaireAnswer, QuestionnaireAnswersModel } from '../../../models/questionnaire_models.ts';
 import type { CvDetails } from '../../../models/cv_details.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvsList, CvViewModel } from '../../../models/cv_view_model.ts';
 import { PreApplyController } from './pre_apply_controller.ts';
 import { mapMissingFields, type PreApplyArgs, type PreApplyBlocs } from './pre_apply_services.ts';

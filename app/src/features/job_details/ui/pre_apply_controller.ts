@@ -25,8 +25,8 @@ import {
 } from '../../find_jobs/bloc/similar_jobs_state.ts';
 import { CvDetails } from '../../../models/cv_details.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
-import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewFailure, CvViewSuccess, type CvViewState } from '../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewWorkingEvent } from '../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewFailure, CvViewSuccess, type CvViewState } from '../../../bloc/cv_view/cv_view_state.ts';
 import {
   CvApplyMatchCompletenessState,
   CVCompletenessStateApplied,

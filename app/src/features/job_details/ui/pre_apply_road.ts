@@ -17,7 +17,7 @@ import { TargetJobInProgress } from '../../cv_builder/target_job/bloc/target_job
 import { MissingCvSectionsInProgress } from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import { CvDetails } from '../../../models/cv_details.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
-import { CvViewBusy } from '../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBusy } from '../../../bloc/cv_view/cv_view_state.ts';
 import {
   CheckCvCompletenessEvent,
   PreApplyCvCheckCompletenessEvent,

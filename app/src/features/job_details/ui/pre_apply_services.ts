@@ -10,7 +10,7 @@ import { MissingCvSectionsBloc } from '../../../bloc/missing_cv_sections/missing
 import { SimilarJobsBloc } from '../../find_jobs/bloc/similar_jobs_bloc.ts';
 import { CvDetails } from '../../../models/cv_details.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';
-import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc.ts';
 
 // What the apply road is given: its arguments, the page's navigation and dialogs, and its blocs.

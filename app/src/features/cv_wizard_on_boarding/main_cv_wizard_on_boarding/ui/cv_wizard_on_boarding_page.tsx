@@ -14,8 +14,8 @@ import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_cont
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
 import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
-import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
 import { CVWizardEducationPage } from '../../education/ui/cv_wizard_education_page.tsx';
 import { CVWizardExperiencePage } from '../../experience/ui/cv_wizard_experience_page.tsx';
 import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';

@@ -19,9 +19,9 @@ import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
-import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { stepTextCheck } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';

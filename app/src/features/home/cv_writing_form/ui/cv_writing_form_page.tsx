@@ -23,14 +23,9 @@ import { navigationNeighbours } from '../../../../navigation/navigation_neighbou
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { CvWritingFormModel } from '../../../../models/cv_writing_form_model.ts';
-import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
-import {
-  CvViewBusy,
-  CvViewFailure,
-  CvViewSuccess,
-  type CvViewState,
-} from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../../bloc/cv_view/cv_view_state.ts';
 import {
   CvWritingFormBloc,
   CvWritingFormEvent,

@@ -11,9 +11,9 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewSuccess, type CvViewState } from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewSuccess, type CvViewState } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { cvWritingLevels, initialPageOf } from './cv_writing_levels.ts';
 import styles from './cv_writing.module.css';
 

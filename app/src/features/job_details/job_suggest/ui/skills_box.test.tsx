@@ -10,8 +10,8 @@ import { Union } from '../../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import type { SkillModel } from '../../../../models/list_section_models.ts';
 import { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
-import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
 import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { SkillsBox } from './skills_box.tsx';
 

@@ -15,13 +15,8 @@ import { SkillModel } from '../../../../models/list_section_models.ts';
 import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
 import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../../../cv_builder/skills/bloc/skills_state.ts';
-import type { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import {
-  CvViewBusy,
-  CvViewFailure,
-  CvViewSuccess,
-  type CvViewState,
-} from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import type { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 

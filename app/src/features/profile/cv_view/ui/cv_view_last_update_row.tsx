@@ -8,9 +8,9 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
-import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
-import { CvViewNoCacheEvent, CvViewRefreshEvent } from '../bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewSuccess } from '../bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewNoCacheEvent, CvViewRefreshEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 
 /** The date turns this yellow while it reloads after a refresh. */

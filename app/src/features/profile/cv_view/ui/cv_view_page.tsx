@@ -20,9 +20,9 @@ import { PersonalInformationFetching } from '../../../cv_builder/personal_info/b
 import { CoverLetterBloc } from '../../../cover_letters/bloc/cover_letter_bloc.ts';
 import { GetCoverLetters } from '../../../cover_letters/bloc/cover_letter_event.ts';
 import type { CvViewModel } from '../../../../models/cv_view_model.ts';
-import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
-import { CvViewNoCacheEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
+import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
+import { CvViewNoCacheEvent, CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
 import { TopCard } from './cv_view_top_card.tsx';
 import { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';

@@ -5,21 +5,21 @@ import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { ErrorModel } from '../../../../models/error_model.ts';
-import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { ApiRepository } from '../../../../network/api_repository.ts';
-import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
-import { statesOf } from '../../../../testing/bloc_results.ts';
-import { CvViewModel } from '../../../../models/cv_view_model.ts';
-import { NoExperienceBloc } from '../../../../bloc/no_experience/no_experience_bloc.ts';
-import { SetExperienceToNo } from '../../../../bloc/no_experience/no_experience_event.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { ErrorModel } from '../../models/error_model.ts';
+import { startApiWorld, type ApiWorld } from '../../network/providers/api_test_world.ts';
+import { ApiRepository } from '../../network/api_repository.ts';
+import { ProfileApiProvider } from '../../network/providers/profile_api_provider.ts';
+import { statesOf } from '../../testing/bloc_results.ts';
+import { CvViewModel } from '../../models/cv_view_model.ts';
+import { NoExperienceBloc } from '../no_experience/no_experience_bloc.ts';
+import { SetExperienceToNo } from '../no_experience/no_experience_event.ts';
 import {
   BusySettingExperience,
   ExperienceSetFailure,
   ExperienceSetToNoSuccessfully,
-} from '../../../../bloc/no_experience/no_experience_state.ts';
+} from '../no_experience/no_experience_state.ts';
 import { CvViewBloc } from './cv_view_bloc.ts';
 import {
   CvViewNoCacheEvent,

@@ -1,6 +1,6 @@
-import { BaseModel } from '../../../../models/base_model.ts';
-import type { ErrorModel } from '../../../../models/error_model.ts';
-import type { CvViewModel } from '../../../../models/cv_view_model.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import type { ErrorModel } from '../../models/error_model.ts';
+import type { CvViewModel } from '../../models/cv_view_model.ts';
 
 /** States of `CvViewBloc`; without value equality, so every emission reaches the listeners. */
 export abstract class CvViewState {}
