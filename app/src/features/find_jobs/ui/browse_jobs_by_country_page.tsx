@@ -1,15 +1,12 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { jobRoleItem } from '../../../components/common/common_rows.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
-import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
@@ -27,6 +24,7 @@ import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
 import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
 import { BrowseJobsApiType } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
+import { BrowseHeader } from './browse_header.tsx';
 
 /** The all-countries row and the Dubai row of the countries list. */
 const allCountries = 'xx';
@@ -75,7 +73,6 @@ function CountryTile({
 /** Jobs by country and role: a strip of country tiles, and the roles of the chosen country. */
 export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsServices> } & Record<string, unknown>) {
   const t = useTranslations();
-  const language = useTextsLocale();
   const context = useNavContext();
   const countriesListBloc = useOwnBloc(() => props.services?.countriesListBloc ?? new CountriesListBloc());
   const browseJobsBloc = useOwnBloc(() => props.services?.browseJobsBloc ?? new BrowseJobsBloc());
@@ -157,18 +154,7 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
 
   return (
     <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
-          <VexaIcon
-            font="SimpleLine"
-            codePoint={backArrowCodePoint(language === 'ar')}
-            size={20}
-            color={KitColors.white}
-          />
-        </button>
-        <h1 className={styles.title}>{t.findJobsByCountries}</h1>
-      </div>
+      <BrowseHeader title={t.findJobsByCountries} />
       <IonContent>
         <div className={styles.body} data-testid="browse-jobs">
           {body}

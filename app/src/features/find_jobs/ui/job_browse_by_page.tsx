@@ -2,13 +2,10 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { jobRoleItem } from '../../../components/common/common_rows.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
-import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
@@ -16,6 +13,7 @@ import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
 import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
 import { BrowseJobsApiType, type BrowseJobsModel } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
+import { BrowseHeader } from './browse_header.tsx';
 
 /** The countries list's code of "All countries": its searches name no country. */
 const allCountries = 'xx';
@@ -30,7 +28,6 @@ export interface JobBrowseByPageProps {
 /** One country's jobs by job role or by city, each row opening that role's or city's results. */
 export function JobBrowseByPage({ type, countryName, countryIso, services }: JobBrowseByPageProps) {
   const t = useTranslations();
-  const language = useTextsLocale();
   const context = useNavContext();
   const bloc = useOwnBloc(() => services?.browseJobsBloc ?? new BrowseJobsBloc());
   const state = useBlocState(bloc);
@@ -82,20 +79,10 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
 
   return (
     <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
-          <VexaIcon
-            font="SimpleLine"
-            codePoint={backArrowCodePoint(language === 'ar')}
-            size={20}
-            color={KitColors.white}
-          />
-        </button>
-        <h1 className={styles.title} data-testid="browse-title">
-          {byCity ? t.txtFindJobsByCitiesIn(name) : t.txtFindJobsByRoles(name)}
-        </h1>
-      </div>
+      <BrowseHeader
+        title={byCity ? t.txtFindJobsByCitiesIn(name) : t.txtFindJobsByRoles(name)}
+        titleTestId="browse-title"
+      />
       <IonContent>
         <div className={styles.body} data-testid="job-browse-by">
           {body}
