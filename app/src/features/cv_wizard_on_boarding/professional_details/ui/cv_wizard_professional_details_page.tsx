@@ -1,34 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { useRef, useState } from 'react';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { KitForm } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
-import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
 import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
-import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
-import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
-import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
-import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
+import { useStepRecord, type StepRecord } from '../../main_cv_wizard_on_boarding/ui/use_step_record.ts';
 import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
-import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
-import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
+import { ExperienceAdding, ExperienceEditing, ExperienceEvent, ExperienceFetching } from '../bloc/experience_event.ts';
+import {
+  ExperienceFailure,
+  ExperienceInProgress,
+  ExperienceSuccess,
+  type ExperienceState,
+} from '../bloc/experience_state.ts';
 import { CvFileUpload } from './cv_file_upload.tsx';
 import { JobDatesFields } from './job_dates_fields.tsx';
 
@@ -55,23 +51,21 @@ interface ExperienceDraft {
 
 export const professionalDetailsDraftKey = 'onboarding_professional_details';
 
+const experienceRecord: StepRecord<WorkExpV7Model, ExperienceEvent, ExperienceState> = {
+  newBloc: () => new ExperienceBloc(),
+  fetch: (cvId) => new ExperienceFetching(cvId, '0'),
+  add: (cvId, model) => new ExperienceAdding(cvId, model),
+  edit: (model, cvId, id) => new ExperienceEditing(model, cvId, id),
+  busy: ExperienceInProgress,
+  loaded: ExperienceSuccess,
+  failed: ExperienceFailure,
+};
+
 /** The last page for an experienced user: the most recent position and, if wished, a CV file. */
-export function CVWizardProfessionalDetailsPage({
-  check,
-  bloc,
-  cvId: givenCvId,
-  back,
-  originScreen = null,
-  jobId = null,
-}: OnBoardingStepProps) {
+export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
-  const fetchBloc = useOwnBloc(() => new ExperienceBloc());
-  const saveBloc = useOwnBloc(() => new ExperienceBloc());
-  const lists = useStepLists(['countries', 'industries']);
   const model = useRef(new WorkExpV7Model(0));
-  const form = useFormState();
   const jobTitle = useTextEditingController();
   const company = useTextEditingController();
   const startDate = useTextEditingController();
@@ -82,16 +76,7 @@ export function CVWizardProfessionalDetailsPage({
   const currentJob = useRef(false);
   const [startMissing, setStartMissing] = useState(false);
   const [endMissing, setEndMissing] = useState(false);
-  const phoneAsked = useRef(false);
-  const firstFill = useRef(true);
-  const [, redraw] = useState(0);
-  const fetchState = useBlocState(fetchBloc);
   const required = stepTextCheck(t);
-
-  useEffect(() => {
-    fetchBloc.add(new ExperienceFetching(cvId, '0'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchBloc]);
 
   const setText = (field: 'jobTitle' | 'company', text: string | null) => {
     (field === 'jobTitle' ? jobTitle : company).text = text ?? '';
@@ -110,90 +95,74 @@ export function CVWizardProfessionalDetailsPage({
     setIsCurrentJob(current);
   };
 
-  const draftValues: ExperienceDraft = {
-    jobTitle: model.current.jobTitle,
-    country: model.current.country,
-    countryText: country.text,
-    company: model.current.company,
-    companyInd: model.current.companyInd,
-    industryText: industry.text,
-    startMonth: model.current.startMonth,
-    startYear: model.current.startYear,
-    endMonth: model.current.endMonth,
-    endYear: model.current.endYear,
-    currentlyWorkHere: model.current.currentlyWorkHere,
-  };
-  const applyDraft = (d: Partial<ExperienceDraft>) => {
-    if (d.jobTitle !== undefined) setText('jobTitle', d.jobTitle);
-    if (d.company !== undefined) setText('company', d.company);
-    if (d.country !== undefined) setCountry(d.country, d.countryText ?? '');
-    if (d.companyInd !== undefined) setIndustry(d.companyInd, d.industryText ?? '');
-    if (d.startYear !== undefined) {
-      model.current.startYear = d.startYear;
-      model.current.startMonth = d.startMonth ?? null;
-      startDate.text = monthYearText(d.startYear, d.startMonth ?? null);
-    }
-    if (d.endYear !== undefined) {
-      model.current.endYear = d.endYear;
-      model.current.endMonth = d.endMonth ?? null;
-      endDate.text = monthYearText(d.endYear, d.endMonth ?? null);
-    }
-    if (d.currentlyWorkHere !== undefined) {
-      model.current.currentlyWorkHere = d.currentlyWorkHere;
-      setCurrent(d.currentlyWorkHere !== 0);
-    }
-    redraw((n) => n + 1);
-  };
-  // Kept once the form holds the site's entry; a draft found then goes over it.
-  const draft = useFormDraft<ExperienceDraft>(
-    firstFill.current ? null : professionalDetailsDraftKey,
-    draftValues,
-    applyDraft,
-  );
-
-  // Filled once, from the first loaded entry, when the lists can name its keys.
-  useEffect(() => {
-    if (lists === null || !(fetchState instanceof ExperienceSuccess) || !firstFill.current) return;
-    firstFill.current = false;
-    const read = fetchState.data;
-    model.current = read;
-    setText('jobTitle', read.jobTitle);
-    setText('company', read.company);
-    setCountry(read.country, StringUtil.notEmpty(read.country) ? (lists.countries?.[read.country] ?? '') : '');
-    setIndustry(read.companyInd, read.companyInd === null ? '' : (lists.industries?.[String(read.companyInd)] ?? ''));
-    startDate.text = monthYearText(read.startYear, read.startMonth);
-    // A missing answer counts as a current job.
-    if (read.currentlyWorkHere !== 0) {
-      setCurrent(true);
-      setEndMissing(false);
-    } else {
-      endDate.text = monthYearText(read.endYear, read.endMonth);
-    }
-    redraw((n) => n + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchState, lists]);
-
-  useStepCheck(bloc, form, {
-    check,
+  const { cvId, form, read, gate, redraw } = useStepRecord(props, experienceRecord, {
+    lists: ['countries', 'industries'],
+    model,
+    draft: {
+      key: professionalDetailsDraftKey,
+      values: {
+        jobTitle: model.current.jobTitle,
+        country: model.current.country,
+        countryText: country.text,
+        company: model.current.company,
+        companyInd: model.current.companyInd,
+        industryText: industry.text,
+        startMonth: model.current.startMonth,
+        startYear: model.current.startYear,
+        endMonth: model.current.endMonth,
+        endYear: model.current.endYear,
+        currentlyWorkHere: model.current.currentlyWorkHere,
+      } satisfies ExperienceDraft,
+      restore: (d: Partial<ExperienceDraft>) => {
+        if (d.jobTitle !== undefined) setText('jobTitle', d.jobTitle);
+        if (d.company !== undefined) setText('company', d.company);
+        if (d.country !== undefined) setCountry(d.country, d.countryText ?? '');
+        if (d.companyInd !== undefined) setIndustry(d.companyInd, d.industryText ?? '');
+        if (d.startYear !== undefined) {
+          model.current.startYear = d.startYear;
+          model.current.startMonth = d.startMonth ?? null;
+          startDate.text = monthYearText(d.startYear, d.startMonth ?? null);
+        }
+        if (d.endYear !== undefined) {
+          model.current.endYear = d.endYear;
+          model.current.endMonth = d.endMonth ?? null;
+          endDate.text = monthYearText(d.endYear, d.endMonth ?? null);
+        }
+        if (d.currentlyWorkHere !== undefined) {
+          model.current.currentlyWorkHere = d.currentlyWorkHere;
+          setCurrent(d.currentlyWorkHere !== 0);
+        }
+      },
+    },
+    fill: (entry, lists) => {
+      setText('jobTitle', entry.jobTitle);
+      setText('company', entry.company);
+      setCountry(entry.country, StringUtil.notEmpty(entry.country) ? (lists.countries?.[entry.country] ?? '') : '');
+      setIndustry(
+        entry.companyInd,
+        entry.companyInd === null ? '' : (lists.industries?.[String(entry.companyInd)] ?? ''),
+      );
+      startDate.text = monthYearText(entry.startYear, entry.startMonth);
+      // A missing answer counts as a current job.
+      if (entry.currentlyWorkHere !== 0) {
+        setCurrent(true);
+        setEndMissing(false);
+      } else {
+        endDate.text = monthYearText(entry.endYear, entry.endMonth);
+      }
+    },
     isExp: true,
     valid: () => {
       const noEnd = currentJob.current ? false : endDate.text === '';
       const noStart = startDate.text === '';
       setEndMissing(noEnd);
       setStartMissing(noStart);
-      // Without the loaded entry there is no form to send.
-      return fetchState instanceof ExperienceSuccess && !noEnd && !noStart;
+      return !noEnd && !noStart;
     },
-    save: () => {
+    beforeSave: () => {
       if (currentJob.current) model.current.endMonth = '';
-      const id = model.current.id;
-      if (id !== null && id !== 0) saveBloc.add(new ExperienceEditing(model.current, cvId, String(id)));
-      else saveBloc.add(new ExperienceAdding(cvId, model.current));
     },
-  });
-
-  useBlocListener(saveBloc, (state) => {
-    if (state instanceof ExperienceSuccess) {
+    saved: () =>
       logAmplitudeEvent(
         'Work Experience Info Completed',
         AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
@@ -201,35 +170,18 @@ export function CVWizardProfessionalDetailsPage({
           model.current.endYear,
           false,
         ),
-      );
-      void draft.discard();
-      bloc.add(new CvWizardSuccess());
-      // The target-job step ends the onboarding on this road too, after the mobile steps when they come.
-      if (state.data.isGccUser === 1 && !phoneAsked.current) {
-        NavigationUtil.goToCvWizardAddPhoneNumberPage(context, false, jobId, originScreen, { isGst: true });
-        phoneAsked.current = true;
-        return;
-      }
-      NavigationUtil.goToTargetJobPage(context, { cvId: givenCvId, jobId, originScreen });
-    } else if (state instanceof ExperienceFailure) {
-      showStepSaveFailure(form, state.error instanceof NetworkExceptions ? state.error : null, t);
-      bloc.add(new CvWizardFailure());
-    }
-  });
-
-  const gate = stepReadGate({
-    busy: lists === null || fetchState instanceof ExperienceInProgress,
-    failed: fetchState instanceof ExperienceFailure ? fetchState : null,
-    retry: () => fetchBloc.add(new ExperienceFetching(cvId, '0')),
-    testId: 'professional-details-failed',
+      ),
+    // The target-job step ends the onboarding on this road too, after the mobile steps when they come.
+    targetJobFollows: () => true,
+    failedTestId: 'professional-details-failed',
   });
   if (gate !== undefined) return gate;
-  if (!(fetchState instanceof ExperienceSuccess)) return null;
+  if (read === null) return null;
 
   const pickText = (type: AutoCompleteType, field: 'jobTitle' | 'company') =>
     void suggestFor(context, type, (field === 'jobTitle' ? jobTitle : company).text, (text) => {
       setText(field, text);
-      redraw((n) => n + 1);
+      redraw();
     });
   const pickCountry = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
@@ -238,7 +190,7 @@ export function CVWizardProfessionalDetailsPage({
     });
     if (item === null) return;
     setCountry(String(item.key), String(item.value));
-    redraw((n) => n + 1);
+    redraw();
   };
   const pickIndustry = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'industries', {
@@ -248,7 +200,7 @@ export function CVWizardProfessionalDetailsPage({
     });
     if (item === null) return;
     setIndustry(NumberUtil.toInt(item.key), String(item.value));
-    redraw((n) => n + 1);
+    redraw();
   };
   const monthOf = (text: string) => (text === '' ? null : DateUtil.fromMonthYearToDateTime(text));
   const pickedStart = (date: Date) => {
@@ -257,7 +209,7 @@ export function CVWizardProfessionalDetailsPage({
     setStartMissing(false);
     model.current.startYear = date.getFullYear();
     model.current.startMonth = twoDigits(date.getMonth() + 1);
-    redraw((n) => n + 1);
+    redraw();
   };
   const pickedEnd = (date: Date) => {
     const start = monthOf(startDate.text);
@@ -265,7 +217,7 @@ export function CVWizardProfessionalDetailsPage({
     setEndMissing(false);
     model.current.endYear = date.getFullYear();
     model.current.endMonth = twoDigits(date.getMonth() + 1);
-    redraw((n) => n + 1);
+    redraw();
   };
   const toggleCurrent = () => {
     const next = !currentJob.current;
@@ -276,7 +228,9 @@ export function CVWizardProfessionalDetailsPage({
   const startMonth = monthOf(startDate.text);
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
-      {buildOnBoardingViewTitle(t.professionalDetails, t.showEmployersThatYouAreExperiencedInYourField, { back })}
+      {buildOnBoardingViewTitle(t.professionalDetails, t.showEmployersThatYouAreExperiencedInYourField, {
+        back: props.back,
+      })}
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 20px 40px' }}>
           <div data-testid="job-title-field">
