@@ -30,9 +30,7 @@ for (const lang of ['en', 'ar'] as const) {
     // A too short number: its error reads in the screen's language direction under the left-to-right field.
     await phone.fill('123');
     await signUp.getByText(lang === 'en' ? 'Create an Account' : 'أنشئ حسابًا', { exact: true }).click();
-    const phoneError = signUp
-      .locator('[data-kit="VexaPhoneInput"], [data-kit="VexaReactivePhoneInput"]')
-      .getByTestId('field-error');
+    const phoneError = signUp.locator('[data-kit="VexaPhoneInput"]').getByTestId('field-error');
     await expect(phoneError).toBeVisible();
     expect(await phoneError.evaluate((el) => getComputedStyle(el).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await shot(page, info, `sign-up-phone-error-${lang}`);

@@ -167,17 +167,17 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(radios.nth(1)).not.toBeChecked();
       await expect(radios.nth(2)).toBeChecked();
 
-      const reactive = page.getByTestId('inputs-reactive');
-      const password = reactive.locator('input[type="password"]');
-      const toggle = reactive.getByTestId('password-toggle');
+      const account = page.getByTestId('inputs-account');
+      const password = account.locator('input[type="password"]');
+      const toggle = account.getByTestId('password-toggle');
       await expect(toggle).toHaveCSS('opacity', '0');
       await password.fill('s');
       await expect(toggle).toHaveCSS('opacity', '1');
       await toggle.click();
-      await expect(reactive.getByRole('textbox').nth(1)).toHaveValue('s');
-      await expect(reactive.getByTestId('country-flag')).toBeVisible();
-      await reactive.getByTestId('reactive-submit').click();
-      await expect(reactive.getByTestId('field-error').first()).toBeVisible();
+      await expect(account.getByRole('textbox').nth(1)).toHaveValue('s');
+      await expect(account.getByTestId('country-flag')).toBeVisible();
+      await account.getByTestId('account-submit').click();
+      await expect(account.getByTestId('field-error').first()).toBeVisible();
 
       const pin = page.getByTestId('inputs-pin');
       const pinInput = pin.getByTestId('pin-code-input');

@@ -2,8 +2,6 @@
 // and screenshots before the forms that use them exist.
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
@@ -19,12 +17,9 @@ import {
 import { VexaInput, VexaOneLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
-import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import {
-  VexaPhoneInputWrapper,
-  VexaReactivePhoneInputWrapper,
-} from '../components/inputs/vexa_phone_input_wrapper.tsx';
+import { VexaPhoneInputWrapper } from '../components/inputs/vexa_phone_input_wrapper.tsx';
 import {
   VexaDatePickerMode,
   VexaDateTimePicker,
@@ -34,7 +29,7 @@ import {
 } from '../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { Pages } from '../navigation/pages.ts';
-import { customInputValidator, getBaseValidatorsMessages } from '../util/validator_messages.ts';
+import { customInputValidator } from '../util/validator_messages.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -180,58 +175,45 @@ function ClassicForm() {
   );
 }
 
-function ReactiveFields() {
+/** The fields of the account forms: an e-mail, a password with its show/hide label, a phone number. */
+function AccountFields() {
   const t = useTranslations();
-  const [group] = useState(
-    () =>
-      new FormGroup({
-        email: new FormControl<string>('', { validators: [Validators.required] }),
-        password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }),
-        mobPhone: new FormControl<string>('', { validators: [Validators.required] }),
-      }),
-  );
-  const messages = getBaseValidatorsMessages(t, { minLength: 8 });
+  const form = useFormState();
   const email = useTextEditingController();
   const password = useTextEditingController();
   const phone = useTextEditingController();
   const code = useTextEditingController('+971');
   return (
-    <ReactiveForm formGroup={group}>
-      <Section name="reactive">
-        <VexaReactiveInput
+    <KitForm state={form}>
+      <Section name="account">
+        <VexaInput
           title="E-mail"
           hint="name@example.com"
           controller={email}
-          controlName="email"
           keyboardType="email"
-          errorMessages={messages}
+          withTheme
+          validateType={ValidateTypes.email}
+          validator={(check) => customInputValidator(t, check)}
           textInputAction="next"
         />
         <div style={{ height: 16 }} />
-        <VexaReactivePasswordInput
+        <VexaPasswordInput
           title="Password"
           hint="Password"
           controller={password}
-          controlName="password"
           showLabel={t.showPassword}
           hideLabel={t.hidePassword}
-          errorMessages={messages}
+          validator={(text) => (text.length < 8 ? t.txtMinimumIsCharacters(8) : null)}
           textInputAction="done"
         />
         <div style={{ height: 16 }} />
-        <VexaReactivePhoneInputWrapper
-          title="Mobile"
-          hint=""
-          controller={phone}
-          codeController={code}
-          errorMessages={messages}
-        />
+        <VexaPhoneInputWrapper title="Mobile" hint="" controller={phone} codeController={code} />
         <div style={{ height: 16 }} />
-        <button type="button" data-testid="reactive-submit" onClick={() => group.markAllAsTouched()}>
+        <button type="button" data-testid="account-submit" onClick={() => form.validate()}>
           Submit
         </button>
       </Section>
-    </ReactiveForm>
+    </KitForm>
   );
 }
 
@@ -265,7 +247,7 @@ function InputsGallery() {
         {ready && (
           <>
             <ClassicForm />
-            <ReactiveFields />
+            <AccountFields />
             <PinCode />
           </>
         )}

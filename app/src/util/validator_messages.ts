@@ -31,7 +31,7 @@ const onlyLetters = /^(?:[\p{L}\p{M} ]|(?<=\p{L}|\p{M})[-'’](?=\p{L}))*$/u;
 const emailAtEnd = new RegExp(EMAIL_PATTERN);
 const phoneAtEnd = /[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/;
 
-/** The map from reactive-form error keys to the texts a page shows. */
+/** The texts of the validators' error keys (the password rule answers the rules it breaks by key). */
 export function getBaseValidatorsMessages(
   t: ValidatorTexts,
   { minLength = 0, maxLength = 0 }: { minLength?: number; maxLength?: number } = {},

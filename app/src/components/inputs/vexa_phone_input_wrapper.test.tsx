@@ -4,8 +4,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormControl, FormGroup } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
@@ -18,7 +16,7 @@ import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { preloadPickers } from '../../navigation/pages.ts';
 import { Routes } from '../../navigation/routes.tsx';
 import { FileUtil } from '../../util/file_util.ts';
-import { VexaPhoneInputWrapper, VexaReactivePhoneInputWrapper, type IsoFromIp } from './vexa_phone_input_wrapper.tsx';
+import { VexaPhoneInputWrapper, type IsoFromIp } from './vexa_phone_input_wrapper.tsx';
 
 setupIonicReact({ mode: 'md' });
 
@@ -215,28 +213,4 @@ describe('VexaPhoneInputWrapper', () => {
     expect(code.text).toBe('973');
     expect(flag()).toBe('resources/flags/bh.svg');
   }, 20_000);
-});
-
-describe('VexaReactivePhoneInputWrapper', () => {
-  it('binds the number to "mobPhone" and keeps the picked country', async () => {
-    const group = new FormGroup({ mobPhone: new FormControl<string>('') });
-    const code = new TextEditingController('+966');
-    await showPage(() => (
-      <ReactiveForm formGroup={group}>
-        <VexaReactivePhoneInputWrapper
-          title="Mobile"
-          hint=""
-          controller={new TextEditingController()}
-          codeController={code}
-          errorMessages={{}}
-        />
-      </ReactiveForm>
-    ));
-    await act(async () => {});
-    expect(code.text).toBe('966');
-    const number = screen.getByRole('textbox', { name: 'Mobile' });
-    fireEvent.change(number, { target: { value: '501234567', selectionEnd: 9 } });
-    expect(group.control('mobPhone').value).toBe('50 123 4567');
-    expect(flag()).toBe('resources/flags/sa.svg');
-  });
 });

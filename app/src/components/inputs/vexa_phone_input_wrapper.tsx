@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { useControllerText, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import {
-  VexaPhoneInput,
-  VexaReactivePhoneInput,
-  countryByCallingCode,
-} from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
+import { VexaPhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { ApiRepository } from '../../network/api_repository.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
-import { FileUtil } from '../../util/file_util.ts';
 import { customInputValidator } from '../../util/validator_messages.ts';
 
 /** The country of the device's IP address, or none. */
@@ -112,40 +106,6 @@ export function VexaPhoneInputWrapper({
       fieldName={fieldName}
       validator={(check) => customInputValidator(t, check)}
       requiredField
-    />
-  );
-}
-
-export interface VexaReactivePhoneInputWrapperProps {
-  title: string;
-  hint: string;
-  controller: TextEditingController;
-  codeController: TextEditingController;
-  errorMessages: ValidationMessages;
-  getIsoFromIp?: IsoFromIp;
-}
-
-/** The phone input of a reactive form, bound to the control "mobPhone". */
-export function VexaReactivePhoneInputWrapper({
-  title,
-  hint,
-  controller,
-  codeController,
-  errorMessages,
-  getIsoFromIp,
-}: VexaReactivePhoneInputWrapperProps) {
-  const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
-  return (
-    <VexaReactivePhoneInput
-      controlName="mobPhone"
-      title={title}
-      hint={hint}
-      controller={controller}
-      codeController={codeController}
-      country={country}
-      onCodeTap={() => void pickCountry()}
-      errorMessages={errorMessages}
-      loadCountries={() => FileUtil.jsonToCountryDetailsList()}
     />
   );
 }

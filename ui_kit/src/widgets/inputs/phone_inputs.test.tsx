@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
-import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { CountryDetailsModel } from '../../models/country_details_model.ts';
 import { KitTextsProvider } from '../kit_texts.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
-import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from './vexa_phone_input.tsx';
+import { VexaPhoneInput, countryByCallingCode } from './vexa_phone_input.tsx';
 
 const uae = new CountryDetailsModel({
   nameEnglish: 'United Arab Emirates',
@@ -132,65 +130,8 @@ describe('VexaPhoneInput', () => {
   });
 });
 
-describe('VexaReactivePhoneInput', () => {
-  async function reactive(code: string, load: () => Promise<readonly CountryDetailsModel[]> = async () => countries) {
-    const group = new FormGroup({ mobPhone: new FormControl<string>('', { validators: [Validators.required] }) });
-    const codeController = new TextEditingController(code);
-    const controller = new TextEditingController();
-    render(
-      <ReactiveForm formGroup={group}>
-        <VexaReactivePhoneInput
-          controlName="mobPhone"
-          title="Mobile"
-          hint=""
-          controller={controller}
-          codeController={codeController}
-          onCodeTap={() => {}}
-          errorMessages={{ required: () => 'Required' }}
-          loadCountries={load}
-        />
-      </ReactiveForm>,
-    );
-    expect(screen.getByText('Loading....')).toBeInTheDocument();
-    await act(async () => {});
-    return { group, codeController, controller };
-  }
-
-  it.each([
-    ['"+971" selects the country listed as "971"', '+971', '971', 'resources/flags/ae.svg'],
-    ['"999" selects none and stays as typed', '999', '999', null],
-  ])('%s', async (_name, code, shown, flag) => {
-    const { codeController } = await reactive(code);
-    expect(codeController.text).toBe(shown);
-    expect(screen.queryByTestId('country-flag')?.dataset.flag ?? null).toBe(flag);
-  });
-
-  it('binds the grouped number to "mobPhone" and shows its error after a touch', async () => {
-    const { group, codeController } = await reactive('971');
-    edit(number(), '0501234567');
-    expect(group.control('mobPhone').value).toBe('050 123 4567');
-    act(() => {
-      codeController.text = '966';
-    });
-    expect(group.control('mobPhone').value).toBe('050 123 4567');
-    act(() => {
-      codeController.text = '974';
-    });
-    expect(group.control('mobPhone').value).toBe('0501234567');
-    edit(number(), '');
-    act(() => number().blur());
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
-  });
-
-  it('a list that cannot be read shows the error instead of the fields', async () => {
-    await reactive('', async () => {
-      throw new Error('bad asset');
-    });
-    expect(screen.getByText('Something went wrong, please try again later.')).toBeInTheDocument();
-    expect(screen.queryByText(/bad asset/)).toBeNull();
-  });
-
-  it('countryByCallingCode ignores "+" and case and answers none without a list', () => {
+describe('countryByCallingCode', () => {
+  it('ignores "+" and case and answers none without a list', () => {
     expect(countryByCallingCode(countries, '++973')).toBe(bahrain);
     expect(countryByCallingCode(null, '971')).toBeNull();
   });

@@ -1,5 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
+import { useId, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import type { CountryDetailsModel } from '../../models/country_details_model.ts';
@@ -10,8 +9,7 @@ import { inputValidator } from '../../validators/validators.ts';
 import { imageWidget } from '../common.tsx';
 import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
 import { FieldColors, type Underlines } from './field_look.ts';
-import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
-import { useReactiveTextBinding } from './reactive_binding.ts';
+import { KitFormTextField } from './kit_form_text_field.tsx';
 import { PickerFieldButton } from './vexa_drop_down_input.tsx';
 import { TextEditingController, useControllerText } from './text_editing_controller.ts';
 import { groupPhoneDigits } from '../../utilities/phone_display.ts';
@@ -95,7 +93,7 @@ function numberHintStyle(isArabic: boolean): CSSProperties {
 const smallestReadableHint = 8;
 
 /**
- * What the number field of both phone inputs shares: digits grouped as the country of the code box writes
+ * The number field: digits grouped as the country of the code box writes
  * them, left to right. A number put in by the owner (a read, a draft) or left by another code is grouped
  * again; what the owner sends is its digits alone.
  */
@@ -200,86 +198,6 @@ export function VexaPhoneInput(props: VexaPhoneInputProps) {
           validate={(value) =>
             (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })
           }
-        />
-      }
-    />
-  );
-}
-
-export interface VexaReactivePhoneInputProps {
-  controlName: string;
-  title: string;
-  hint: string;
-  controller: TextEditingController;
-  codeController: TextEditingController;
-  onCodeTap: () => void;
-  /** The country the owner chose; a code in the code box chooses its own. */
-  country?: CountryDetailsModel | null;
-  errorMessages: ValidationMessages;
-  /** Reads the shipped countries list, once per input. */
-  loadCountries: () => Promise<readonly CountryDetailsModel[]>;
-}
-
-type Countries = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; list: readonly CountryDetailsModel[] };
-
-/** The phone number of a reactive form: the number field is bound to its form control. */
-export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
-  const { loadCountries } = props;
-  const texts = useKitTexts();
-  const [countries, setCountries] = useState<Countries>({ state: 'loading' });
-  useEffect(() => {
-    let shown = true;
-    loadCountries().then(
-      (list) => {
-        if (shown) setCountries({ state: 'loaded', list });
-      },
-      (error: unknown) => {
-        // The reason is for the log; the user reads the one failure message.
-        console.debug(`phone input countries: ${String(error)}`);
-        if (shown) setCountries({ state: 'failed' });
-      },
-    );
-    return () => {
-      shown = false;
-    };
-    // Loaded once per input, whatever the owner passes later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (countries.state === 'loading') return <div data-kit="VexaReactivePhoneInput">Loading....</div>;
-  if (countries.state === 'failed') {
-    return (
-      <div data-kit="VexaReactivePhoneInput" role="alert">
-        {texts.text('txtSomethingHappened', 'Something went wrong, please try again later.')}
-      </div>
-    );
-  }
-  return <ReactivePhoneFields {...props} countries={countries.list} />;
-}
-
-function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: readonly CountryDetailsModel[] }) {
-  const { controlName, title, hint, controller, codeController, onCodeTap, country, errorMessages, countries } = props;
-  const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
-  const code = useControllerText(codeController);
-  // A code in the box chooses its country (and is written as listed); an empty box takes the owner's.
-  const chosen = code !== '' ? countryByCallingCode(countries, code) : (country ?? null);
-  useLayoutEffect(() => {
-    if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code)
-      codeController.text = chosen.callingCode;
-    if (code === '' && chosen?.callingCode) codeController.text = chosen.callingCode;
-  }, [code, chosen, codeController]);
-  const numberField = useNumberField(title, hint, controller, codeController);
-  return (
-    <PhoneLayout
-      kit="VexaReactivePhoneInput"
-      title={title}
-      code={<VexaCountryCode controller={codeController} country={chosen} onTap={onCodeTap} />}
-      number={
-        <KitDecoratedField
-          {...numberField}
-          errorText={errorText}
-          onFocusChange={(focused) => {
-            if (!focused) markAsTouched();
-          }}
         />
       }
     />
