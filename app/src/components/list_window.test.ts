@@ -1,6 +1,15 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { rowOffsets, windowOf } from './list_window.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
+import {
+  nextWindow,
+  rowOffsets,
+  rowsBetween,
+  whileScrolling,
+  windowComplete,
+  windowOf,
+  type RowRange,
+} from './list_window.ts';
 
 /** The rows near the screen found by walking every row from the first, as the definition reads. */
 function walked(heights: readonly number[], offset: number, viewport: number, margin: number) {
@@ -40,5 +49,130 @@ describe('windowOf', () => {
   it('rows not measured take the estimate', () => {
     const offsets = rowOffsets(4, (row) => (row === 1 ? 10 : undefined), 100);
     expect([...offsets]).toEqual([0, 100, 110, 210, 310]);
+  });
+});
+
+describe('nextWindow', () => {
+  // Forty rows of 100, a screen of 200 at 1050 from the start. Needed: from 100 before it to 300 after it, rows
+  // 9-13; the reach moving forward: 200 before, 600 after, rows 8-18; moving back: 600 before, 200 after, 4-14.
+  const offsets = rowOffsets(40, () => 100, 100);
+  const reach = { needed: 0.5, ahead: 3, behind: 1 };
+  const at = (forward = true) => ({ offset: 1050, viewport: 200, forward });
+
+  it.each<[string, RowRange | null, ReturnType<typeof at>, { batch: number; trim: boolean }, RowRange]>([
+    [
+      'nothing drawn: the needed rows, then a few more each way',
+      null,
+      at(),
+      { batch: 2, trim: false },
+      { first: 8, last: 15 },
+    ],
+    [
+      'drawn rows kept however far behind while moving',
+      { first: 0, last: 12 },
+      at(),
+      { batch: 2, trim: false },
+      { first: 0, last: 15 },
+    ],
+    [
+      'moving back the reach is ahead before',
+      { first: 10, last: 30 },
+      at(false),
+      { batch: 2, trim: false },
+      { first: 7, last: 30 },
+    ],
+    [
+      'a jump away from the drawn rows draws the needed ones alone',
+      { first: 30, last: 39 },
+      at(),
+      { batch: 0, trim: false },
+      { first: 9, last: 13 },
+    ],
+    [
+      'at rest the rows beyond the reach go',
+      { first: 0, last: 39 },
+      at(),
+      { batch: 2, trim: true },
+      { first: 8, last: 18 },
+    ],
+    ['a whole batch at once', { first: 9, last: 12 }, at(), { batch: Infinity, trim: false }, { first: 8, last: 18 }],
+  ])('%s', (_name, drawn, position, options, expected) => {
+    expect(nextWindow(offsets, drawn, position, reach, options)).toEqual(expected);
+  });
+
+  it('always holds the needed rows, keeps the drawn ones unless trimming, and fills the reach batch by batch', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 1, max: 300 }), { minLength: 1, maxLength: 120 }),
+        fc.integer({ min: 0, max: 20_000 }),
+        fc.integer({ min: 1, max: 900 }),
+        fc.boolean(),
+        fc.option(fc.tuple(fc.nat(130), fc.nat(130))),
+        fc.integer({ min: 1, max: 8 }),
+        (heights, offset, viewport, forward, drawnPair, batch) => {
+          const o = rowOffsets(heights.length, (row) => heights[row], 100);
+          const count = heights.length;
+          const drawn = drawnPair === null ? null : { first: Math.min(...drawnPair), last: Math.max(...drawnPair) };
+          const position = { offset, viewport, forward };
+          const needed = rowsBetween(o, offset - viewport / 2, offset + viewport * 1.5);
+          const next = nextWindow(o, drawn, position, reach, { batch, trim: false });
+          expect(next.first).toBeLessThanOrEqual(needed.first);
+          expect(next.last).toBeGreaterThanOrEqual(needed.last);
+          expect(next.last).toBeLessThan(count);
+          // Rows drawn next to or over the needed ones stay.
+          if (
+            drawn !== null &&
+            drawn.first <= Math.min(drawn.last, count - 1) &&
+            drawn.first <= needed.last + 1 &&
+            Math.min(drawn.last, count - 1) >= needed.first - 1
+          ) {
+            expect(next.first).toBeLessThanOrEqual(drawn.first);
+            expect(next.last).toBeGreaterThanOrEqual(Math.min(drawn.last, count - 1));
+          }
+          let step = next;
+          for (let k = 0; k < Math.ceil(count / batch) + 1 && !windowComplete(o, step, position, reach); k += 1)
+            step = nextWindow(o, step, position, reach, { batch, trim: false });
+          expect(windowComplete(o, step, position, reach)).toBe(true);
+        },
+      ),
+    );
+  });
+});
+
+describe('whileScrolling', () => {
+  it('takes the pointer off the rows while the box scrolls and gives it back, once, at rest', async () => {
+    const timers = fakeTimers();
+    try {
+      const box = new EventTarget() as unknown as HTMLElement;
+      const rows = { style: { pointerEvents: '' } } as unknown as HTMLElement;
+      const onRest = vi.fn();
+      const stop = whileScrolling(box, rows, onRest);
+      for (let k = 0; k < 5; k += 1) {
+        box.dispatchEvent(new Event('scroll'));
+        timers.tick(100);
+      }
+      expect(rows.style.pointerEvents).toBe('none');
+      expect(onRest).not.toHaveBeenCalled();
+      timers.tick(60);
+      expect(rows.style.pointerEvents).toBe('');
+      expect(onRest).toHaveBeenCalledTimes(1);
+
+      // The browser's own end of the scroll comes first: no second rest after it.
+      box.dispatchEvent(new Event('scroll'));
+      box.dispatchEvent(new Event('scrollend'));
+      expect(onRest).toHaveBeenCalledTimes(2);
+      timers.tick(500);
+      expect(onRest).toHaveBeenCalledTimes(2);
+
+      box.dispatchEvent(new Event('scroll'));
+      stop();
+      expect(rows.style.pointerEvents).toBe('');
+      box.dispatchEvent(new Event('scroll'));
+      timers.tick(500);
+      expect(rows.style.pointerEvents).toBe('');
+      expect(onRest).toHaveBeenCalledTimes(2);
+    } finally {
+      await timers.restore();
+    }
   });
 });

@@ -28,27 +28,7 @@ export function windowOf(
 ): { first: number; last: number } {
   const count = offsets.length - 1;
   if (viewport <= 0) return { first: 0, last: count - 1 };
-  const from = offset - viewport * margin;
-  const to = offset + viewport * (1 + margin);
-  // The first row that ends at or after `from`.
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (offsets[mid + 1]! >= from) hi = mid;
-    else lo = mid + 1;
-  }
-  const first = lo;
-  // The last row that starts at or before `to`.
-  lo = 0;
-  hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (offsets[mid]! <= to) lo = mid + 1;
-    else hi = mid;
-  }
-  const last = lo - 1;
-  return first >= count || first > last ? { first: Math.max(0, count - 1), last: count - 1 } : { first, last };
+  return rowsBetween(offsets, offset - viewport * margin, offset + viewport * (1 + margin));
 }
 
 /** `windowOf` for rows given by their heights. */
@@ -61,4 +41,131 @@ export function visibleRows(
   margin = 1.5,
 ): { first: number; last: number } {
   return windowOf(rowOffsets(count, heightOf, estimate), offset, viewport, margin);
+}
+
+/** A run of rows, `first` to `last` inclusive, in list order. */
+export interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows that reach into the part of the list from `from` to `to` (distances from its start), by binary
+ * search over `offsets` (see `rowOffsets`).
+ */
+export function rowsBetween(offsets: Float64Array, from: number, to: number): RowRange {
+  const count = offsets.length - 1;
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (offsets[mid + 1]! >= from) hi = mid;
+    else lo = mid + 1;
+  }
+  const first = lo;
+  lo = 0;
+  hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (offsets[mid]! <= to) lo = mid + 1;
+    else hi = mid;
+  }
+  const last = lo - 1;
+  return first >= count || first > last ? { first: Math.max(0, count - 1), last: count - 1 } : { first, last };
+}
+
+/** How far, in screens, a drawn window reaches either side of the visible part. */
+export interface WindowReach {
+  /** Drawn at once, whatever it costs: never a blank row on the screen. */
+  readonly needed: number;
+  /** Drawn a few rows a frame beyond that, in the direction the list moves… */
+  readonly ahead: number;
+  /** …and behind it. */
+  readonly behind: number;
+}
+
+/**
+ * The rows to draw next, from those drawn now (`drawn`, null for none). Rows needed for the screen are
+ * added at once (or drawn alone when the screen jumped away from the drawn rows); then at most `batch` rows
+ * a call are added at either end towards the reach `ahead` in the direction of travel (`forward`: towards
+ * the list's end) and `behind` it. Rows are let go only when `trim` is set (the list came to rest), so a
+ * moving list adds rows and never takes any away: each row met is drawn once, in small steps.
+ */
+export function nextWindow(
+  offsets: Float64Array,
+  drawn: RowRange | null,
+  position: { offset: number; viewport: number; forward: boolean },
+  reach: WindowReach,
+  options: { batch: number; trim: boolean },
+): RowRange {
+  const { offset, viewport, forward } = position;
+  const count = offsets.length - 1;
+  if (viewport <= 0 || count <= 0) return { first: 0, last: count - 1 };
+  const needed = rowsBetween(offsets, offset - viewport * reach.needed, offset + viewport * (1 + reach.needed));
+  const before = forward ? reach.behind : reach.ahead;
+  const after = forward ? reach.ahead : reach.behind;
+  const target = rowsBetween(offsets, offset - viewport * before, offset + viewport * (1 + after));
+  let first = drawn === null ? -1 : Math.min(drawn.first, count - 1);
+  let last = drawn === null ? -2 : Math.min(drawn.last, count - 1);
+  if (options.trim) {
+    first = Math.max(first, target.first);
+    last = Math.min(last, target.last);
+  }
+  if (first > last || last < needed.first - 1 || first > needed.last + 1) {
+    ({ first, last } = needed);
+  } else {
+    first = Math.min(first, needed.first);
+    last = Math.max(last, needed.last);
+  }
+  if (first > target.first) first = Math.max(target.first, first - options.batch);
+  if (last < target.last) last = Math.min(target.last, last + options.batch);
+  return { first, last };
+}
+
+/** Whether `drawn` holds every row of the reach (see `nextWindow`): no more rows to add for now. */
+export function windowComplete(
+  offsets: Float64Array,
+  drawn: RowRange,
+  position: { offset: number; viewport: number; forward: boolean },
+  reach: WindowReach,
+): boolean {
+  const next = nextWindow(offsets, drawn, position, reach, { batch: Number.POSITIVE_INFINITY, trim: false });
+  return next.first === drawn.first && next.last === drawn.last;
+}
+
+/** Without a "scrollend" event a scroll counts as ended after this rest. */
+const scrollRestMs = 150;
+
+/**
+ * While `box` scrolls, `rows` (the box's content) take no pointer: a row moving under a mouse pointer that
+ * rests on the list would otherwise be hit-tested, hovered and sent mouse-over events on every frame. The
+ * pointer comes back, and `onRest` runs, once the scroll came to rest. Gives the function that stops it.
+ */
+export function whileScrolling(box: HTMLElement, rows: HTMLElement, onRest: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let moving = false;
+  const rest = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (!moving) return;
+    moving = false;
+    rows.style.pointerEvents = '';
+    onRest();
+  };
+  const onScroll = () => {
+    if (!moving) {
+      moving = true;
+      rows.style.pointerEvents = 'none';
+    }
+    clearTimeout(timer);
+    timer = setTimeout(rest, scrollRestMs);
+  };
+  box.addEventListener('scroll', onScroll, { passive: true });
+  box.addEventListener('scrollend', rest);
+  return () => {
+    clearTimeout(timer);
+    box.removeEventListener('scroll', onScroll);
+    box.removeEventListener('scrollend', rest);
+    rows.style.pointerEvents = '';
+  };
 }

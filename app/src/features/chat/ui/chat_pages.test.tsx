@@ -543,20 +543,31 @@ describe('a long conversation', () => {
     await settle();
   };
 
+  const rest = async () => {
+    await act(async () => {
+      fireEvent(list(), new Event('scrollend'));
+    });
+    await settle();
+  };
+
   /**
-   * At `offset` from the newest message: a run of rows that holds the screen and half a screen either side
-   * and not much more, with the pills of the whole list, and the measured room of the rows below it.
+   * At `offset` from the newest message, the list moving towards older ones: a run of rows from half a
+   * screen below the screen to three above it, with the pills of the whole list, and the measured room of
+   * the rows below it. At rest, no more than a screen below and three above.
    */
-  function expectWindowAt(offset: number) {
+  function expectWindowAt(offset: number, atRest: boolean) {
     const rows = drawn();
     const first = rows[0][0];
     const last = rows[rows.length - 1][0];
     expect(rows.map(([i]) => i)).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
     expect(first).toBeLessThanOrEqual(Math.max(0, Math.floor((offset - screenHeight / 2) / rowHeight)));
-    expect(last).toBeGreaterThanOrEqual(Math.ceil((offset + 1.5 * screenHeight) / rowHeight) - 1);
-    expect(rows.length).toBeLessThanOrEqual((4 * screenHeight) / rowHeight + 2);
+    expect(last).toBeGreaterThanOrEqual(Math.min(count, Math.ceil((offset + 4 * screenHeight) / rowHeight)) - 1);
+    if (atRest) {
+      expect(first).toBeGreaterThanOrEqual(Math.floor((offset - screenHeight) / rowHeight) - 1);
+      expect(rows.length).toBeLessThanOrEqual((5 * screenHeight) / rowHeight + 2);
+    }
     expect(rows.map(([, pill]) => pill)).toEqual(rows.map(([i]) => pillExpected(i)));
-    const below = list().children[0] as HTMLElement;
+    const below = screen.getByTestId('message-rows').children[0] as HTMLElement;
     if (first > 0) expect(below.style.height).toBe(`${first * rowHeight}px`);
   }
 
@@ -564,17 +575,32 @@ describe('a long conversation', () => {
     await renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(conversation())} />);
     await screen.findAllByTestId('message-item');
     await settle();
-    expectWindowAt(0);
+    expectWindowAt(0, false);
 
-    // Up as a wheel does, by half a screen at a time: every row passed is drawn and measured.
+    // Up as a wheel does, by half a screen at a time: every row passed is drawn once and kept while the
+    // list moves; the rows left behind go when it rests.
+    let kept = drawn()[0][0];
     for (let top = -200; top >= -5000; top -= 200) {
       await scrollTo(top);
-      expectWindowAt(-top);
+      expectWindowAt(-top, false);
+      expect(drawn()[0][0]).toBe(kept);
+      if (top % 1000 === 0) {
+        await rest();
+        expectWindowAt(-top, true);
+        kept = drawn()[0][0];
+      }
     }
 
+    // While the rows go by, they take no pointer; at rest they do again.
+    const rowsBox = screen.getByTestId('message-rows');
+    await scrollTo(-5000);
+    expect(rowsBox.style.pointerEvents).toBe('none');
+    await rest();
+    expect(rowsBox.style.pointerEvents).toBe('');
+
     // The other party writes while the user reads older messages: the button shows, and the window is
-    // placed again at once, the new message guessed as high as the average row: from one and a half
-    // screens below the screen to as much above it.
+    // placed again at once, the new message guessed as high as the average row: from a screen below the
+    // screen to three above it.
     act(() =>
       pusher.room.emit('client-new-message', {
         message_id: 777,
@@ -587,7 +613,7 @@ describe('a long conversation', () => {
       }),
     );
     await settle();
-    expect(drawn()).toEqual(Array.from({ length: 18 }, (_, k) => [42 + k, pillExpected(42 + k)]));
+    expect(drawn()).toEqual(Array.from({ length: 22 }, (_, k) => [44 + k, pillExpected(44 + k)]));
     expect(screen.getByTestId('new-message-fab')).toBeVisible();
   });
 });
@@ -647,6 +673,8 @@ describe('the conversation page', () => {
     fireEvent.click(screen.getByTestId('send-button'));
     expect(field().value).toBe('');
     expect(await within(screen.getByTestId('message-list')).findByText('See you at 10')).toBeInTheDocument();
+    // The site refused it: the row offers the retry.
+    expect(await within(screen.getByTestId('message-list')).findByTestId('status-failed')).toBeInTheDocument();
     // The session ended (the user id is gone) before the page closes: the draft stays the user's.
     AppInitializer.setCachedItem('userId', null);
     view.unmount();

@@ -17,7 +17,7 @@ import { NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { mayCarryHeaders, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
 import type { MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
-import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
+import type { ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
@@ -53,8 +53,6 @@ import { IncomingAnnouncer } from './incoming_announcer.tsx';
 import { MessageList } from './message_list.tsx';
 import { useBlockedState, useConversationDraft } from './conversation_page_hooks.ts';
 
-/** Within this many points of the oldest loaded message the next page is asked for. */
-const pagingReach = 300;
 /** Further than this from the newest message, a new message shows the button instead of scrolling. */
 const followReach = 50;
 
@@ -154,26 +152,13 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     if (loadFailure !== null && BaseModel.isSessionExpiry(loadFailure)) void VexaDialog.showLogoutDialog();
   }, [loadFailure]);
   const listShown = loadFailure === null && wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
-  // Older pages as the user nears the oldest loaded message; the button goes when scrolling back down.
-  // Checked on every frame, not only while moving up: rows drawn late change the list's height under a still finger.
-  const paging = useListEnd(listRef, {
-    reach: pagingReach,
-    direction: 'reversed',
-    active: listShown,
-    onEnd: () => void service.loadNextMessages(),
-    onFrame: ({ offset }) => {
-      if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
-      lastOffset.current = offset;
-    },
-  });
-
-  // A page that leaves the user within reach of the oldest message (a short list, rows drawn smaller than
-  // guessed) asks for the next one without waiting for another scroll.
-  const shownCount = wrapper?.messages.length ?? 0;
-  const checkPaging = paging.check;
-  useEffect(() => {
-    if (shownCount > 0) checkPaging();
-  }, [checkPaging, shownCount]);
+  // Older pages come as the user nears the oldest loaded message (the list asks); the button goes when
+  // scrolling back down.
+  const onOlder = useCallback(() => void service.loadNextMessages(), [service]);
+  const onPosition = useCallback(({ offset }: ListPosition) => {
+    if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
+    lastOffset.current = offset;
+  }, []);
 
   const send = (
     options: {
@@ -333,7 +318,9 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
           <div style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>{t.txtNoMessages}</div>
         </div>
       )}
-      {listShown && <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} />}
+      {listShown && (
+        <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} onOlder={onOlder} onPosition={onPosition} />
+      )}
       <IncomingAnnouncer messages={wrapper?.messages ?? null} userId={userId} name={fixed.name} />
       <ConversationBottom
         conversation={conversation}

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { MessageWrapper } from '@vexa/chat-client/services/message_wrapper.ts';
 import { ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { isSameDay } from '@vexa/ui-kit/utilities/date_util.ts';
@@ -19,7 +20,15 @@ import {
   MessageWithTimestamp,
   type MessageBubbleProps,
 } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
-import { rowOffsets, windowOf } from '../../../components/list_window.ts';
+import { listPosition, useListEnd, type ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
+import {
+  nextWindow,
+  rowOffsets,
+  whileScrolling,
+  windowComplete,
+  type RowRange,
+  type WindowReach,
+} from '../../../components/list_window.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 
 /** Whether message i (newest first) opens a group: the oldest loaded one, the first of a day, or more than 30 whole minutes after the next older. */
@@ -30,6 +39,9 @@ export function hasTimestamp(messages: readonly ConversationMessage[], i: number
   if (!isSameDay(message, before)) return true;
   return Math.trunc((message.getTime() - before.getTime()) / 60_000) > 30;
 }
+
+/** Within this many points of the oldest loaded message the next page is asked for. */
+const pagingReach = 300;
 
 /** A message row's guessed height before any row was measured: one line of text with its padding. */
 const estimatedMessageHeight = 64;
@@ -77,26 +89,45 @@ const stampOf = (m: ConversationMessage): string =>
   `${m.messageId} ${m.status} ${m.createdAt.getTime()} ${m.attachment?.url ?? ''}`;
 
 /**
+ * How far the drawn rows reach, in screens: half a screen either side at once, then three screens in the
+ * direction the user scrolls (an older page, put in front when it comes, is drawn whole) and one behind,
+ * a few rows a frame.
+ */
+const reach: WindowReach = { needed: 0.5, ahead: 3, behind: 1 };
+const rowsPerFrame = 3;
+/** A list scrolled for long without a rest lets rows go once it holds this many screens. */
+const mostScreens = 12;
+
+/**
  * The messages, newest at the bottom. Only the rows near the screen are drawn; the others keep their
  * measured (or estimated) height. The list grows upwards from its bottom edge, so older pages put in
  * front, and rows drawn taller or shorter than guessed above the screen, leave what the user reads in
- * place.
+ * place. While it scrolls, rows are only added, each drawn once as it comes near and kept (not drawn
+ * again) while it stays; the rows left behind go when the scroll comes to rest. Also asks for older
+ * pages (`onOlder`) near the oldest message, and tells `onPosition` where the list is, each scroll frame.
  */
 export function MessageList({
   wrapper,
   listRef,
   bubble,
+  onOlder,
+  onPosition,
 }: {
   wrapper: MessageWrapper;
   listRef: RefObject<HTMLDivElement | null>;
   bubble: Omit<MessageBubbleProps, 'message'>;
+  onOlder: () => void;
+  onPosition: (position: ListPosition) => void;
 }) {
   const t = useTranslations();
   const { messages, isLoading } = wrapper;
   const heights = useRef(new WeakMap<ConversationMessage, number>());
   const latest = useRef(messages);
   latest.current = messages;
-  const [shown, setShown] = useState({ first: 0, last: messages.length - 1 });
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<RowRange>({ first: 0, last: messages.length - 1 });
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   // Rows not measured yet are guessed at the average of those measured.
   const measured = useRef({ sum: 0, count: 0, version: 0 });
@@ -133,41 +164,54 @@ export function MessageList({
     return offsetCache.current.offsets;
   }, []);
 
+  // Which way the list last moved: towards older messages (`forward`, the offset growing) or newer.
+  const travel = useRef({ offset: 0, forward: true });
+  const frame = useRef(0);
+  const growSoonRef = useRef<() => void>(() => undefined);
+
   /**
-   * Draws the rows within one and a half screens of the visible part. While scrolling (`lazily`) the drawn
-   * rows stay as long as they still reach a screen beyond it, so most frames change nothing and the rows
-   * come and go half a screen at a time.
+   * Draws the rows for the list's position (read once, at a frame's start): see `nextWindow`. `now`
+   * commits them before the frame is drawn; more rows to add ask for another frame.
    */
   const place = useCallback(
-    (lazily = false) => {
-      const list = listRef.current;
-      if (list === null) return;
+    (position: ListPosition, options: { batch: number; trim: boolean; now: boolean }) => {
       const offsets = offsetsOf(latest.current);
-      // The offset from the newest message: the list's scroll position runs from 0 at the bottom upwards, negative.
-      const offset = -list.scrollTop;
-      const viewport = list.clientHeight;
-      setShown((current) => {
-        if (lazily) {
-          const needed = windowOf(offsets, offset, viewport, 1);
-          if (needed.first >= current.first && needed.last <= current.last) return current;
-        }
-        const next = windowOf(offsets, offset, viewport);
-        return current.first === next.first && current.last === next.last ? current : next;
-      });
+      if (position.offset !== travel.current.offset)
+        travel.current = { offset: position.offset, forward: position.offset > travel.current.offset };
+      const at = { offset: position.offset, viewport: position.viewport, forward: travel.current.forward };
+      const current = shownRef.current;
+      const count = offsets.length - 1;
+      const held =
+        (offsets[Math.min(current.last + 1, count)] ?? 0) - (offsets[Math.max(0, Math.min(current.first, count))] ?? 0);
+      const trim = options.trim || held > position.viewport * mostScreens;
+      const next = nextWindow(offsets, current, at, reach, { batch: options.batch, trim });
+      if (next.first !== current.first || next.last !== current.last) {
+        shownRef.current = next;
+        if (options.now) flushSync(() => setShown(next));
+        else setShown(next);
+      }
+      if (position.viewport > 0 && !windowComplete(offsets, next, at, reach)) growSoonRef.current();
     },
-    [listRef, offsetsOf],
+    [offsetsOf],
   );
+  const read = useCallback((): ListPosition | null => {
+    const list = listRef.current;
+    return list === null ? null : listPosition(list, 'reversed');
+  }, [listRef]);
 
-  // Heights come from the size observer's reports, so drawing a row forces no layout of its own; a row
-  // that changed size (a picture arrived) may change which rows are near the screen.
-  const frame = useRef(0);
-  const placeSoon = useCallback(() => {
+  // The rows still to add, a few a frame; also a row that changed size (a picture arrived) may change
+  // which rows are near the screen.
+  const growSoon = useCallback(() => {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      place(true);
+      const position = read();
+      if (position !== null) place(position, { batch: rowsPerFrame, trim: false, now: true });
     });
-  }, [place]);
+  }, [place, read]);
+  growSoonRef.current = growSoon;
+
+  // Heights come from the size observer's reports, so drawing a row forces no layout of its own.
   const [sizes] = useState(() => {
     const rows = new WeakMap<Element, ConversationMessage>();
     const observer =
@@ -186,12 +230,10 @@ export function MessageList({
               measured.current.version += 1;
               changed = true;
             }
-            if (changed) placeSoonRef.current();
+            if (changed) growSoonRef.current();
           });
     return { rows, observer };
   });
-  const placeSoonRef = useRef(placeSoon);
-  placeSoonRef.current = placeSoon;
   const observe = useCallback<ObserveRow>(
     (element, message) => {
       sizes.rows.set(element, message);
@@ -208,24 +250,50 @@ export function MessageList({
     [sizes],
   );
 
+  // Each scroll frame, with the list read once by the paging hook before anything changes in it.
+  const onPositionRef = useRef(onPosition);
+  onPositionRef.current = onPosition;
+  const paging = useListEnd(listRef, {
+    reach: pagingReach,
+    direction: 'reversed',
+    onEnd: onOlder,
+    onFrame: (position) => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      place(position, { batch: rowsPerFrame, trim: false, now: true });
+      onPositionRef.current(position);
+    },
+  });
+  // A page that leaves the user within reach of the oldest message (a short list, rows drawn smaller than
+  // guessed) asks for the next one without waiting for another scroll.
+  const checkPaging = paging.check;
+  useEffect(() => {
+    if (messages.length > 0) checkPaging();
+  }, [checkPaging, messages.length]);
+
+  // At rest the rows left behind go, and the pointer is back on the rows.
   useEffect(() => {
     const list = listRef.current;
-    if (list === null) return undefined;
-    list.addEventListener('scroll', placeSoon, { passive: true });
-    return () => list.removeEventListener('scroll', placeSoon);
-  }, [listRef, placeSoon]);
-  // A new message moves every row's number: the drawn rows are placed again before the screen shows them.
-  // Older pages only add rows past the oldest, and changed messages keep their places: the next frame
-  // sees to those, without a layout of its own in between.
+    const rows = rowsRef.current;
+    if (list === null || rows === null) return undefined;
+    return whileScrolling(list, rows, () => {
+      const position = read();
+      if (position !== null) place(position, { batch: rowsPerFrame, trim: true, now: false });
+    });
+  }, [listRef, place, read]);
+
+  // A new message moves every row's number: the rows are placed again before the screen shows them. An
+  // older page is drawn as far as the reach goes at once, while its spinner goes; changed messages keep
+  // their places.
   const newest = useRef<ConversationMessage | undefined>(undefined);
   useLayoutEffect(() => {
-    if (messages[0] === newest.current) {
-      placeSoon();
-      return;
-    }
+    const position = read();
+    if (position === null) return;
+    const moved = messages[0] !== newest.current;
     newest.current = messages[0];
-    place();
-  }, [place, placeSoon, messages]);
+    if (moved) shownRef.current = { first: 0, last: -1 };
+    place(position, { batch: Number.POSITIVE_INFINITY, trim: moved, now: false });
+  }, [place, read, messages]);
 
   const first = Math.min(shown.first, messages.length - 1);
   const last = Math.min(shown.last, messages.length - 1);
@@ -265,13 +333,17 @@ export function MessageList({
         overflowAnchor: 'none',
       }}
     >
-      {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
-      {rows}
-      {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
+      <div ref={rowsRef} data-testid="message-rows" style={rowsStyle}>
+        {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
+        {rows}
+        {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
+      </div>
       <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
     </div>
   );
 }
+
+const rowsStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flex: 'none' };
 
 // Rows keep their key while the service gives a message its stored id.
 const rowKeys = new WeakMap<ConversationMessage, number>();
