@@ -1,6 +1,6 @@
 // What stands under the messages: the composer with its quick replies and the notes about a picked file,
 // or, where the user cannot write, why not.
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { closeOutline, documentOutline } from 'ionicons/icons';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
@@ -181,7 +181,8 @@ export interface ComposerProps {
 }
 
 /** The bar under the messages: busy while a block or unblock is under way, the blocked or ended notes, or the composer. */
-export function ConversationBottom({
+// Drawn again only when its own props change: the page draws again for every page of messages.
+export const ConversationBottom = memo(function ConversationBottom({
   conversation,
   busy,
   blocked,
@@ -260,4 +261,4 @@ export function ConversationBottom({
       />
     </div>
   );
-}
+});

@@ -223,22 +223,42 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     }),
     [bubbleWidth, context, fixed, invitedToApply, userId],
   );
-  const composer: ComposerProps = {
-    text,
-    onTextChange: setText,
-    onSend: () => send(),
-    onReply: (r) => {
-      setText(r);
-      send({ value: r });
-    },
-    onTyping: (typing) => (typing ? service.triggerIsTypingEvent() : service.triggerDoneTyping()),
-    onPick: (a) => void pick(a),
-    refused,
-    onCloseRefused: () => setRefused(null),
-    tooLarge,
-    onCloseTooLarge: () => setTooLarge(null),
-    replies: loadFailure === null ? fixed.suggestions : null,
-  };
+  // The same composer across the page's redraws for new messages: the bar under them is not drawn again.
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  const replies = loadFailure === null ? fixed.suggestions : null;
+  const composer = useMemo<ComposerProps>(
+    () => ({
+      text,
+      onTextChange: setText,
+      onSend: () => sendRef.current(),
+      onReply: (r) => {
+        setText(r);
+        sendRef.current({ value: r });
+      },
+      onTyping: (typing) => (typing ? service.triggerIsTypingEvent() : service.triggerDoneTyping()),
+      onPick: (a) => void pickRef.current(a),
+      refused,
+      onCloseRefused: () => setRefused(null),
+      tooLarge,
+      onCloseTooLarge: () => setTooLarge(null),
+      replies,
+    }),
+    [text, refused, tooLarge, replies, service],
+  );
+  const onOptions = useCallback(
+    () =>
+      void ConversationOptions.showConversationOptionsModal(
+        blockBloc,
+        conversation.otherUser.id,
+        conversation.isOtherUserBlocked ?? false,
+      ),
+    [blockBloc, conversation],
+  );
+  const onUnblock = useCallback(
+    () => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(conversation.otherUser.id))),
+    [blockBloc, conversation],
+  );
 
   return (
     <div
@@ -251,13 +271,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
         name={fixed.name}
         photoUrl={fixed.photoUrl}
         online={online}
-        onOptions={() =>
-          void ConversationOptions.showConversationOptionsModal(
-            blockBloc,
-            conversation.otherUser.id,
-            conversation.isOtherUserBlocked ?? false,
-          )
-        }
+        onOptions={onOptions}
       />
       {!online && (
         <div
@@ -326,7 +340,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
         conversation={conversation}
         busy={blockState instanceof BlockEmployerLoading}
         blocked={blocked}
-        onUnblock={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(conversation.otherUser.id)))}
+        onUnblock={onUnblock}
         composer={composer}
       />
     </div>

@@ -1,5 +1,5 @@
 // The conversation's header (the other side's name, presence and options) and the job card under it.
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -102,7 +102,8 @@ function Presence({
   );
 }
 
-export function Header({
+// Drawn again only when its own props change: the page draws again for every page of messages.
+export const Header = memo(function Header({
   conversation,
   service,
   name,
@@ -181,9 +182,9 @@ export function Header({
       </button>
     </div>
   );
-}
+});
 
-export function JobCard({ companyName }: { companyName: string }) {
+export const JobCard = memo(function JobCard({ companyName }: { companyName: string }) {
   const bloc = useBloc(JobApplicationsBloc);
   const state = useBlocState(bloc);
   const language = useAppLanguage();
@@ -215,4 +216,4 @@ export function JobCard({ companyName }: { companyName: string }) {
       model={new JobRequestDetailsModel(application.jobId, application.jbTitle ?? '', location, companyName, '')}
     />
   );
-}
+});

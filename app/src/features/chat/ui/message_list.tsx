@@ -194,10 +194,18 @@ export function MessageList({
     },
     [offsetsOf],
   );
+  // The list as the last frame read it: a page put in front, a new message or the end of a scroll moves
+  // neither the offset from the newest message nor the screen, so these need no read (and no layout) of their own.
+  const lastRead = useRef<ListPosition | null>(null);
   const read = useCallback((): ListPosition | null => {
     const list = listRef.current;
-    return list === null ? null : listPosition(list, 'reversed');
+    lastRead.current = list === null ? null : listPosition(list, 'reversed');
+    return lastRead.current;
   }, [listRef]);
+  const known = useCallback(
+    () => (lastRead.current !== null && lastRead.current.viewport > 0 ? lastRead.current : read()),
+    [read],
+  );
 
   // The rows still to add, a few a frame; also a row that changed size (a picture arrived) may change
   // which rows are near the screen.
@@ -220,6 +228,11 @@ export function MessageList({
         : new ResizeObserver((entries) => {
             let changed = false;
             for (const entry of entries) {
+              // The list itself changed size (the keyboard came or went): its rows are read again.
+              if (entry.target === listRef.current) {
+                changed = true;
+                continue;
+              }
               const message = rows.get(entry.target);
               const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
               const known = message === undefined ? undefined : heights.current.get(message);
@@ -242,13 +255,13 @@ export function MessageList({
     },
     [sizes],
   );
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (listRef.current !== null) sizes.observer?.observe(listRef.current);
+    return () => {
       sizes.observer?.disconnect();
       cancelAnimationFrame(frame.current);
-    },
-    [sizes],
-  );
+    };
+  }, [sizes, listRef]);
 
   // Each scroll frame, with the list read once by the paging hook before anything changes in it.
   const onPositionRef = useRef(onPosition);
@@ -258,6 +271,7 @@ export function MessageList({
     direction: 'reversed',
     onEnd: onOlder,
     onFrame: (position) => {
+      lastRead.current = position;
       cancelAnimationFrame(frame.current);
       frame.current = 0;
       place(position, { batch: rowsPerFrame, trim: false, now: true });
@@ -277,23 +291,23 @@ export function MessageList({
     const rows = rowsRef.current;
     if (list === null || rows === null) return undefined;
     return whileScrolling(list, rows, () => {
-      const position = read();
+      const position = known();
       if (position !== null) place(position, { batch: rowsPerFrame, trim: true, now: false });
     });
-  }, [listRef, place, read]);
+  }, [listRef, place, known]);
 
   // A new message moves every row's number: the rows are placed again before the screen shows them. An
   // older page is drawn as far as the reach goes at once, while its spinner goes; changed messages keep
   // their places.
   const newest = useRef<ConversationMessage | undefined>(undefined);
   useLayoutEffect(() => {
-    const position = read();
+    const position = known();
     if (position === null) return;
     const moved = messages[0] !== newest.current;
     newest.current = messages[0];
     if (moved) shownRef.current = { first: 0, last: -1 };
     place(position, { batch: Number.POSITIVE_INFINITY, trim: moved, now: false });
-  }, [place, read, messages]);
+  }, [place, known, messages]);
 
   const first = Math.min(shown.first, messages.length - 1);
   const last = Math.min(shown.last, messages.length - 1);
