@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import {
   nextWindow,
+  onScrollRest,
   rowOffsets,
   rowsBetween,
-  whileScrolling,
   windowComplete,
   windowOf,
   type RowRange,
@@ -139,37 +139,33 @@ describe('nextWindow', () => {
   });
 });
 
-describe('whileScrolling', () => {
-  it('takes the pointer off the rows while the box scrolls and gives it back, once, at rest', async () => {
+describe('onScrollRest', () => {
+  it("tells each rest once: at the browser's end of the scroll, or after a pause in its scroll events", async () => {
     const timers = fakeTimers();
     try {
       const box = new EventTarget() as unknown as HTMLElement;
-      const rows = { style: { pointerEvents: '' } } as unknown as HTMLElement;
       const onRest = vi.fn();
-      const stop = whileScrolling(box, rows, onRest);
+      const stop = onScrollRest(box, onRest);
       for (let k = 0; k < 5; k += 1) {
         box.dispatchEvent(new Event('scroll'));
         timers.tick(100);
       }
-      expect(rows.style.pointerEvents).toBe('none');
       expect(onRest).not.toHaveBeenCalled();
       timers.tick(60);
-      expect(rows.style.pointerEvents).toBe('');
       expect(onRest).toHaveBeenCalledTimes(1);
 
-      // The browser's own end of the scroll comes first: no second rest after it.
+      // The browser's own end of the scroll comes first: no second rest after it, and none without a scroll.
       box.dispatchEvent(new Event('scroll'));
       box.dispatchEvent(new Event('scrollend'));
       expect(onRest).toHaveBeenCalledTimes(2);
       timers.tick(500);
+      box.dispatchEvent(new Event('scrollend'));
       expect(onRest).toHaveBeenCalledTimes(2);
 
       box.dispatchEvent(new Event('scroll'));
       stop();
-      expect(rows.style.pointerEvents).toBe('');
-      box.dispatchEvent(new Event('scroll'));
       timers.tick(500);
-      expect(rows.style.pointerEvents).toBe('');
+      box.dispatchEvent(new Event('scrollend'));
       expect(onRest).toHaveBeenCalledTimes(2);
     } finally {
       await timers.restore();

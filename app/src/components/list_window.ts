@@ -137,11 +137,10 @@ export function windowComplete(
 const scrollRestMs = 150;
 
 /**
- * While `box` scrolls, `rows` (the box's content) take no pointer: a row moving under a mouse pointer that
- * rests on the list would otherwise be hit-tested, hovered and sent mouse-over events on every frame. The
- * pointer comes back, and `onRest` runs, once the scroll came to rest. Gives the function that stops it.
+ * Calls `onRest` each time `box`'s scroll comes to rest: at its "scrollend", or after a pause in its scroll
+ * events where the browser sends none. Gives the function that stops it.
  */
-export function whileScrolling(box: HTMLElement, rows: HTMLElement, onRest: () => void): () => void {
+export function onScrollRest(box: HTMLElement, onRest: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let moving = false;
   const rest = () => {
@@ -149,14 +148,10 @@ export function whileScrolling(box: HTMLElement, rows: HTMLElement, onRest: () =
     timer = undefined;
     if (!moving) return;
     moving = false;
-    rows.style.pointerEvents = '';
     onRest();
   };
   const onScroll = () => {
-    if (!moving) {
-      moving = true;
-      rows.style.pointerEvents = 'none';
-    }
+    moving = true;
     clearTimeout(timer);
     timer = setTimeout(rest, scrollRestMs);
   };
@@ -166,6 +161,5 @@ export function whileScrolling(box: HTMLElement, rows: HTMLElement, onRest: () =
     clearTimeout(timer);
     box.removeEventListener('scroll', onScroll);
     box.removeEventListener('scrollend', rest);
-    rows.style.pointerEvents = '';
   };
 }

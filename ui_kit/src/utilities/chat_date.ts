@@ -8,6 +8,8 @@ import { formatListDate } from './list_date.ts';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 const relatives = new Map<string, Intl.RelativeTimeFormat>();
+const timeOptions: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
 function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = `${locale}|${JSON.stringify(options)}`;
@@ -53,7 +55,14 @@ function settings(options: ChatDateOptions): { now: Date; locale: string } {
 export const ChatDate = {
   /** The time of day in the language's own form ("1:31 AM", "12:47 AM", "1:31 ص"). */
   time(date: Date, options: ChatDateOptions = {}): string {
-    return format(settings(options).locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+    // Every bubble drawn asks for it: the clock is not read and the options not spelled out for each.
+    const locale = options.locale ?? getDefaultLocale();
+    let f = timeFormats.get(locale);
+    if (f === undefined) {
+      f = format(locale, timeOptions);
+      timeFormats.set(locale, f);
+    }
+    return f.format(date);
   },
 
   /**

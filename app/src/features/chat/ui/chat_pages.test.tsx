@@ -567,7 +567,7 @@ describe('a long conversation', () => {
       expect(rows.length).toBeLessThanOrEqual((5 * screenHeight) / rowHeight + 2);
     }
     expect(rows.map(([, pill]) => pill)).toEqual(rows.map(([i]) => pillExpected(i)));
-    const below = screen.getByTestId('message-rows').children[0] as HTMLElement;
+    const below = list().children[0] as HTMLElement;
     if (first > 0) expect(below.style.height).toBe(`${first * rowHeight}px`);
   }
 
@@ -590,13 +590,6 @@ describe('a long conversation', () => {
         kept = drawn()[0][0];
       }
     }
-
-    // While the rows go by, they take no pointer; at rest they do again.
-    const rowsBox = screen.getByTestId('message-rows');
-    await scrollTo(-5000);
-    expect(rowsBox.style.pointerEvents).toBe('none');
-    await rest();
-    expect(rowsBox.style.pointerEvents).toBe('');
 
     // The other party writes while the user reads older messages: the button shows, and the window is
     // placed again at once, the new message guessed as high as the average row: from a screen below the

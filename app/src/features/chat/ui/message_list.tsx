@@ -23,8 +23,8 @@ import {
 import { listPosition, useListEnd, type ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import {
   nextWindow,
+  onScrollRest,
   rowOffsets,
-  whileScrolling,
   windowComplete,
   type RowRange,
   type WindowReach,
@@ -124,7 +124,6 @@ export function MessageList({
   const heights = useRef(new WeakMap<ConversationMessage, number>());
   const latest = useRef(messages);
   latest.current = messages;
-  const rowsRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<RowRange>({ first: 0, last: messages.length - 1 });
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -285,12 +284,11 @@ export function MessageList({
     if (messages.length > 0) checkPaging();
   }, [checkPaging, messages.length]);
 
-  // At rest the rows left behind go, and the pointer is back on the rows.
+  // At rest the rows left behind go.
   useEffect(() => {
     const list = listRef.current;
-    const rows = rowsRef.current;
-    if (list === null || rows === null) return undefined;
-    return whileScrolling(list, rows, () => {
+    if (list === null) return undefined;
+    return onScrollRest(list, () => {
       const position = known();
       if (position !== null) place(position, { batch: rowsPerFrame, trim: true, now: false });
     });
@@ -347,17 +345,13 @@ export function MessageList({
         overflowAnchor: 'none',
       }}
     >
-      <div ref={rowsRef} data-testid="message-rows" style={rowsStyle}>
-        {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
-        {rows}
-        {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
-      </div>
+      {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
+      {rows}
+      {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
       <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
     </div>
   );
 }
-
-const rowsStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flex: 'none' };
 
 // Rows keep their key while the service gives a message its stored id.
 const rowKeys = new WeakMap<ConversationMessage, number>();
