@@ -50,22 +50,30 @@ const searches = (stub: StubForTest) =>
     .filter((q) => !('filters' in q));
 
 /**
- * Scrolls the list through from the top, half a screen a frame, and gives every job id it draws (each
- * loaded row stays drawn), in order, once each.
+ * Scrolls the list through from the top, half a screen a frame, and gives every job id drawn on the way
+ * (only the rows near the screen are drawn), in order, once each; a job drawn twice at once is given twice.
  */
 async function jobIdsSeen(page: Page): Promise<string[]> {
   return results(page)
     .getByTestId('job-search-list')
     .evaluate(async (el) => {
+      const ids: string[] = [];
+      const see = () => {
+        const drawn = [...el.querySelectorAll('[data-testid="job-row"]')].map(
+          (r) => r.getAttribute('data-job-id') ?? '',
+        );
+        for (const [i, id] of drawn.entries()) if (!ids.includes(id) || drawn.indexOf(id) !== i) ids.push(id);
+      };
       el.scrollTo({ top: 0 });
+      await new Promise(requestAnimationFrame);
+      see();
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
         el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
         await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        see();
       }
-      const ids = [...el.querySelectorAll('[data-testid="job-row"]')].map(
-        (row) => row.getAttribute('data-job-id') ?? '',
-      );
-      return [...new Set(ids)];
+      return ids;
     });
 }
 
@@ -165,6 +173,72 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `saved-list-${lang}`);
     // The demo logos name a host that does not exist; nothing else may fail.
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the long list draws the rows near the screen: back from a job to the same place, Tab on past them, places told, in ${lang}`, async ({
+    page,
+    stub,
+  }) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await searchFromHomeHeader(page, lang);
+    const view = results(page);
+    await expect(view.getByTestId('job-row').first()).toBeVisible();
+    await expect.poll(async () => (await jobIdsSeen(page)).length).toBe(45);
+    // Every page is in: not every row is drawn, and each row says where it stands among all of them.
+    const list = view.getByTestId('job-search-list');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(view.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
+    expect(await view.getByTestId('job-row').count()).toBeLessThan(45);
+    const items = view.getByRole('listitem');
+    const total = await list.evaluate((el) => el.querySelectorAll('[role="listitem"]').length);
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    const setSize = await items.first().getAttribute('aria-setsize');
+    expect(Number(setSize)).toBeGreaterThan(45);
+    expect(Number(setSize)).toBeGreaterThan(total);
+
+    // Scrolled to the middle, a job opened and closed again: the same row at the same place.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await stillness(page);
+    const topRow = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const row = [...el.querySelectorAll('[data-testid="job-row"]')].find(
+          (r) => r.getBoundingClientRect().top >= box.top,
+        )!;
+        return { id: row.getAttribute('data-job-id'), top: Math.round(row.getBoundingClientRect().top) };
+      });
+    const before = await topRow();
+    await view.locator(`[data-testid="job-row"][data-job-id="${before.id}"]`).getByTestId('job-row-open').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack().at(-1)))
+      .toBe('/jobDetailsPage');
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack().at(-1)))
+      .toBe('/JobSearchPage');
+    await stillness(page);
+    expect(await topRow()).toEqual(before);
+
+    // Tab from the first row goes through the rows in order, on past the last row drawn at first.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await stillness(page);
+    const lastDrawn = Number(await items.last().getAttribute('aria-posinset'));
+    await view.getByTestId('job-row-open').first().focus();
+    const places: number[] = [];
+    for (let i = 0; i < 3 * lastDrawn + 6; i += 1) {
+      await page.keyboard.press('Tab');
+      const place = await page.evaluate(() =>
+        Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? 0),
+      );
+      if (place === 0) break;
+      places.push(place);
+    }
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(places.at(-1)).toBeGreaterThan(lastDrawn);
+    await expect(page.locator(':focus')).toBeInViewport();
   });
 }
 

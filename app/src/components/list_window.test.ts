@@ -2,13 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import {
+  drawnRuns,
   nextWindow,
   onScrollRest,
+  recycledKeys,
+  rowAt,
   rowOffsets,
   rowsBetween,
+  type RowRange,
   windowComplete,
   windowOf,
-  type RowRange,
 } from './list_window.ts';
 
 /** The rows near the screen found by walking every row from the first, as the definition reads. */
@@ -170,5 +173,123 @@ describe('onScrollRest', () => {
     } finally {
       await timers.restore();
     }
+  });
+});
+
+describe('rowAt', () => {
+  // Rows of 100, 10, 0 and 100: an empty row is never the one at an offset.
+  const offsets = rowOffsets(4, (i) => [100, 10, 0, 100][i], 50);
+  it.each([
+    [-20, 0],
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [110, 3],
+    [250, 3],
+    [5000, 3],
+  ])('at %i the row is %i', (offset, row) => {
+    expect(rowAt(offsets, offset)).toBe(row);
+  });
+});
+
+describe('drawnRuns', () => {
+  it.each([
+    ['the window alone', { first: 3, last: 6 }, [], 20, [{ first: 3, last: 6 }]],
+    [
+      'a kept row far before it',
+      { first: 10, last: 14 },
+      [1, 2, 3],
+      20,
+      [
+        { first: 1, last: 3 },
+        { first: 10, last: 14 },
+      ],
+    ],
+    ['kept rows inside or touching it', { first: 10, last: 14 }, [8, 9, 12, 15], 20, [{ first: 8, last: 15 }]],
+    [
+      'kept rows past the list left out',
+      { first: 0, last: 4 },
+      [-1, 19, 20],
+      20,
+      [
+        { first: 0, last: 4 },
+        { first: 19, last: 19 },
+      ],
+    ],
+    ['an empty list', { first: 0, last: -1 }, [0], 0, []],
+  ])('%s', (_, window, kept, count, runs) => {
+    expect(drawnRuns(window, kept, count)).toEqual(runs);
+  });
+});
+
+describe('recycledKeys', () => {
+  it.each([
+    [
+      'the first drawing numbers the rows',
+      [],
+      ['a', 'b', 'c'],
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+    ],
+    [
+      'rows that stay keep their keys; rows that come take the keys of rows that went',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['b', 'c', 'd'],
+      [
+        ['b', 1],
+        ['c', 2],
+        ['d', 0],
+      ],
+    ],
+    [
+      'more rows than went take new keys',
+      [
+        ['a', 0],
+        ['b', 1],
+      ],
+      ['b', 'x', 'y'],
+      [
+        ['b', 1],
+        ['x', 0],
+        ['y', 2],
+      ],
+    ],
+    [
+      'fewer rows leave keys unused',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['c'],
+      [['c', 2]],
+    ],
+  ] as const)('%s', (_, kept, drawn, keys) => {
+    expect([...recycledKeys(new Map(kept), drawn)]).toEqual(keys);
+  });
+
+  it('never gives two rows one key, however the drawn rows move', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.uniqueArray(fc.integer({ min: 0, max: 30 }), { maxLength: 12 }), { maxLength: 8 }),
+        (drawings) => {
+          let keys = new Map<number, number>();
+          for (const drawn of drawings) {
+            const next = recycledKeys(keys, drawn);
+            expect([...next.keys()]).toEqual(drawn);
+            expect(new Set(next.values()).size).toBe(drawn.length);
+            for (const row of drawn) if (keys.has(row)) expect(next.get(row)).toBe(keys.get(row));
+            keys = next;
+          }
+        },
+      ),
+    );
   });
 });

@@ -163,3 +163,58 @@ export function onScrollRest(box: HTMLElement, onRest: () => void): () => void {
     box.removeEventListener('scrollend', rest);
   };
 }
+
+/** The row at `offset` from the list's start (the last row for an offset past the end), by binary search over `offsets`. */
+export function rowAt(offsets: Float64Array, offset: number): number {
+  const count = offsets.length - 1;
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (offsets[mid + 1]! > offset) hi = mid;
+    else lo = mid + 1;
+  }
+  return Math.min(lo, Math.max(0, count - 1));
+}
+
+/**
+ * The rows to draw as ascending runs that neither overlap nor touch: the window near the screen and each of
+ * `kept` (rows that must stay drawn wherever the screen is, such as the one holding the focus). Rows
+ * outside `0..count-1` are left out.
+ */
+export function drawnRuns(
+  window: { first: number; last: number },
+  kept: readonly number[],
+  count: number,
+): Array<{ first: number; last: number }> {
+  const runs = [window, ...kept.map((row) => ({ first: row, last: row }))]
+    .map((run) => ({ first: Math.max(0, run.first), last: Math.min(count - 1, run.last) }))
+    .filter((run) => run.first <= run.last)
+    .sort((a, b) => a.first - b.first);
+  const merged: Array<{ first: number; last: number }> = [];
+  for (const run of runs) {
+    const previous = merged[merged.length - 1];
+    if (previous !== undefined && run.first <= previous.last + 1) previous.last = Math.max(previous.last, run.last);
+    else merged.push({ ...run });
+  }
+  return merged;
+}
+
+/**
+ * Keys that let a list reuse the elements of rows gone off the screen for the rows coming onto it: a row
+ * keeps its key while it stays drawn, and a row that comes takes a key one that went gave up (the lowest
+ * first) or a new one. `kept` is the last drawing's keys; rows are told apart by identity.
+ */
+export function recycledKeys<T>(kept: ReadonlyMap<T, number>, drawn: readonly T[]): Map<T, number> {
+  const staying = new Set<number>();
+  let fresh = 0;
+  for (const key of kept.values()) fresh = Math.max(fresh, key + 1);
+  for (const row of drawn) {
+    const key = kept.get(row);
+    if (key !== undefined) staying.add(key);
+  }
+  const free = [...new Set(kept.values())].filter((key) => !staying.has(key)).sort((a, b) => a - b);
+  const next = new Map<T, number>();
+  for (const row of drawn) next.set(row, kept.get(row) ?? free.shift() ?? fresh++);
+  return next;
+}

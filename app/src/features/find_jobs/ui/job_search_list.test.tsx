@@ -1,5 +1,6 @@
-// The result list keeps every loaded row drawn: a page or a mark draws only the rows it changed, and
-// nothing is lost (marks, paging at the end, removals from the saved list).
+// The result list draws only the rows near the screen (and the focused one), keeps the room of the others,
+// keeps what is on the screen in place when rows above it change height, tells screen readers where each
+// row stands, and loses nothing (marks, paging at the end, removals from the saved list).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,18 +52,61 @@ describe('row keys', () => {
   });
 });
 
-// jsdom lays nothing out: the list box gets a screen of 400, its rows 100 each.
+// jsdom lays nothing out: the list box gets a screen of 400, its rows report their heights (140, the list's
+// guess, unless a test says otherwise) through a stand-in size observer when a test step says so.
 const screenHeight = 400;
-const rowHeight = 100;
-let scrollHeight = 0;
+const rowHeight = 140;
+const heightOf = new Map<number, number>();
 
 function fakeLayout() {
   const isList = (el: Element) => el.getAttribute('data-testid') === 'job-search-list';
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isList(this) ? screenHeight : 0;
   });
+  // The list's length: its drawn rows' heights and the room kept for the others.
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return isList(this) ? scrollHeight : 0;
+    if (!isList(this)) return 0;
+    let length = 0;
+    for (const el of this.children as HTMLCollectionOf<HTMLElement>) {
+      const row = el.getAttribute('data-row');
+      if (row !== null) length += heightOf.get(Number(row)) ?? rowHeight;
+      else if (el.getAttribute('aria-hidden') === 'true' && el.dataset.testid === undefined)
+        length += parseFloat(el.style.height);
+    }
+    return length;
+  });
+}
+
+const observers = new Set<{ callback: ResizeObserverCallback; observed: Set<Element> }>();
+class FakeResizeObserver {
+  private readonly entry: { callback: ResizeObserverCallback; observed: Set<Element> };
+  constructor(callback: ResizeObserverCallback) {
+    this.entry = { callback, observed: new Set() };
+    observers.add(this.entry);
+  }
+  observe(element: Element) {
+    this.entry.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.entry.observed.delete(element);
+  }
+  disconnect() {
+    this.entry.observed.clear();
+  }
+}
+
+/** The drawn rows report their heights, as the browser's size observer would after a layout. */
+function reportSizes() {
+  act(() => {
+    for (const { callback, observed } of observers) {
+      const entries = [...observed]
+        .filter((el) => el.hasAttribute('data-row'))
+        .map((target) => {
+          const blockSize = heightOf.get(Number(target.getAttribute('data-row'))) ?? rowHeight;
+          return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry;
+        });
+      if (entries.length > 0) callback(entries, {} as ResizeObserver);
+    }
   });
 }
 
@@ -79,6 +123,9 @@ beforeEach(async () => {
   await AppInitializer.cacheToken();
   api = new FakeJobsApi();
   fakeLayout();
+  heightOf.clear();
+  observers.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
 
 afterEach(() => {
@@ -118,25 +165,37 @@ async function scrollTo(top: number, end = false) {
   await frames!.settle();
 }
 
+/** The drawn rows' places in the list (from 1), as screen readers are told them. */
+const drawnPlaces = () => screen.queryAllByRole('listitem').map((r) => Number(r.getAttribute('aria-posinset')));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** The room kept for rows not drawn, before, between and after the drawn runs. */
+const gaps = () =>
+  [...list().children].filter(
+    (el) => el.getAttribute('aria-hidden') === 'true' && el.getAttribute('data-testid') !== 'progress-row',
+  );
+const scrollHeight = () => list().scrollHeight;
+
 describe('the long result list', () => {
-  it('draws every loaded row once; a scroll draws nothing, a page only its own rows, a mark only its row', async () => {
+  it('draws the rows within a screen and a half of the visible part and keeps room for the rest', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));
-    scrollHeight = 24 * rowHeight;
+    reportSizes();
     await scrollTo(0);
-    const firstPage = Array.from({ length: 20 }, (_, i) => String(i + 1));
-    expect(drawnIds()).toEqual(firstPage);
-    const draws = new Map(rowDraws);
-    await scrollTo(900);
-    await scrollTo(1600, true);
-    expect(rowDraws).toEqual(draws);
+    // Rows of 140 on a screen of 400: those starting up to 400 + 1.5 x 400 down.
+    expect(scrollHeight()).toBe(24 * rowHeight);
+    expect(drawnPlaces()).toEqual(range(1, 8));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['2240px']);
 
-    // The second page is asked for at the end; its rows are drawn, the first page's are not drawn again.
-    await scrollTo(scrollHeight - screenHeight, true);
-    await answer(answerPage(20, { first: 21, total: 60 }));
-    expect(drawnIds()).toEqual(Array.from({ length: 40 }, (_, i) => String(i + 1)));
-    for (const id of firstPage) expect([id, rowDraws.get(id)]).toEqual([id, draws.get(id)]);
-    for (const id of ['21', '40']) expect(rowDraws.get(id)).toBe(1);
+    // A scroll that stays within the drawn rows draws nothing; one past them draws the rows there.
+    const draws = new Map(rowDraws);
+    await scrollTo(100);
+    expect(rowDraws).toEqual(draws);
+    // At 1500, those from 600 up to 2500 down.
+    await scrollTo(1500);
+    expect(drawnPlaces()).toEqual(range(7, 18));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['840px', '840px']);
+    await scrollTo(0);
+    expect(drawnPlaces()).toEqual(range(1, 8));
 
     // Saved here: the star pops, and only that row is drawn again.
     const drawsBefore = new Map(rowDraws);
@@ -154,24 +213,59 @@ describe('the long result list', () => {
     );
     const redrawn = [...rowDraws].filter(([id, n]) => drawsBefore.get(id) !== n).map(([id]) => id);
     expect(redrawn).toEqual(['1']);
-    // No box keeps room for rows not drawn: every row is there.
-    expect([...list().children].filter((el) => el.getAttribute('aria-hidden') === 'true')).toHaveLength(0);
   });
 
-  it('the end of the list still asks for the next page, once, and its rows are drawn there', async () => {
-    await open({ keyword: 'nurse' });
+  it('a row above the screen that turns out taller or shorter than counted leaves the screen where it was', async () => {
+    await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));
-    scrollHeight = 24 * rowHeight;
-    await scrollTo(scrollHeight - screenHeight, true);
-    await scrollTo(scrollHeight - screenHeight, true);
+    reportSizes();
+    await scrollTo(0);
+    // Row 13 was never drawn: counted at the guess of 140, it is 250 once drawn above the screen at 2000.
+    heightOf.set(12, 250);
+    await scrollTo(2000);
+    reportSizes();
+    expect(list().scrollTop).toBe(2110);
+    // Measured again shorter; a row below the screen changing moves nothing.
+    heightOf.set(12, 120);
+    heightOf.set(20, 300);
+    reportSizes();
+    expect(list().scrollTop).toBe(1980);
+  });
+
+  it('the row holding the focus stays drawn with its neighbours, in order, wherever the list scrolls', async () => {
+    await open({ keyword: 'nurse', countryIso: 'ae' });
+    await answer(answerPage(20, { total: 60 }));
+    reportSizes();
+    await scrollTo(0);
+    const row = screen.getAllByRole('listitem')[3]!;
+    act(() => within(row).getAllByRole('button')[0]!.focus());
+    await scrollTo(2000);
+    // The rows before and after it are there for Shift+Tab and Tab; room is kept before, between and after.
+    expect(drawnPlaces()).toEqual([3, 4, 5, ...range(10, 22)]);
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '560px', '280px']);
+    expect(screen.getAllByRole('listitem')[1]).toContainElement(document.activeElement as HTMLElement);
+    // Focus gone from the list, the row goes with the others off the screen.
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(drawnPlaces()).toEqual(range(10, 22));
+  });
+
+  it('the end of the list asks for the next page, once, and tells screen readers the count once all came', async () => {
+    await open({ keyword: 'nurse' });
+    await answer(answerPage(20, { total: 40 }));
+    // While more pages may come, the rows are of a count not known yet.
+    const sizes = () => new Set(screen.getAllByRole('listitem').map((r) => r.getAttribute('aria-setsize')));
+    expect(sizes()).toEqual(new Set(['-1']));
+    await scrollTo(scrollHeight() - screenHeight, true);
+    await scrollTo(scrollHeight() - screenHeight, true);
     expect(api.searches.map((s) => s.page)).toEqual([1, 2]);
     expect(drawnIds()).toContain('20');
-    await answer(answerPage(20, { first: 21, total: 60 }));
-    scrollHeight = 46 * rowHeight;
-    await scrollTo(scrollHeight - screenHeight, true);
+    await answer(answerPage(20, { first: 21, total: 40 }));
+    await scrollTo(scrollHeight() - screenHeight, true);
     expect(drawnIds()).toContain('40');
-    expect(drawnIds()).toContain('1');
     expect(api.searches.map((s) => s.page)).toEqual([1, 2, 3]);
+    await answer(answerPage(0, { first: 41, total: 40 }));
+    const all = Number(screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset'));
+    expect(sizes()).toEqual(new Set([String(all)]));
   });
 
   it('in the saved list a row removed far down goes, and the rows after it move up into its place', async () => {
@@ -179,8 +273,7 @@ describe('the long result list', () => {
     const saved = answerPage(19);
     for (const job of saved.jobs ?? []) job.isSaved = true;
     await answer(saved);
-    scrollHeight = 24 * rowHeight;
-    await scrollTo(1500);
+    await scrollTo(2000);
     const row = screen.getAllByTestId('job-row').find((r) => r.getAttribute('data-job-id') === '15');
     await act(async () => {
       fireEvent.click(within(row!).getByTestId('save-star'));
@@ -192,7 +285,7 @@ describe('the long result list', () => {
       await flush();
     });
     expect(api.calls).toEqual(['delete 15']);
-    await scrollTo(1500);
+    await scrollTo(2000);
     expect(drawnIds()).not.toContain('15');
     expect(drawnIds()).toContain('16');
     await scrollTo(0);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
@@ -17,6 +17,7 @@ import {
   WithoutJobTitleRow,
   WithoutRegionRow,
 } from './job_search_rows.tsx';
+import { useRowWindow } from './row_window.ts';
 import styles from './job_search_page.module.css';
 
 // Stable keys for job rows: the same job may come twice, and inserted rows move the indices.
@@ -153,41 +154,68 @@ export function insertedRowsOf(controller: JobSearchController): InsertedRows {
   return rows;
 }
 
+/** A job row's guessed height before any row was measured: logo, three lines and a chip, with the padding. */
+const estimatedRowHeight = 140;
+
 /**
  * One row in a box of its own that lays out and paints apart from the rest of the list; drawn again only
- * when its record, its mark or (for an inserted row, which reads the page's state) the page changed.
+ * when its record, its mark, its place or (for an inserted row, which reads the page's state) the page
+ * changed. It tells screen readers where it stands in the list.
  */
 const Row = memo(function Row({
   controller,
   insertedRow,
   row,
   index,
+  count,
   saved,
   version,
+  observe,
 }: {
   controller: JobListSource;
   insertedRow: InsertedRows;
   row: JobPost;
   index: number;
+  /** How many rows the list has, or -1 while more pages may come. */
+  count: number;
   saved: boolean;
   /** Unused inside; a new value after every change of the page, given to inserted rows only. */
   version: number;
+  observe: (element: HTMLElement, row: object) => () => void;
 }) {
   void version;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => (element === null ? undefined : observe(element, row)),
+    [observe, row],
+  );
   const content =
     row.viewType === null ? (
       <JobEntry row={row} saved={saved} index={index} controller={controller} />
     ) : (
       insertedRow(row)
     );
-  return <div className={styles.block}>{content !== null && <div className={styles.entry}>{content}</div>}</div>;
+  return (
+    <div
+      ref={ref}
+      className={styles.block}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-row={index}
+    >
+      {content !== null && <div className={styles.entry}>{content}</div>}
+    </div>
+  );
 });
 
+/** Room kept for rows not drawn. */
+const Gap = ({ height }: { height: number }) =>
+  height > 0 ? <div aria-hidden="true" className={styles.gap} style={{ height }} /> : null;
+
 /**
- * The rows with a divider between them and the placeholder row of the next page at the end. Every loaded
- * row stays in the page, each contained: a scroll then draws no row and runs no code of the list (a row
- * drawn and dropped as it crossed the screen cost a commit, a restyle and a layout in most frames); a new
- * page draws its own rows only.
+ * The rows with a divider between them and the placeholder row of the next page at the end. Only the rows
+ * near the screen are drawn (and the one holding the focus); the others keep their measured or guessed
+ * height as room, so the scroll bar and the end of the list stay where they would be.
  */
 export function JobSearchList({
   controller,
@@ -199,9 +227,10 @@ export function JobSearchList({
   const box = useRef<HTMLDivElement>(null);
   const rows = controller.jobPostList;
   const version = controller.getVersion();
+  const view = useRowWindow(box, rows, version, estimatedRowHeight);
 
-  // The next page is asked for once a scroll rests at the end.
-  useListEnd(box, { reach: 1, checkOn: 'rest', onEnd: () => controller.onListEnd() });
+  // The next page is asked for once a scroll rests at the end; each scroll frame places the drawn rows.
+  useListEnd(box, { reach: 1, checkOn: 'rest', onEnd: () => controller.onListEnd(), onFrame: view.onFrame });
 
   // The jobs' dates are formatted when their page arrives, not while their rows scroll into view.
   const t = useTranslations();
@@ -209,23 +238,43 @@ export function JobSearchList({
     for (const row of controller.jobPostList) if (row.viewType === null) jobDateLabel(row, t);
   }, [controller, t, rows.length]);
 
-  return (
-    <div ref={box} className={styles.listBox} data-testid="job-search-list">
-      {rows.map((row, index) => (
+  const count = controller.hasPage ? -1 : rows.length;
+  const drawn: ReactNode[] = [];
+  for (const [k, run] of view.runs.entries()) {
+    drawn.push(<Gap key={`gap-${k}`} height={run.before} />);
+    for (let index = run.first; index <= run.last; index += 1) {
+      const row = rows[index]!;
+      drawn.push(
         <Row
           key={keyOf(row, index)}
           controller={controller}
           insertedRow={insertedRow}
           row={row}
           index={index}
+          count={count}
           saved={row.isSaved === true}
           version={row.viewType === null ? 0 : version}
-        />
-      ))}
+          observe={view.observe}
+        />,
+      );
+    }
+  }
+  return (
+    <div
+      ref={box}
+      className={styles.listBox}
+      data-testid="job-search-list"
+      role="list"
+      onFocus={view.onFocus}
+      onBlur={view.onBlur}
+    >
+      {drawn}
+      <Gap key="gap-end" height={view.after} />
       <div
         className={controller.hasPage ? styles.entry : `${styles.entry} ${styles.idle}`}
         data-testid="progress-row"
         data-visible={controller.hasPage}
+        aria-hidden="true"
         style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}
       >
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />

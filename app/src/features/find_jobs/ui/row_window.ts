@@ -1,0 +1,211 @@
+// Which of the result list's rows are drawn: those near the screen and the one holding the focus, the
+// others kept only as their measured (or guessed) height.
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type RefObject,
+} from 'react';
+import type { ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
+import { drawnRuns, rowAt, rowOffsets, windowOf } from '../../../components/list_window.ts';
+
+type Run = { first: number; last: number };
+
+/** While scrolling, at most this many rows join either end of the drawn ones in one frame. */
+const rowsPerFrame = 2;
+
+/** What the list draws: runs of rows with the room before each run and after the last one. */
+export interface RowWindow {
+  readonly runs: ReadonlyArray<Run & { before: number }>;
+  readonly after: number;
+  /** Registers a drawn row (its element carries `data-row`, its index) with the size observer. */
+  observe(element: HTMLElement, row: object): () => void;
+  /** A scroll frame, with the box read once at its start. */
+  onFrame(position: ListPosition): void;
+  onFocus(event: FocusEvent<HTMLElement>): void;
+  onBlur(event: FocusEvent<HTMLElement>): void;
+}
+
+/** The row holding the focus: its `data-row`, or null outside any row. */
+function rowOf(target: EventTarget | null, box: HTMLElement): number | null {
+  const row = target instanceof Element ? target.closest('[data-row]') : null;
+  return row === null || !box.contains(row) ? null : Number(row.getAttribute('data-row'));
+}
+
+/**
+ * The rows of a scroll box to draw for its position. `version` changes whenever `rows` changed in place.
+ * Rows not measured yet are guessed at the average of those measured (`guess` before any). The row at the
+ * top of the screen is the anchor: whenever rows before it turn out taller or shorter than they were
+ * counted, the box scrolls by the difference, so what the user reads stays where it is.
+ */
+export function useRowWindow(
+  box: RefObject<HTMLElement | null>,
+  rows: readonly object[],
+  version: number,
+  guess: number,
+): RowWindow {
+  const heights = useRef(new WeakMap<object, number>());
+  const measured = useRef({ sum: 0, count: 0, version: 0 });
+  // Before the box was laid out every row is drawn (a first page is short).
+  const [shown, setShown] = useState<Run | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const latest = useRef({ rows, version });
+  latest.current = { rows, version };
+
+  // The guess for rows not measured changes only when the list is drawn, so between two drawings the
+  // offsets are those of the rows on the screen: measured heights, and the drawn room of the others.
+  const estimate = useRef(guess);
+  const cache = useRef({
+    rows: null as readonly object[] | null,
+    length: -1,
+    version: -1,
+    measured: -1,
+    estimate: guess,
+  });
+  const offsetsRef = useRef<Float64Array>(new Float64Array(1));
+  const offsetsOf = useCallback((): Float64Array => {
+    const c = cache.current;
+    const { rows: all, version: v } = latest.current;
+    const e = estimate.current;
+    const m = measured.current.version;
+    if (c.rows !== all || c.length !== all.length || c.version !== v || c.measured !== m || c.estimate !== e) {
+      cache.current = { rows: all, length: all.length, version: v, measured: m, estimate: e };
+      offsetsRef.current = rowOffsets(all.length, (i) => heights.current.get(all[i]!), e);
+    }
+    return offsetsRef.current;
+  }, []);
+
+  // The anchor: the row at the top of the screen, how far into it the screen starts, and where it started.
+  const anchor = useRef({ row: 0, within: 0, at: 0 });
+  const keepAnchor = (offsets: Float64Array) => {
+    const element = box.current;
+    const a = anchor.current;
+    // A list now shorter than the anchor (a new search) has nothing to keep.
+    const at = a.row < offsets.length - 1 ? offsets[a.row]! : a.at;
+    if (element === null || Math.abs(at - a.at) < 0.5) return;
+    element.scrollTop = at + a.within;
+    anchor.current = { ...a, at };
+  };
+
+  /**
+   * Draws the rows within one and a half screens of the visible part. While scrolling (`lazily`) the drawn
+   * rows stay as long as they reach a screen beyond it, so rows come and go half a screen at a time, and
+   * join a few a frame, so no frame draws many (the margin is there for that). A box without a size (the
+   * page hidden under another) keeps what it drew.
+   */
+  const wanted = useRef<Run | null>(null);
+  const frame = useRef(0);
+  const place = useCallback(
+    (position: ListPosition | null, lazily: boolean) => {
+      const element = box.current;
+      if (element === null) return;
+      const offset = position?.offset ?? element.scrollTop;
+      const viewport = position?.viewport ?? element.clientHeight;
+      if (viewport <= 0) return;
+      const offsets = offsetsOf();
+      const row = rowAt(offsets, offset);
+      anchor.current = { row, within: offset - (offsets[row] ?? 0), at: offsets[row] ?? 0 };
+      const current = wanted.current;
+      let next = windowOf(offsets, offset, viewport);
+      if (lazily && current !== null) {
+        const needed = windowOf(offsets, offset, viewport, 1);
+        if (needed.first >= current.first && needed.last <= current.last) return;
+        // Rows drawn beside the ones there come a few a frame; a jump away draws its rows at once.
+        if (next.first <= current.last && next.last >= current.first) {
+          const stepped = {
+            first: Math.max(next.first, current.first - rowsPerFrame),
+            last: Math.min(next.last, current.last + rowsPerFrame),
+          };
+          if (stepped.first !== next.first || stepped.last !== next.last) {
+            cancelAnimationFrame(frame.current);
+            frame.current = requestAnimationFrame(() => placeRef.current(null, true));
+          }
+          next = stepped;
+        }
+      }
+      if (current !== null && current.first === next.first && current.last === next.last) return;
+      wanted.current = next;
+      startTransition(() => setShown(next));
+    },
+    [box, offsetsOf],
+  );
+
+  const [sizes] = useState(() => {
+    const elements = new WeakMap<Element, object>();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            // A hidden page's rows report no size: what they measured before still holds.
+            if ((box.current?.clientHeight ?? 0) <= 0) return;
+            let changed = false;
+            for (const entry of entries) {
+              const row = elements.get(entry.target);
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              const known = row === undefined ? undefined : heights.current.get(row);
+              if (row === undefined || known === height) continue;
+              heights.current.set(row, height);
+              measured.current.sum += height - (known ?? 0);
+              measured.current.count += known === undefined ? 1 : 0;
+              measured.current.version += 1;
+              changed = true;
+            }
+            if (!changed) return;
+            keepAnchor(offsetsOf());
+            placeRef.current(null, true);
+          });
+    return { elements, observer };
+  });
+  const placeRef = useRef(place);
+  placeRef.current = place;
+  useEffect(
+    () => () => {
+      sizes.observer?.disconnect();
+      cancelAnimationFrame(frame.current);
+    },
+    [sizes],
+  );
+  const observe = useCallback(
+    (element: HTMLElement, row: object) => {
+      sizes.elements.set(element, row);
+      sizes.observer?.observe(element);
+      return () => sizes.observer?.unobserve(element);
+    },
+    [sizes],
+  );
+
+  // A drawing that gave the rows before the anchor other room (a new guess) scrolls by the difference.
+  useLayoutEffect(() => {
+    if (shown !== null) keepAnchor(offsetsOf());
+  });
+  // New or changed rows: placed again before the screen shows them.
+  useLayoutEffect(() => place(null, false), [place, rows, rows.length, version]);
+
+  const onFrame = useCallback((position: ListPosition) => place(position, true), [place]);
+  const onFocus = useCallback(
+    (event: FocusEvent<HTMLElement>) => setFocused(rowOf(event.target, event.currentTarget)),
+    [],
+  );
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (rowOf(event.relatedTarget, event.currentTarget) === null) setFocused(null);
+  }, []);
+
+  const m = measured.current;
+  estimate.current = m.count === 0 ? guess : m.sum / m.count;
+  const offsets = offsetsOf();
+  const count = rows.length;
+  const window = shown === null ? { first: 0, last: count - 1 } : shown;
+  // The focused row stays drawn with its neighbours, so Tab and Shift+Tab always find the next row.
+  const kept = focused === null ? [] : [focused - 1, focused, focused + 1];
+  let end = 0;
+  const runs = drawnRuns(window, kept, count).map((run) => {
+    const before = offsets[run.first]! - end;
+    end = offsets[run.last + 1]!;
+    return { ...run, before };
+  });
+  return { runs, after: (offsets[count] ?? 0) - end, observe, onFrame, onFocus, onBlur };
+}
