@@ -12,15 +12,20 @@ const blue = '#2784FC';
  */
 export function SaveJobMark({
   saved,
+  job,
   size = 24,
   outlineColor = blue,
 }: {
   saved: boolean;
+  /** The job it marks, where one mark shows one job after another (a list's reused rows). */
+  job?: object;
   size?: number;
   outlineColor?: string;
 }) {
-  const seenUnsaved = useRef(!saved);
-  if (!saved) seenUnsaved.current = true;
+  const seenUnsaved = useRef({ job, unsaved: !saved });
+  // Another job's mark starts as that job is: still if already saved.
+  if (seenUnsaved.current.job !== job) seenUnsaved.current = { job, unsaved: !saved };
+  if (!saved) seenUnsaved.current.unsaved = true;
   return saved ? (
     <VexaAnimation
       file="resources/flare/favorite.flr"
@@ -28,7 +33,7 @@ export function SaveJobMark({
       width={size + 2}
       height={size + 2}
       color={blue}
-      snapToEnd={!seenUnsaved.current}
+      snapToEnd={!seenUnsaved.current.unsaved}
     />
   ) : (
     <SvgIcon icon={starOutline} size={size} color={outlineColor} name="star" />

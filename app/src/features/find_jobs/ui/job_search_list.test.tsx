@@ -215,6 +215,29 @@ describe('the long result list', () => {
     expect(redrawn).toEqual(['1']);
   });
 
+  it('rows coming onto the screen reuse the elements of rows gone off it, each showing its own job', async () => {
+    await open({ keyword: 'nurse', countryIso: 'ae' });
+    const page = answerPage(20, { total: 60 });
+    // The jobs drawn further down were saved before.
+    for (const job of page.jobs!.slice(8)) job.isSaved = true;
+    await answer(page);
+    reportSizes();
+    await scrollTo(0);
+    const titles = new Set(screen.getAllByTestId('job-row-open'));
+    await scrollTo(2000);
+    // The same elements, now with the jobs there: a job saved before it came shows the still star.
+    const reused = screen.getAllByTestId('job-row').filter((r) => titles.has(within(r).getByTestId('job-row-open')));
+    expect(reused.length).toBeGreaterThan(2);
+    for (const row of reused) {
+      const id = row.getAttribute('data-job-id');
+      expect(within(row).getByTestId('job-row-open')).toHaveTextContent(`Job ${id}`);
+      if (Number(id) > 8)
+        expect(row.querySelector('[data-animation="favorite"]')).toHaveAttribute('data-snap-to-end', 'true');
+    }
+    const places = screen.getAllByRole('listitem').map((r) => Number(r.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+
   it('a row above the screen that turns out taller or shorter than counted leaves the screen where it was', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));

@@ -17,6 +17,7 @@ import {
   WithoutJobTitleRow,
   WithoutRegionRow,
 } from './job_search_rows.tsx';
+import { recycledKeys } from '../../../components/list_window.ts';
 import { useRowWindow } from './row_window.ts';
 import styles from './job_search_page.module.css';
 
@@ -238,6 +239,15 @@ export function JobSearchList({
     for (const row of controller.jobPostList) if (row.viewType === null) jobDateLabel(row, t);
   }, [controller, t, rows.length]);
 
+  // A job row coming onto the screen takes over the elements of one gone off it: changing a row's texts
+  // costs far less than making its elements anew.
+  const slots = useRef(new Map<JobPost, number>());
+  const drawnJobs: JobPost[] = [];
+  for (const run of view.runs)
+    for (let index = run.first; index <= run.last; index += 1)
+      if (rows[index]!.viewType === null) drawnJobs.push(rows[index]!);
+  slots.current = recycledKeys(slots.current, drawnJobs);
+
   const count = controller.hasPage ? -1 : rows.length;
   const drawn: ReactNode[] = [];
   for (const [k, run] of view.runs.entries()) {
@@ -246,7 +256,7 @@ export function JobSearchList({
       const row = rows[index]!;
       drawn.push(
         <Row
-          key={keyOf(row, index)}
+          key={row.viewType === null ? `job-${slots.current.get(row)}` : keyOf(row, index)}
           controller={controller}
           insertedRow={insertedRow}
           row={row}

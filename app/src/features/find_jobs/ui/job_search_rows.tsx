@@ -89,7 +89,12 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
         <div className={styles.chips}>
           <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />
           <VexaChip visible={isEasyApply(row)} text={t.EasyApplyTitle} color={KitColors.brandBlueText} />
-          <VexaChip visible={(row.citizenshipLabel ?? '') !== ''} text={row.citizenshipLabel ?? ''} />
+          {/* Its own text, measured afresh when a drawn row shows another job. */}
+          <VexaChip
+            key={row.citizenshipLabel ?? ''}
+            visible={(row.citizenshipLabel ?? '') !== ''}
+            text={row.citizenshipLabel ?? ''}
+          />
           <VexaChip visible={row.isRemote === true} text={t.txtWorkFromHome} />
         </div>
       </div>
@@ -117,7 +122,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
               onStar();
             }}
           >
-            <SaveJobMark saved={row.isSaved === true} />
+            <SaveJobMark job={row} saved={row.isSaved === true} />
           </button>
         )}
       </div>
