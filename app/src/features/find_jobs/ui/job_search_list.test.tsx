@@ -176,26 +176,27 @@ const gaps = () =>
 const scrollHeight = () => list().scrollHeight;
 
 describe('the long result list', () => {
-  it('draws the rows within a screen and a half of the visible part and keeps room for the rest', async () => {
+  it('draws the rows within two screens of the visible part and keeps room for the rest', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));
     reportSizes();
     await scrollTo(0);
-    // Rows of 140 on a screen of 400: those starting up to 400 + 1.5 x 400 down.
+    // Rows of 140 on a screen of 400: those starting up to 400 + 2 x 400 down.
     expect(scrollHeight()).toBe(24 * rowHeight);
-    expect(drawnPlaces()).toEqual(range(1, 8));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['2240px']);
+    expect(drawnPlaces()).toEqual(range(1, 9));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['2100px']);
 
-    // A scroll that stays within the drawn rows draws nothing; one past them draws the rows there.
+    // A scroll that leaves half a screen of drawn rows beyond the visible part draws nothing; one past
+    // that draws the rows there.
     const draws = new Map(rowDraws);
     await scrollTo(100);
     expect(rowDraws).toEqual(draws);
-    // At 1500, those from 600 up to 2500 down.
+    // At 1500, those from 700 up to 2700 down.
     await scrollTo(1500);
-    expect(drawnPlaces()).toEqual(range(7, 18));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['840px', '840px']);
+    expect(drawnPlaces()).toEqual(range(5, 20));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['560px', '560px']);
     await scrollTo(0);
-    expect(drawnPlaces()).toEqual(range(1, 8));
+    expect(drawnPlaces()).toEqual(range(1, 9));
 
     // Saved here: the star pops, and only that row is drawn again.
     const drawsBefore = new Map(rowDraws);
@@ -264,12 +265,12 @@ describe('the long result list', () => {
     act(() => within(row).getAllByRole('button')[0]!.focus());
     await scrollTo(2000);
     // The rows before and after it are there for Shift+Tab and Tab; room is kept before, between and after.
-    expect(drawnPlaces()).toEqual([3, 4, 5, ...range(10, 22)]);
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '560px', '280px']);
+    expect(drawnPlaces()).toEqual([3, 4, 5, ...range(9, 23)]);
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '420px', '140px']);
     expect(screen.getAllByRole('listitem')[1]).toContainElement(document.activeElement as HTMLElement);
     // Focus gone from the list, the row goes with the others off the screen.
     act(() => (document.activeElement as HTMLElement).blur());
-    expect(drawnPlaces()).toEqual(range(10, 22));
+    expect(drawnPlaces()).toEqual(range(9, 23));
   });
 
   it('the end of the list asks for the next page, once, and tells screen readers the count once all came', async () => {

@@ -15,8 +15,13 @@ import { drawnRuns, rowAt, rowOffsets, windowOf } from '../../../components/list
 
 type Run = { first: number; last: number };
 
-/** While scrolling, at most this many rows join either end of the drawn ones in one frame. */
-const rowsPerFrame = 2;
+/**
+ * Rows are drawn within this many screens of the visible part, either side, and drawn again only once the
+ * screen comes within `keptMargin` screens of the drawn rows' ends: few drawings, each of many rows, cost
+ * less than a drawing of a few rows every few frames (each drawing lays out and styles the list again).
+ */
+const drawnMargin = 2;
+const keptMargin = 0.5;
 
 /** What the list draws: runs of rows with the room before each run and after the last one. */
 export interface RowWindow {
@@ -92,13 +97,11 @@ export function useRowWindow(
   };
 
   /**
-   * Draws the rows within one and a half screens of the visible part. While scrolling (`lazily`) the drawn
-   * rows stay as long as they reach a screen beyond it, so rows come and go half a screen at a time, and
-   * join a few a frame, so no frame draws many (the margin is there for that). A box without a size (the
-   * page hidden under another) keeps what it drew.
+   * Draws the rows near the visible part. While scrolling (`lazily`) the drawn rows stay as long as they
+   * reach `keptMargin` screens beyond it. A box without a size (the page hidden under another) keeps what
+   * it drew.
    */
   const wanted = useRef<Run | null>(null);
-  const frame = useRef(0);
   const place = useCallback(
     (position: ListPosition | null, lazily: boolean) => {
       const element = box.current;
@@ -110,25 +113,14 @@ export function useRowWindow(
       const row = rowAt(offsets, offset);
       anchor.current = { row, within: offset - (offsets[row] ?? 0), at: offsets[row] ?? 0 };
       const current = wanted.current;
-      let next = windowOf(offsets, offset, viewport);
       if (lazily && current !== null) {
-        const needed = windowOf(offsets, offset, viewport, 1);
+        const needed = windowOf(offsets, offset, viewport, keptMargin);
         if (needed.first >= current.first && needed.last <= current.last) return;
-        // Rows drawn beside the ones there come a few a frame; a jump away draws its rows at once.
-        if (next.first <= current.last && next.last >= current.first) {
-          const stepped = {
-            first: Math.max(next.first, current.first - rowsPerFrame),
-            last: Math.min(next.last, current.last + rowsPerFrame),
-          };
-          if (stepped.first !== next.first || stepped.last !== next.last) {
-            cancelAnimationFrame(frame.current);
-            frame.current = requestAnimationFrame(() => placeRef.current(null, true));
-          }
-          next = stepped;
-        }
       }
+      const next = windowOf(offsets, offset, viewport, drawnMargin);
       if (current !== null && current.first === next.first && current.last === next.last) return;
       wanted.current = next;
+      // Drawn in pieces between frames: the margin leaves the time for it.
       startTransition(() => setShown(next));
     },
     [box, offsetsOf],
@@ -162,13 +154,7 @@ export function useRowWindow(
   });
   const placeRef = useRef(place);
   placeRef.current = place;
-  useEffect(
-    () => () => {
-      sizes.observer?.disconnect();
-      cancelAnimationFrame(frame.current);
-    },
-    [sizes],
-  );
+  useEffect(() => () => sizes.observer?.disconnect(), [sizes]);
   const observe = useCallback(
     (element: HTMLElement, row: object) => {
       sizes.elements.set(element, row);
