@@ -176,27 +176,27 @@ const gaps = () =>
 const scrollHeight = () => list().scrollHeight;
 
 describe('the long result list', () => {
-  it('draws the rows within two screens of the visible part and keeps room for the rest', async () => {
+  it('draws the rows within three screens of the visible part and keeps room for the rest', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));
     reportSizes();
     await scrollTo(0);
-    // Rows of 140 on a screen of 400: those starting up to 400 + 2 x 400 down.
+    // Rows of 140 on a screen of 400: those starting up to 400 + 3 x 400 down.
     expect(scrollHeight()).toBe(24 * rowHeight);
-    expect(drawnPlaces()).toEqual(range(1, 9));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['2100px']);
+    expect(drawnPlaces()).toEqual(range(1, 12));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['1680px']);
 
     // A scroll that leaves half a screen of drawn rows beyond the visible part draws nothing; one past
     // that draws the rows there.
     const draws = new Map(rowDraws);
     await scrollTo(100);
     expect(rowDraws).toEqual(draws);
-    // At 1500, those from 700 up to 2700 down.
+    // At 1500, those from 300 up to 3100 down.
     await scrollTo(1500);
-    expect(drawnPlaces()).toEqual(range(5, 20));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['560px', '560px']);
+    expect(drawnPlaces()).toEqual(range(3, 23));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '140px']);
     await scrollTo(0);
-    expect(drawnPlaces()).toEqual(range(1, 9));
+    expect(drawnPlaces()).toEqual(range(1, 12));
 
     // Saved here: the star pops, and only that row is drawn again.
     const drawsBefore = new Map(rowDraws);
@@ -261,16 +261,16 @@ describe('the long result list', () => {
     await answer(answerPage(20, { total: 60 }));
     reportSizes();
     await scrollTo(0);
-    const row = screen.getAllByRole('listitem')[3]!;
+    const row = screen.getAllByRole('listitem')[1]!;
     act(() => within(row).getAllByRole('button')[0]!.focus());
     await scrollTo(2000);
-    // The rows before and after it are there for Shift+Tab and Tab; room is kept before, between and after.
-    expect(drawnPlaces()).toEqual([3, 4, 5, ...range(9, 23)]);
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '420px', '140px']);
+    // The rows before and after it are there for Shift+Tab and Tab; room is kept between them and the others.
+    expect(drawnPlaces()).toEqual([1, 2, 3, ...range(6, 24)]);
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px']);
     expect(screen.getAllByRole('listitem')[1]).toContainElement(document.activeElement as HTMLElement);
     // Focus gone from the list, the row goes with the others off the screen.
     act(() => (document.activeElement as HTMLElement).blur());
-    expect(drawnPlaces()).toEqual(range(9, 23));
+    expect(drawnPlaces()).toEqual(range(6, 24));
   });
 
   it('the end of the list asks for the next page, once, and tells screen readers the count once all came', async () => {

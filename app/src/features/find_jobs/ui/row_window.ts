@@ -20,7 +20,7 @@ type Run = { first: number; last: number };
  * screen comes within `keptMargin` screens of the drawn rows' ends: few drawings, each of many rows, cost
  * less than a drawing of a few rows every few frames (each drawing lays out and styles the list again).
  */
-const drawnMargin = 2;
+const drawnMargin = 3;
 const keptMargin = 0.5;
 
 /** What the list draws: runs of rows with the room before each run and after the last one. */
