@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { AppAnalytics, type AppAnalyticsProperties } from '@vexa/platform/analytics/app_analytics.ts';
 import { redactForLog, type EventParams } from '@vexa/platform/analytics/event_params.ts';
@@ -9,6 +9,7 @@ import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { PackageUtil } from '../util/package_util.ts';
+import { requestUri } from '../network/request_uri.ts';
 
 export interface AnalyticsManagerDeps {
   analytics?: BackendAnalytics;
@@ -106,7 +107,7 @@ export class AnalyticsManager {
     // The reply body is masked as the error report masks it: it may echo a token or a password.
     const body = part(() => (response ? displayText(maskValue(parsedBody(response.data))) : 'null'));
     const method = part(() => (response ? (error.config?.method ?? '').toUpperCase() : 'null'));
-    const uri = part(() => (response && error.config ? maskUri(axios.getUri(error.config)) : 'null'));
+    const uri = part(() => (response && error.config ? maskUri(requestUri(error.config)) : 'null'));
     return `userId: ${userId} | timestampOfResponse: ${timestamp} | fullResponse: ${body} | url: ${method}-${uri}`;
   }
 

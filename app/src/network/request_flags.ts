@@ -7,6 +7,11 @@ declare module 'axios' {
      * It lives on the failing request, so an unrelated later failure is never taken for a time-out.
      */
     isTimeoutError?: boolean;
+    /**
+     * The language and session token of the moment the request was asked for, when it had to wait for
+     * the client's code: its headers are those of that moment, not of when the code arrived.
+     */
+    askedWith?: { language: string; token: string | null };
   }
 }
 

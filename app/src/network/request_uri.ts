@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 /** The fields of a request that its address is built from. */
 export type UriFields = Pick<
@@ -72,11 +72,23 @@ export function plainRequestUri(fields: UriFields): string | null {
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** The full address with its query that the client sends for these fields; throws where axios would. */
+// axios' own build, handed over by the client's code when it loads (it is not in the start-up script).
+let clientBuild: ((fields: UriFields) => string) | null = null;
+
+/** Gives `requestUri` the client's own address build, for what the plain build does not cover. */
+export function takeClientUriBuild(build: (fields: UriFields) => string): void {
+  clientBuild = build;
+}
+
+/**
+ * The full address with its query that the client sends for these fields; throws where axios would, and
+ * for a query only axios can encode while its code has not loaded yet.
+ */
 export function requestUri(fields: UriFields): string {
   const plain = plainRequestUri(fields);
   if (plain !== null) return plain;
+  if (clientBuild === null) throw new Error('this query needs the HTTP client, which has not loaded yet');
   // Only the fields the address is built from: axios merges whatever it is given with its defaults.
   const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = fields;
-  return axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+  return clientBuild({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
 }

@@ -34,7 +34,7 @@ export interface SaveMessageBody {
  */
 export class ApiClient {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: Pick<AxiosInstance, 'get' | 'post'>,
     private readonly baseUrl: string,
   ) {}
 

@@ -16,7 +16,7 @@ type PusherClass = typeof Pusher;
 
 export interface PusherHelperDeps {
   /** The app's shared HTTP client: the channel authorisations take its road (masked logs included). */
-  client: AxiosInstance;
+  client: Pick<AxiosInstance, 'post'>;
   address: RealtimeAddress;
   /** Loads the realtime client library when the first channel is subscribed (by default once start-up has settled). */
   loadPusher?: () => Promise<PusherClass>;

@@ -1,7 +1,8 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 // The HTTP client's failure object is axios's AxiosError; these read it in the terms the failure
-// mappings use (its kind, whether it carries an underlying error).
+// mappings use (its kind, whether it carries an underlying error). They recognise it by the marks axios
+// itself checks (`isAxiosError`, `__CANCEL__`), so that reading a failure never loads the client's code.
 
 export type TransportErrorKind =
   | 'connectionTimeout'
@@ -48,19 +49,24 @@ function codeOf(e: unknown): string | undefined {
 }
 
 export function isTransportError(e: unknown): e is AxiosError {
-  return isAxiosError(e);
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** A request its caller cancelled (axios's own test: the `__CANCEL__` mark). */
+export function isCancelledRequest(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && Boolean((e as { __CANCEL__?: unknown }).__CANCEL__);
 }
 
 export function transportErrorKind(e: AxiosError): TransportErrorKind {
-  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancelledRequest(e) || e.code === 'ERR_CANCELED') return 'cancel';
   const causeCode = codeOf(e.cause);
-  if (e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message))) {
+  if (e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message))) {
     const syscall = (e.cause as { syscall?: unknown } | undefined)?.syscall;
     return syscall === 'connect' ? 'connectionTimeout' : 'receiveTimeout';
   }
   if (e.response !== undefined) return 'badResponse';
   if (certificateCodes.has(e.code ?? '') || certificateCodes.has(causeCode ?? '')) return 'badCertificate';
-  if (e.code === AxiosError.ERR_NETWORK || socketCodes.has(e.code ?? '') || socketCodes.has(causeCode ?? '')) {
+  if (e.code === 'ERR_NETWORK' || socketCodes.has(e.code ?? '') || socketCodes.has(causeCode ?? '')) {
     return 'connectionError';
   }
   return 'unknown';
@@ -86,5 +92,5 @@ export function isTimeoutWithUnderlyingError(e: AxiosError): boolean {
 
 /** A socket failure of the platform that reached us without the client's wrapping. */
 export function isSocketFailure(e: unknown): boolean {
-  return e instanceof Error && !isAxiosError(e) && socketCodes.has(codeOf(e) ?? '');
+  return e instanceof Error && !isTransportError(e) && socketCodes.has(codeOf(e) ?? '');
 }

@@ -48,7 +48,8 @@ export class AppInterceptor implements VexaInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.headers.set('Accept-Language', AppInitializer.getCurrentLanguage());
+    const asked = config.askedWith;
+    config.headers.set('Accept-Language', asked?.language ?? AppInitializer.getCurrentLanguage());
     // A browser page may not set "User-Agent"; only the native shell's HTTP sends ours.
     if (this.device.sendsUserAgentHeader) {
       try {
@@ -61,7 +62,8 @@ export class AppInterceptor implements VexaInterceptor {
     const tokenWanted = withToken === undefined || withToken === null || withToken === true || withToken === 'true';
     // The entry stays among the sent headers, as a text.
     if (typeof withToken === 'boolean') config.headers.set('with-token', String(withToken), true);
-    if (AppInitializer.isLoggedIn && tokenWanted) config.headers.set('user-token', AppInitializer.getToken());
+    const token = asked !== undefined ? asked.token : AppInitializer.isLoggedIn ? AppInitializer.getToken() : null;
+    if (token !== null && tokenWanted) config.headers.set('user-token', token);
     return config;
   }
 

@@ -192,7 +192,7 @@ describe('the shared client as the app builds it', () => {
     await locator.isReady(AppBundleManager);
     await locator.isReady(NetworkCacheManager);
     const provider = new ApiProvider({ locator, device: w.device, errorReporter: w.reporter });
-    expect(provider.interceptors.map((i) => i.constructor)).toEqual([
+    expect((await provider.whenBuilt()).interceptors.map((i) => i.constructor)).toEqual([
       AppInterceptor,
       LoggingInterceptor,
       BundleCacheInterceptor,

@@ -2,7 +2,6 @@ import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } fr
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { CacheModel } from '../../cache/cache_model.ts';
 import type { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
-import { requestUri } from '../request_uri.ts';
 import { fullUri } from './app_interceptor.ts';
 import { answerLocally, type VexaInterceptor } from './interceptor.ts';
 
@@ -11,16 +10,6 @@ const ITEMS_LIST_PATH = '/v6/itemsList/';
 /** The request extra of a GET the client has looked up already. */
 const LOOKED_UP = 'responseCacheLookedUp';
 const MISS = Symbol('miss');
-
-/**
- * The request key of a GET: language, "-GET-", the full URI with its query. The whole text is the
- * key (never a cut of it), so two long searches never share an entry. Built with the same query
- * encoding as the shared client, so that it equals the key of the request the client sends.
- */
-export function apiCacheKey(url: string, query: Record<string, unknown> = {}): string {
-  const uri = requestUri({ url, params: query, paramsSerializer: { indexes: false } });
-  return `${AppInitializer.getCurrentLanguage()}-GET-${uri}`;
-}
 
 /** Answers repeated GETs within 15 minutes from the response cache and stores fresh replies. */
 export class NetworkCacheInterceptor implements VexaInterceptor {

@@ -1,4 +1,5 @@
-import { isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isCancelledRequest } from '@vexa/ui-kit/models/transport_error.ts';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
@@ -62,7 +63,7 @@ export class SiteErrorReporter implements NetworkErrorReporter {
 
   /** Resolves when the report was sent or failed; never fails. */
   async logNetworkError(error: AxiosError): Promise<void> {
-    if (isCancel(error) || error.code === 'ERR_CANCELED') return;
+    if (isCancelledRequest(error) || error.code === 'ERR_CANCELED') return;
     try {
       const nonce = PayLoadEncryptionUtil.getNonce();
       const payload = await PayLoadEncryptionUtil.encryptPayload(PayLoadEncryptionUtil.defaultPayload(), nonce);

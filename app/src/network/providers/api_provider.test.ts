@@ -426,3 +426,33 @@ describe('ApiProvider options', () => {
     expect(ApiProvider.forceRefreshOptions).toBe(ApiProvider.forceRefreshOptions);
   });
 });
+
+describe('the shared client: its code arrives with the first request', () => {
+  it('requests asked while it loads go out in the order asked, each with the language and session of its moment', async () => {
+    const seen: string[] = [];
+    const provider = w.provider({
+      interceptors: [
+        {
+          onRequest: (config: InternalAxiosRequestConfig) => {
+            const token = config.headers.get('user-token');
+            seen.push(`${config.method} ${String(config.headers.get('Accept-Language'))} ${String(token ?? 'none')}`);
+            return answerLocally(config, {});
+          },
+        },
+      ],
+    });
+    w.signIn('T-1');
+    const first = provider.client.get(url());
+    w.signOut();
+    AppInitializerLanguage('ar');
+    const second = provider.client.post(url(), {});
+    const third = provider.client.request({ url: url(), method: 'put' });
+    AppInitializerLanguage('en');
+    await Promise.all([first, second, third]);
+    expect(seen).toEqual(['get en T-1', 'post ar none', 'put ar none']);
+    // Once it is there, a request goes straight to it and takes the session as it is.
+    w.signIn('T-2');
+    await provider.client.delete(url());
+    expect(seen.at(-1)).toBe('delete en T-2');
+  });
+});

@@ -1,22 +1,14 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import '../request_flags.ts';
+import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Union } from '@vexa/ui-kit/models/union.ts';
-import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
-import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
-import { AppInterceptor, type AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
-import { BundleCacheInterceptor } from '../interceptors/bundle_cache_interceptor.ts';
+import type { AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
 import type { VexaInterceptor } from '../interceptors/interceptor.ts';
-import { LoggingInterceptor } from '../interceptors/logging_interceptor.ts';
-import { apiCacheKey, NetworkCacheInterceptor } from '../interceptors/network_cache_interceptor.ts';
-import { SiteErrorReporter } from '../interceptors/site_error_reporter.ts';
-import { requestUri } from '../request_uri.ts';
+import type { BuiltSiteClient } from './site_client.ts';
+import { apiCacheKey } from '../api_cache_key.ts';
 
 export interface ApiProviderOptions extends AppInterceptorDeps {
   /** Connect and receive time-out; 30 s. */
@@ -30,16 +22,76 @@ export interface ApiProviderOptions extends AppInterceptorDeps {
   locator?: Locator;
 }
 
+const requestMethods = [
+  'request',
+  'get',
+  'delete',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+  'postForm',
+  'putForm',
+  'patchForm',
+] as const;
+
+/** The requests of the shared client: each answers with a promise, so each can wait for the client's code. */
+export type SiteClient = Pick<AxiosInstance, (typeof requestMethods)[number]>;
+type RequestMethod = (typeof requestMethods)[number];
+
+/** Where each call takes its settings: `request` first, the calls with a body third, the others second. */
+function configAt(name: RequestMethod): number {
+  if (name === 'request') return 0;
+  return name.startsWith('post') || name.startsWith('put') || name.startsWith('patch') ? 2 : 1;
+}
+
+/** The call's arguments with the language and session of this moment on its settings. */
+function askedNow(name: RequestMethod, args: unknown[]): unknown[] {
+  const at = configAt(name);
+  const given = (args[at] ?? {}) as AxiosRequestConfig;
+  const token = AppInitializer.isLoggedIn ? AppInitializer.getToken() : null;
+  const stamped = [...args];
+  stamped[at] = { ...given, askedWith: { language: AppInitializer.getCurrentLanguage(), token } };
+  return stamped;
+}
+
 /**
- * The bundle and response-cache interceptors on the locator's managers, which start-up opens before
- * the first screen; a client built where they are not registered (a test's bare client) has neither.
+ * The client's calls, the client built on the first of them: its code (axios and the interceptors) is
+ * fetched then, after the first paint, instead of with the start-up script. Calls made while it loads go
+ * out in the order they were made; once it is there, each goes straight to it in the caller's turn.
  */
-function cacheInterceptors(locator: Locator): VexaInterceptor[] {
-  const links: VexaInterceptor[] = [];
-  if (locator.isRegistered(AppBundleManager)) links.push(new BundleCacheInterceptor(locator.get(AppBundleManager)));
-  if (locator.isRegistered(NetworkCacheManager))
-    links.push(new NetworkCacheInterceptor(locator.get(NetworkCacheManager)));
-  return links;
+function builtOnFirstRequest(load: () => Promise<BuiltSiteClient>): {
+  calls: SiteClient;
+  loaded: () => Promise<BuiltSiteClient>;
+} {
+  let client: AxiosInstance | null = null;
+  let loading: Promise<BuiltSiteClient> | null = null;
+  const loaded = (): Promise<BuiltSiteClient> => {
+    if (loading === null) {
+      const started = load().then((built) => {
+        client = built.client;
+        return built;
+      });
+      loading = started;
+      // A code load that failed (offline) is tried again on the next request.
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+    }
+    return loading;
+  };
+  const calls: Partial<Record<RequestMethod, unknown>> = {};
+  for (const name of requestMethods) {
+    calls[name] = (...args: unknown[]): Promise<unknown> => {
+      const call = (c: AxiosInstance, a: unknown[]) => (c[name] as (...a: unknown[]) => Promise<unknown>)(...a);
+      if (client !== null) return call(client, args);
+      // The request goes out with the session it was asked with, however long the code takes to come.
+      const asked = askedNow(name, args);
+      return loaded().then((built) => call(built.client, asked));
+    };
+  }
+  return { calls: calls as SiteClient, loaded };
 }
 
 let forceRefresh: AxiosRequestConfig | null = null;
@@ -47,8 +99,9 @@ let forceRefreshCache: AxiosRequestConfig | null = null;
 
 /** Owns the one HTTP client of the main and Nubo APIs and its interceptor chain. */
 export class ApiProvider {
-  readonly client: AxiosInstance;
-  readonly interceptors: readonly VexaInterceptor[];
+  readonly client: SiteClient;
+  /** The client itself and its chain, once its code has loaded: for the settings no call takes (tests). */
+  readonly whenBuilt: () => Promise<BuiltSiteClient>;
 
   /** The response cache neither answers this request nor stores its reply. */
   static get forceRefreshOptions(): AxiosRequestConfig {
@@ -77,78 +130,12 @@ export class ApiProvider {
   }
 
   constructor(options: ApiProviderOptions = {}) {
-    // No base URL: every call passes a full address from ApiUrl. The browser honours the system
-    // proxy itself, so no proxy adapter is installed.
-    this.client = axios.create({
-      timeout: options.timeoutMs ?? 30_000,
-      paramsSerializer: { indexes: false },
-      formSerializer: { indexes: false },
-      transitional: { clarifyTimeoutError: true },
+    // A request asked for while the first frame is built waits for its paint, the client's code with it.
+    const { calls, loaded } = builtOnFirstRequest(async () => {
+      await FirstPaint.passed();
+      return (await import('./site_client.ts')).buildSiteClient(options);
     });
-    const errorReporter = options.errorReporter ?? new SiteErrorReporter(options);
-    this.interceptors = [
-      new AppInterceptor({ ...options, errorReporter }),
-      new LoggingInterceptor(),
-      ...(options.interceptors ?? cacheInterceptors(options.locator ?? appLocator)),
-    ];
-    this.setupInterceptor();
-    const cache = this.interceptors.find((link) => link instanceof NetworkCacheInterceptor);
-    if (cache !== undefined) this.answerHitsFirst(cache);
-  }
-
-  /**
-   * A GET the response cache holds is answered before the client builds a request at all (settings merged,
-   * headers made, each link of the chain awaited): the hit costs little more than its one read. What the
-   * cache cannot answer goes through the whole chain as before.
-   */
-  private answerHitsFirst(cache: NetworkCacheInterceptor): void {
-    const send = this.client.get;
-    const defaults = this.client.defaults;
-    const get = async (url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse> => {
-      let uri: string;
-      try {
-        uri = requestUri({
-          baseURL: config.baseURL ?? defaults.baseURL,
-          url,
-          params: config.params,
-          paramsSerializer: config.paramsSerializer ?? defaults.paramsSerializer,
-          allowAbsoluteUrls: config.allowAbsoluteUrls ?? defaults.allowAbsoluteUrls,
-        });
-      } catch {
-        return send(url, config);
-      }
-      const hit = await cache.answerBeforeRequest(uri, config);
-      return hit ?? send(url, NetworkCacheInterceptor.lookedUp(config));
-    };
-    this.client.get = get as AxiosInstance['get'];
-  }
-
-  private setupInterceptor(): void {
-    // axios runs request interceptors last-registered-first, so they are registered in reverse to
-    // run in list order; reply interceptors run in registration order.
-    for (const link of [...this.interceptors].reverse()) {
-      const onRequest = link.onRequest?.bind(link);
-      if (!onRequest) continue;
-      this.client.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
-        config.answeredLocally ? config : onRequest(config),
-      );
-    }
-    for (const link of this.interceptors) {
-      const onResponse = link.onResponse?.bind(link);
-      const onError = link.onError?.bind(link);
-      this.client.interceptors.response.use(
-        async (reply: AxiosResponse) => (reply.config.answeredLocally || !onResponse ? reply : onResponse(reply)),
-        async (error: AxiosError) => {
-          if (onError && axios.isAxiosError(error)) {
-            try {
-              await onError(error);
-            } catch {
-              // a side effect never replaces the failure
-            }
-          }
-          throw error;
-        },
-      );
-    }
+    this.client = calls;
+    this.whenBuilt = loaded;
   }
 }

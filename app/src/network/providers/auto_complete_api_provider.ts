@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
+import { isCancelledRequest } from '@vexa/ui-kit/models/transport_error.ts';
 import { AutoCompleteTypes, type AutoCompleteType } from '../../models/auto_complete_type.ts';
 import { AutoCompleteSpecialitiesModel } from '../../models/auto_complete_specialities_model.ts';
 import type { ApiProvider } from './api_provider.ts';
@@ -49,7 +49,7 @@ export class AutoCompleteApiProvider {
   /** The request's list; nothing when it was cancelled; an empty list on any other failure. Nothing is printed. */
   private cancelable<T>(request: (signal: AbortSignal) => Promise<T[]>): CancelableOperation<T[] | null> {
     return CancelableOperation.start((signal) =>
-      request(signal).catch((error: unknown) => (axios.isCancel(error) || signal.aborted ? null : [])),
+      request(signal).catch((error: unknown) => (isCancelledRequest(error) || signal.aborted ? null : [])),
     );
   }
 }

@@ -2,7 +2,8 @@
 // (read, add, write, remove, the traced save). CVBuilderApiProvider is built up on it: the CV id with the
 // personal and career sections (cv_builder_sections_provider.ts), then the list sections, the CV's files and
 // actions and the onboarding (cv_builder_api_provider.ts).
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RequestUpdateModel } from '../../models/request_update_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -28,7 +29,7 @@ function isReply(value: unknown): value is AxiosResponse {
   return (
     typeof value === 'object' &&
     value !== null &&
-    !isAxiosError(value) &&
+    !isTransportError(value) &&
     'status' in value &&
     'config' in value &&
     'data' in value

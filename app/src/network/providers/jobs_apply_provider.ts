@@ -20,6 +20,7 @@ import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
+import { requestUri } from '../request_uri.ts';
 import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
@@ -73,7 +74,7 @@ export class JobsApplyCalls extends JobsProviderBase {
         params: { APIs: apis } as Record<string, unknown>,
       });
       try {
-        LogUtil.logApiTimeWithUrl(this.client.getUri(reply.config), start, LogUtil.milliseconds());
+        LogUtil.logApiTimeWithUrl(requestUri(reply.config), start, LogUtil.milliseconds());
       } catch {
         // the timing line is best effort
       }

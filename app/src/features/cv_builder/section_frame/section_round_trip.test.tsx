@@ -60,7 +60,7 @@ let clock: ManualClock & { restore(): void };
 beforeAll(async () => {
   w = await startApiWorld();
   // Node's HTTP, not the DOM realm's: the requests are the app's own, only carried without a page's origin.
-  locator.get(ApiProvider).client.defaults.adapter = 'http';
+  (await locator.get(ApiProvider).whenBuilt()).client.defaults.adapter = 'http';
   FormDrafts.instance = new FormDrafts(new MemorySettingsStore(), () => '1001');
 });
 afterAll(() => w.stub.close());
