@@ -57,6 +57,20 @@ function askedNow(name: RequestMethod, args: unknown[]): unknown[] {
 }
 
 /**
+ * The client's code could not be fetched (a web page gone offline before its first request): the request
+ * fails as one that found no connection, as it would have with the code at hand.
+ */
+function codeUnreachable(cause: unknown, config: AxiosRequestConfig): Error {
+  return Object.assign(new Error('Network Error'), {
+    name: 'AxiosError',
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+    config,
+    cause,
+  });
+}
+
+/**
  * The client's calls, the client built on the first of them: its code (axios and the interceptors) is
  * fetched then, after the first paint, instead of with the start-up script. Calls made while it loads go
  * out in the order they were made; once it is there, each goes straight to it in the caller's turn.
@@ -88,7 +102,10 @@ function builtOnFirstRequest(load: () => Promise<BuiltSiteClient>): {
       if (client !== null) return call(client, args);
       // The request goes out with the session it was asked with, however long the code takes to come.
       const asked = askedNow(name, args);
-      return loaded().then((built) => call(built.client, asked));
+      return loaded().then(
+        (built) => call(built.client, asked),
+        (e: unknown) => Promise.reject(codeUnreachable(e, asked[configAt(name)] as AxiosRequestConfig)),
+      );
     };
   }
   return { calls: calls as SiteClient, loaded };
