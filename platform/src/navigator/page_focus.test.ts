@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstPaint } from '../async/first_paint.ts';
 import { enterPage, followTitle, pageTitle, returnToPage } from './page_focus.ts';
 
 // jsdom lays nothing out: every element counts as drawn unless it is hidden.
@@ -12,7 +11,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FirstPaint.resetForTest();
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
@@ -135,38 +133,5 @@ describe('page focus', () => {
     expect(document.title).toBe('الطلبات - Vexa');
     expect(document.activeElement).toBe(tab);
     expect(pageTitle(null)).toBe('Vexa');
-  });
-
-  it('before the first paint reads nothing of the layout: focus and title follow, in the order asked, once it is painted', async () => {
-    const paints: Array<() => void> = [];
-    const tasks: Array<() => void> = [];
-    FirstPaint.hold({
-      afterNextPaint: (done) => paints.push(done),
-      whenIdle: () => {},
-      nextTask: (done) => tasks.push(done),
-    });
-    const home = page('<h1>Find your job</h1><button>Search</button>');
-    const reads = vi.mocked(Element.prototype.getClientRects);
-    reads.mockClear();
-    followTitle(home);
-    enterPage(home);
-    const gone = page('<h1>Gone</h1>');
-    enterPage(gone);
-    gone.remove();
-    await flush();
-    expect(reads).not.toHaveBeenCalled();
-    expect(document.title).toBe('Vexa');
-    expect(document.activeElement).toBe(document.body);
-
-    FirstPaint.pageShown();
-    paints.shift()!();
-    await flush();
-    while (tasks.length > 0) {
-      tasks.shift()!();
-      await flush();
-    }
-    expect(document.activeElement).toBe(home.querySelector('h1'));
-    expect(document.title).toBe('Find your job - Vexa');
-    expect(reads).toHaveBeenCalled();
   });
 });

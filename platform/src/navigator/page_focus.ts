@@ -1,7 +1,6 @@
 // Where keyboard and screen-reader focus goes when the page changes, and the document's title: a page
 // that opens takes focus on its heading (or its first control), a page closed gives focus back to the
 // control that opened it, and the title is the page's heading in the screen's language.
-import { FirstPaint } from '../async/first_paint.ts';
 
 const appName = 'Vexa';
 
@@ -40,16 +39,6 @@ export function pageTitle(page: Element | null): string {
 }
 
 let watching: { disconnect(): void } | null = null;
-
-/**
- * Runs a change of focus or title once the first page has been painted. What it reads (whether a heading
- * is drawn) would otherwise force a layout of the first screen while that is still being built; after the
- * paint the layout is there to read. Calls made before it run then, in the order they were made.
- */
-function afterFirstPaint(change: () => void): void {
-  if (FirstPaint.hasPassed()) change();
-  else void FirstPaint.passed().then(change);
-}
 
 function stopWatching(): void {
   watching?.disconnect();
@@ -113,12 +102,8 @@ export function enterPage(
     from?: Element | null;
   } = {},
 ): void {
-  afterFirstPaint(() => enterNow(page, doc, from));
-}
-
-function enterNow(page: HTMLElement | null, doc: Document, from: Element | null): void {
   stopWatching();
-  if (page === null || !page.isConnected) return;
+  if (page === null) return;
   doc.title = pageTitle(page);
   const active = doc.activeElement;
   if (active !== null && active !== page && page.contains(active)) return;
@@ -172,12 +157,8 @@ function enterNow(page: HTMLElement | null, doc: Document, from: Element | null)
  * follows its heading, once it shows; focus stays where the user is.
  */
 export function followTitle(page: HTMLElement | null, doc: Document = document): void {
-  afterFirstPaint(() => followNow(page, doc));
-}
-
-function followNow(page: HTMLElement | null, doc: Document): void {
   stopWatching();
-  if (page === null || !page.isConnected) return;
+  if (page === null) return;
   doc.title = pageTitle(page);
   if (pageHeading(page) !== null || typeof MutationObserver === 'undefined') return;
   const observer = new MutationObserver(() => {
@@ -195,16 +176,12 @@ function followNow(page: HTMLElement | null, doc: Document): void {
  * when it is still on this page, else goes to the page's start.
  */
 export function returnToPage(page: HTMLElement | null, opener: Element | null, doc: Document = document): void {
-  afterFirstPaint(() => returnNow(page, opener, doc));
-}
-
-function returnNow(page: HTMLElement | null, opener: Element | null, doc: Document): void {
   stopWatching();
-  if (page === null || !page.isConnected) return;
+  if (page === null) return;
   doc.title = pageTitle(page);
   if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener) && shown(opener)) {
     opener.focus({ preventScroll: true });
     return;
   }
-  enterNow(page, doc, null);
+  enterPage(page, doc);
 }
