@@ -144,6 +144,13 @@ test.describe('the app shell', () => {
     await seamReady(page);
     await settle(page);
     await tintPages(page);
+    // The page's code first: while it is fetched the route draws a blank body, and that is what a cold
+    // first opening slides; this checks the reveal's geometry on the page itself.
+    await push(page, '/profileStrengthPage', { cvId: '1' });
+    await expect(page.locator('ion-nav > .ion-page[data-route="/profileStrengthPage"] button').first()).toBeAttached();
+    await settle(page);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await settle(page);
     await page.evaluate(() => {
       // Freeze the reveal half way as soon as it starts (the page's own animations: the page change may
       // wait for the transitions' code while something else animates).
@@ -156,7 +163,12 @@ test.describe('the app shell', () => {
             target.closest('ion-nav > .ion-page[data-route="/profileStrengthPage"]') !== null
           );
         });
-        if (w.revealFrozen || animations.length === 0) return;
+        // Both parts of the reveal, the circle and the slide, before freezing them together.
+        const animates = (property: string) =>
+          animations.some((a) =>
+            ((a.effect as KeyframeEffect | null)?.getKeyframes() ?? []).some((k) => property in k),
+          );
+        if (w.revealFrozen || !animates('clipPath') || !animates('transform')) return;
         for (const a of animations) {
           a.pause();
           const timing = a.effect!.getComputedTiming();
