@@ -344,7 +344,8 @@ export function ApplicationsPage({
                 data-testid={`applications-tab-${i}`}
                 onClick={(e) => {
                   select(i);
-                  e.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+                  // Not every host draws a layout to scroll (a test's document has no scrollIntoView).
+                  e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
                 }}
                 style={{
                   flex: '1 1 0',
