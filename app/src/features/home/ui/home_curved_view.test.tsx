@@ -167,4 +167,30 @@ describe('HomeCurvedView', () => {
     await act(async () => finish());
     await waitFor(() => expect(screen.getByTestId('location-box').textContent).toBe('Egypt'));
   });
+
+  it.each(['en', 'ar'])(
+    '"Find jobs" tapped while the country is still read waits for it and searches that country (%s)',
+    async (lang) => {
+      // One lookup per process, as the app's own: every build waits on the same answer.
+      let finish!: () => void;
+      const lookup = new Promise<void>((resolve) => {
+        finish = () => {
+          AppInitializer.cacheSearchCountryIsoIp('eg');
+          resolve();
+        };
+      });
+      initLocation = () => lookup;
+      await boot({ currentLanguage: lang });
+      const find = screen.getByTestId('find-jobs');
+      fireEvent.click(find);
+      fireEvent.click(find);
+      await waitFor(() => expect(find.getAttribute('aria-busy')).toBe('true'));
+      expect(top().name).not.toBe('/JobSearchPage');
+      await act(async () => finish());
+      await waitFor(() => expect(top().name).toBe('/JobSearchPage'));
+      expect(top().args).toMatchObject({ countryIso: 'eg', country: lang === 'ar' ? 'مصر' : 'Egypt' });
+      expect(navigator().stack.filter((r) => r.settings.name === '/JobSearchPage')).toHaveLength(1);
+      expect(find.hasAttribute('aria-busy')).toBe(false);
+    },
+  );
 });

@@ -109,11 +109,17 @@ export function HomeCurvedView({
   const [locationText, setLocationText] = useState<string | null>(null);
   const builtInArabic = useRef(isArabic);
   builtInArabic.current = isArabic;
+  // The latest default-location lookup: "Find jobs" tapped before it ends waits for it.
+  const defaultLocation = useRef<ReturnType<typeof initDefaultLocation> | null>(null);
+  const [finding, setFinding] = useState(false);
 
   // The default location is looked up again at every build; the box shows the latest outcome.
   useEffect(() => {
     let current = true;
-    void initDefaultLocation(state, isArabic, () => services.initLocation()).then((found) => {
+    const lookup = initDefaultLocation(state, isArabic, () => services.initLocation());
+    defaultLocation.current = lookup;
+    void lookup.then((found) => {
+      if (defaultLocation.current === lookup) defaultLocation.current = null;
       if (!current) return;
       if (found.locationName !== state.locationName || found.locationIso !== state.locationIso) {
         setState((s) => ({ ...s, ...found }));
@@ -159,7 +165,17 @@ export function HomeCurvedView({
   };
 
   const onFind = async () => {
-    const request = await findJobs(state, t.txtHintAllCountries);
+    let search = state;
+    const pending = defaultLocation.current;
+    if (pending !== null && (search.locationName === undefined || search.locationIso === undefined)) {
+      setFinding(true);
+      try {
+        search = { ...search, ...(await pending) };
+      } finally {
+        setFinding(false);
+      }
+    }
+    const request = await findJobs(search, t.txtHintAllCountries);
     void NavigationUtil.goToJobSearchPage(context, request);
   };
 
@@ -263,7 +279,8 @@ export function HomeCurvedView({
         <button
           type="button"
           data-testid="find-jobs"
-          onClick={() => void onFind()}
+          aria-busy={finding || undefined}
+          onClick={() => void (finding || onFind())}
           style={{
             minHeight: 48,
             // The block's lower edge curves up at the reading end: the button keeps clear of it.
@@ -274,7 +291,9 @@ export function HomeCurvedView({
             color: KitColors.brandBlueText,
             fontWeight: 700,
             fontSize: 16,
-            cursor: 'pointer',
+            // Busy while the default country is still being read: the search waits for it.
+            cursor: finding ? 'progress' : 'pointer',
+            opacity: finding ? 0.6 : 1,
             ...BaseTheme.textStyleWithFont(language),
           }}
         >
