@@ -24,6 +24,7 @@ import {
   scrollRuns,
   seedSignedIn,
   slowShare,
+  verdictAgainst,
   wheelToEnd,
 } from './scroll_bench.ts';
 
@@ -123,7 +124,7 @@ await scrollRuns({
     const layouts = median(results.map((r) => r.app.layouts));
     return [
       `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %; ratio within a run (median) ${ratio.toFixed(2)} ` +
-        `(budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`}); layouts a scroll (median) ${layouts}; ${loadRange(results)}`,
+        `${verdictAgainst(results, 'budget 2', ratio <= 2, (ratio - 2).toFixed(2))}; layouts a scroll (median) ${layouts}; ${loadRange(results)}`,
     ];
   },
 });

@@ -15,6 +15,7 @@ import {
   scrollRuns,
   seedSignedIn,
   slowShare,
+  verdictAgainst,
   wheelToEnd,
 } from './scroll_bench.ts';
 
@@ -155,9 +156,9 @@ await scrollRuns({
     const layouts = median(results.map((r) => r.app.layouts));
     return [
       `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %; difference within a run (median) ${over.toFixed(1)} points ` +
-        `(budget reference + 1 point: ${over <= 1 ? 'met' : `not met by ${(over - 1).toFixed(1)} points`}); ${loadRange(results)}`,
+        `${verdictAgainst(results, 'budget reference + 1 point', over <= 1, `${(over - 1).toFixed(1)} points`)}; ${loadRange(results)}`,
       `longest frame (median): app ${longest.toFixed(1)} ms, reference ${longestRef.toFixed(1)} ms, ratio ${(longest / longestRef).toFixed(2)} ` +
-        `(budget 1: ${longest <= longestRef ? 'met' : `not met by ${(longest / longestRef - 1).toFixed(2)}`}); layouts a scroll (median) ${layouts}`,
+        `${verdictAgainst(results, 'budget 1', longest <= longestRef, (longest / longestRef - 1).toFixed(2))}; layouts a scroll (median) ${layouts}`,
     ];
   },
 });

@@ -274,6 +274,25 @@ export async function plainRowsPage(
 export const slowShare = (r: Scroll): number => (100 * r.slowFrames) / r.frames;
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** A reference with more of its frames over 50 ms than this (per cent) is not smooth: no verdict against it. */
+export const smoothReferenceShare = 1;
+
+/**
+ * The verdict line's ending: the budget's outcome, or, when the reference itself dropped frames (a busy
+ * machine, or a reference that does too much), that no verdict can be had from this run.
+ */
+export function verdictAgainst(
+  results: Array<{ app: Scroll; plain: Scroll }>,
+  budget: string,
+  met: boolean,
+  missedBy: string,
+): string {
+  const reference = median(results.map((r) => slowShare(r.plain)));
+  if (reference > smoothReferenceShare)
+    return `(reference not smooth, ${reference.toFixed(1)} % of its frames over 50 ms: no verdict)`;
+  return `(${budget}: ${met ? 'met' : `not met by ${missedBy}`})`;
+}
+
 /** The machine's load over the runs, both sides', as printed beside a verdict. */
 export const loadRange = (results: Array<{ app: Scroll; plain: Scroll }>): string => {
   const loads = results.flatMap((r) => [r.app.load, r.plain.load]);
