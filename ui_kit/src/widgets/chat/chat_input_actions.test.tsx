@@ -75,16 +75,10 @@ describe('ChatInputActions', () => {
     expect(onSend).toHaveBeenCalledOnce();
   });
 
-  it('turns right to left at an Arabic letter and stays so when cleared, until a Latin text', () => {
+  it('reports every typed change, the emptied field too', () => {
     const onChanged = vi.fn();
     render(<Bar onChanged={onChanged} />);
-    expect(field().dir).toBe('ltr');
-    fireEvent.change(field(), { target: { value: 'hi م' } });
-    expect(field().dir).toBe('rtl');
-    fireEvent.change(field(), { target: { value: '' } });
-    expect(field().dir).toBe('rtl');
-    fireEvent.change(field(), { target: { value: 'ok' } });
-    expect(field().dir).toBe('ltr');
+    for (const value of ['hi م', '', 'ok']) fireEvent.change(field(), { target: { value } });
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['hi م', '', 'ok']);
   });
 

@@ -7,7 +7,7 @@ import {
   imageOutline,
   send,
 } from 'ionicons/icons';
-import { StringExtensions, type TextDirection } from '../../utilities/string_util.ts';
+import { fieldDirection } from '../../utilities/field_direction.ts';
 import { BottomSheet, SheetAction, showBottomSheet } from '../dialog/bottom_sheet.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
@@ -64,7 +64,7 @@ function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: 
   );
 }
 
-/** The message input bar: attachment menu, a growing multi-line field that follows the typed direction, send. */
+/** The message input bar: attachment menu, a growing multi-line field (in the page's direction while empty, the text's once typed), send. */
 export function ChatInputActions(props: ChatInputActionsProps) {
   const {
     value,
@@ -79,15 +79,8 @@ export function ChatInputActions(props: ChatInputActionsProps) {
     labels,
   } = props;
   const field = useRef<HTMLTextAreaElement>(null);
-  const [direction, setDirection] = useState<TextDirection>('ltr');
   const [typed, setTyped] = useState(0);
   const texts = useKitTexts();
-
-  // Once inserted, the field starts in the direction of the layout around it.
-  useLayoutEffect(() => {
-    const around = field.current?.closest('[dir]')?.getAttribute('dir') ?? document.documentElement.dir;
-    if (around === 'rtl' || around === 'ltr') setDirection(around);
-  }, []);
 
   // Grows with its text up to six lines, then scrolls.
   useLayoutEffect(() => {
@@ -100,10 +93,6 @@ export function ChatInputActions(props: ChatInputActionsProps) {
 
   const change = (raw: string) => {
     const text = maxLength !== undefined && maxLength > 0 ? raw.slice(0, maxLength) : raw;
-    if (text !== '') {
-      const next = StringExtensions.textDirection(text);
-      if (next !== direction) setDirection(next);
-    }
     setTyped(text.length);
     onValueChange(text);
     onChanged?.(text);
@@ -145,7 +134,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           ref={field}
           data-testid="chat-field"
           rows={1}
-          dir={direction}
+          dir={fieldDirection(value)}
           value={value}
           placeholder={hint}
           enterKeyHint="enter"

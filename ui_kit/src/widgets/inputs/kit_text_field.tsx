@@ -7,6 +7,7 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
+import { fieldDirection } from '../../utilities/field_direction.ts';
 import { TextEditingController, useControllerText, type FocusNode } from './text_editing_controller.ts';
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from './text_input_formatter.ts';
 
@@ -164,7 +165,8 @@ export function KitTextField(props: KitTextFieldProps) {
     autoComplete,
     autoFocus,
     maxLength,
-    dir: dir ?? (leftToRight.has(keyboardType) ? 'ltr' : undefined),
+    // Dots have no direction: a hidden text keeps the page's.
+    dir: dir ?? (leftToRight.has(keyboardType) ? 'ltr' : obscureText ? undefined : fieldDirection(text)),
     className,
     style,
     'aria-invalid': invalid === true ? true : undefined,

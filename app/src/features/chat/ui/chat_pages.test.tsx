@@ -779,6 +779,16 @@ describe('the conversations page', () => {
     );
   });
 
+  it('the search shows its clear button only while it holds text, and the button empties it', async () => {
+    await open();
+    const field = (await screen.findByTestId('conversations-search')) as HTMLInputElement;
+    expect(screen.queryByTestId('conversations-search-clear')).toBeNull();
+    fireEvent.change(field, { target: { value: 'Lina' } });
+    fireEvent.click(screen.getByTestId('conversations-search-clear'));
+    expect(field.value).toBe('');
+    expect(screen.queryByTestId('conversations-search-clear')).toBeNull();
+  });
+
   it('a search of blanks sends nothing and the list stays', async () => {
     const search = vi.spyOn(chat, 'getUserConversations');
     await open();

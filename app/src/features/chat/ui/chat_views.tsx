@@ -9,6 +9,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { fieldDirection } from '@vexa/ui-kit/utilities/field_direction.ts';
 
 export const emptyConversationsPicture = 'resources/images/empty_conversations.svg';
 
@@ -200,6 +201,8 @@ export function SearchField({
         data-testid="conversations-search"
         value={value}
         placeholder={t.txtSearchMessages}
+        aria-label={t.txtSearchMessages}
+        dir={fieldDirection(value)}
         onChange={(e) => onChange(e.target.value)}
         style={{
           flex: 1,
@@ -211,16 +214,19 @@ export function SearchField({
           background: 'transparent',
         }}
       />
-      <button
-        type="button"
-        aria-label={t.txtClear}
-        data-testid="conversations-search-clear"
-        className={hitArea}
-        onClick={onClear}
-        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
-      >
-        <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
-      </button>
+      {/* Nothing to clear in an empty box. */}
+      {value !== '' && (
+        <button
+          type="button"
+          aria-label={t.txtClear}
+          data-testid="conversations-search-clear"
+          className={hitArea}
+          onClick={onClear}
+          style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+        >
+          <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
+        </button>
+      )}
     </div>
   );
 }
