@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isIdentityNumberName, isSecretName, maskConsole, maskError, maskText, maskUri, maskValue } from './mask.ts';
+import {
+  isIdentityNumberName,
+  isPhoneName,
+  isSecretName,
+  maskConsole,
+  maskError,
+  maskText,
+  maskUri,
+  maskValue,
+} from './mask.ts';
 
 describe('isSecretName', () => {
   it.each([
@@ -123,6 +132,92 @@ describe('isIdentityNumberName', () => {
       city: 'Dubai',
     });
     expect(maskText('iqama_number=2345678901&page=1')).toBe('iqama_number=***&page=1');
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    'mobile',
+    'Mobile',
+    'mobPhone',
+    'cellPhone',
+    'refPhone',
+    'phone',
+    'phoneNumber',
+    'phone_number',
+    'mobileNumber',
+    'mobilenumber',
+    'tel',
+    'telephone',
+    'whatsapp',
+    'contactNumber',
+    'contact_no',
+    'fax',
+  ])('%s names a phone number', (name) => expect(isPhoneName(name)).toBe(true));
+
+  it.each([
+    'mobileType',
+    'mobPhoneAreaCode',
+    'refPhoneAreaCode',
+    'phoneCode',
+    'phonecode',
+    'mobileConfirmationStatus',
+    'mobileVerified',
+    'mobility',
+    'telemetry',
+    'cancel',
+    'excellent',
+    'contactName',
+    'number',
+  ])('%s does not', (name) => expect(isPhoneName(name)).toBe(false));
+
+  it('masks a phone-named member holding digits, both ways, and leaves what only describes the number', () => {
+    // What the site sent back, and what the user typed into the contact form.
+    expect(
+      maskValue({
+        mobile: '+971501234567',
+        mobileConfirmationStatus: true,
+        mobileType: 6,
+        data: { cellPhone: '50 123 4567', mobPhoneAreaCode: '+971', refPhone: 501234567 },
+        phone: '',
+      }),
+    ).toEqual({
+      mobile: '***',
+      mobileConfirmationStatus: true,
+      mobileType: 6,
+      data: { cellPhone: '***', mobPhoneAreaCode: '+971', refPhone: '***' },
+      phone: '',
+    });
+  });
+
+  it.each([
+    ['an international number', 'call +971 50 123 4567 today', 'call *** today'],
+    ['an international number run together', '{"note":"+966501234567"}', '{"note":"***"}'],
+    ['one with brackets and dashes', 'on +1 (415) 555-0132.', 'on ***.'],
+    ['one led by 00', 'dial 00971501234567', 'dial ***'],
+    ['a national number', 'my number 0501234567', 'my number ***'],
+    ['one in groups', 'my number 050 123 4567 or (050) 123-4567', 'my number *** or ***'],
+    ['one in Arabic-Indic digits', 'رقمي ٠٥٠١٢٣٤٥٦٧', 'رقمي ***'],
+    ['a named number in groups', 'mobile: 50 123 4567, page=2', 'mobile: ***, page=2'],
+    ['a form text', 'cellPhone=501234567&mobPhoneAreaCode=971', 'cellPhone=***&mobPhoneAreaCode=971'],
+    ['a cut-off JSON text', '{"id":7,"mobile":"50123', '{"id":7,"mobile":"***"'],
+  ])('masks %s in a text', (_name, text, masked) => expect(maskText(text)).toBe(masked));
+
+  it.each([
+    ['a date', 'posted 2024-05-01 and 01/05/2024 and 05-01-2024'],
+    ['a time stamp', '2024-05-01T10:00:00.000Z at 00:00'],
+    ['an id and a time in ms', 'jobId 12345678 at 1767000000000'],
+    ['a price', 'AED 15,000.00 or 12500.50 or +15%'],
+    ['a version', 'v1.13.18 build 20240501'],
+    ['a country code alone', 'code +971'],
+    ['a count', '007 of 1000000'],
+  ])('leaves %s', (_name, text) => expect(maskText(text)).toBe(text));
+
+  it('masks phone-named query values and numbers in a path', () => {
+    expect(maskUri('https://x.example/v6/check?mobile=%2B971501234567&phoneCode=971&page=1')).toBe(
+      'https://x.example/v6/check?mobile=***&phoneCode=971&page=1',
+    );
+    expect(maskUri('https://x.example/v6/lookup/0501234567?x=1')).toBe('https://x.example/v6/lookup/***?x=1');
   });
 });
 

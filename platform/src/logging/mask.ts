@@ -1,7 +1,8 @@
 // What may leave the app or reach a log: every road that reports (the site's error report, analytics, the
 // crash reporter, the console) passes its texts and values through here. Secret-named members and
-// parameters, e-mail addresses and bearer tokens are masked, in decoded values and in texts alike (a reply
-// that could not be parsed, a cut-off JSON text, a form-encoded body, an error message quoting a body).
+// parameters, e-mail addresses, phone numbers and bearer tokens are masked, in decoded values and in texts
+// alike (a reply that could not be parsed, a cut-off JSON text, a form-encoded body, an error message quoting
+// a body), whichever way they went: what the site sent back and what the user sent.
 
 export const MASK = '***';
 
@@ -156,10 +157,101 @@ function isMaskedName(name: string): boolean {
   return isPrivateName(name) || nameWords(name).some((w) => w === 'email' || w === 'mail');
 }
 
+/** Words of a name that say it holds a phone number ("mobile", "cellPhone", "refPhone", "tel", "whatsapp"). */
+const phoneWords = new Set([
+  'phone',
+  'phones',
+  'mobile',
+  'mobiles',
+  'cellphone',
+  'cell',
+  'telephone',
+  'tel',
+  'whatsapp',
+  'fax',
+  'landline',
+  'msisdn',
+]);
+/** What makes such a name a property of the number rather than the number ("mobileType", "mobPhoneAreaCode"). */
+const phoneQualifiers = new Set([
+  'type',
+  'types',
+  'kind',
+  'status',
+  'code',
+  'codes',
+  'area',
+  'country',
+  'prefix',
+  'key',
+  'confirmation',
+  'confirmed',
+  'verified',
+  'visible',
+  'enabled',
+  'count',
+]);
+
+/** Whether a member, parameter or form field of this name holds a phone or mobile number, by any spelling. */
+export function isPhoneName(name: string): boolean {
+  const words = nameWords(name);
+  const at = words.findIndex(
+    (w, i) =>
+      phoneWords.has(w) ||
+      (i > 0 && words[i - 1] === 'contact' && (w === 'number' || w === 'no')) ||
+      // Run together: "phonenumber", "mobileno", "contactnumber".
+      /^(phone|mobile|telephone|whatsapp|contactnumber|contactno)/.test(w),
+  );
+  if (at < 0) return false;
+  return !words.slice(at).some((w, i) => phoneQualifiers.has(w) || (i === 0 && /(type|status|code)$/.test(w)));
+}
+
+/** Digits, Latin or Arabic-Indic (what a user types on an Arabic keyboard). */
+const digit = '[0-9\u0660-\u0669\u06F0-\u06F9]';
+const hasDigit = new RegExp(digit);
+const digitCount = (text: string) => text.match(new RegExp(digit, 'g'))?.length ?? 0;
+const zero = '[0\u0660\u06F0]';
+const notAfter = '(?<![\\w\u0660-\u0669\u06F0-\u06F9])';
+const notBefore = '(?![\\w\u0660-\u0669\u06F0-\u06F9])';
+/**
+ * Phone numbers as people write them: international ("+971 50 123 4567", "00966501234567") and national with
+ * the trunk zero ("0501234567", "050-123-4567", "(050) 123 4567"). Digits led by neither a plus nor a zero are
+ * an id, a time or a date, and a price or a version is joined by dots and commas, so none of them is taken.
+ */
+const phoneShape = new RegExp(
+  [
+    `(?<![\\w+%\u0660-\u0669\u06F0-\u06F9])(?:\\+|${zero}{2})[ \u00A0]?\\(?${digit}+(?:(?:[ \u00A0-]|\\) ?| ?\\()${digit}+)*\\)?${notBefore}`,
+    `${notAfter}\\(?${zero}${digit}{1,3}(?:[ \u00A0-]|\\) ?)${digit}{3,4}[ \u00A0-]?${digit}{3,4}${notBefore}`,
+    `${notAfter}${zero}${digit}{8,10}${notBefore}`,
+  ].join('|'),
+  'g',
+);
+
+function maskPhones(text: string): string {
+  return text.replace(phoneShape, (found) => {
+    // "00" then a country's number: ten digits at least, so "00:00" or "007" stays.
+    return digitCount(found) >= (/^(00|[\u0660\u06F0]{2})/.test(found) ? 10 : 7) ? MASK : found;
+  });
+}
+
+/** Whether the value under this name is masked: a secret's, an address's, or a number that a phone name holds. */
+function masksValue(name: string, value: unknown): boolean {
+  if (isMaskedName(name)) return !isAnswerCode(name, value);
+  if (!isPhoneName(name)) return false;
+  return typeof value === 'number' || (typeof value === 'string' && hasDigit.test(value));
+}
+
 const emailAddress = /[\w.+%-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/gi;
 const bearer = /\b(bearer|basic)\s+[\w.~+/=-]+/gi;
-// name=value, name: value, "name": "value" (also cut off before the closing quote).
-const namedValue = /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s&,;"'}\]<>=?]+)/g;
+// name=value, name: value, "name": "value" (also cut off before the closing quote); a number written in
+// groups ("50 123 4567") is one value.
+const namedValue = new RegExp(
+  `(["']?)([A-Za-z_][\\w.-]*)\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"?|'[^']*'?|[+(]?${digit}[${digit.slice(1, -1)} ()-]*${digit}|[^\\s&,;"'}\\]<>=?]+)`,
+  'g',
+);
+
+// Names kept short, so a long run without "=" is not read again from every character.
+const formText = /[\w.%+[\]-]{1,64}=[^\s&"'<>]*(?:&[\w.%+[\]-]{1,64}=[^\s&"'<>]*)+/g;
 
 function maskedLike(value: string): string {
   if (value.startsWith('"')) return `"${MASK}"`;
@@ -177,12 +269,14 @@ export function maskText(text: string): string {
       // not JSON after all (or cut off): masked as text below
     }
   }
-  return text
-    .replace(bearer, (_w, scheme: string) => `${scheme} ${MASK}`)
-    .replace(namedValue, (whole: string, quote: string, name: string, sep: string, value: string) =>
-      isMaskedName(name) ? `${quote}${name}${quote}${sep}${maskedLike(value)}` : whole,
-    )
-    .replace(emailAddress, MASK);
+  // A form-encoded text, or one quoted in a message, is masked value by value once decoded: an encoded
+  // number has no shape to find.
+  const formsMasked = text.replace(formText, (form: string) => maskUri(`?${form}`).slice(1));
+  const named = (whole: string, quote: string, name: string, sep: string, value: string) =>
+    masksValue(name, value.replace(/^["']|["']$/g, '')) ? `${quote}${name}${quote}${sep}${maskedLike(value)}` : whole;
+  return maskPhones(
+    formsMasked.replace(bearer, (_w, scheme: string) => `${scheme} ${MASK}`).replace(namedValue, named),
+  ).replace(emailAddress, MASK);
 }
 
 /** A bare "code" holding a small whole number is an answer's status (batched replies, traces), not a secret. */
@@ -199,8 +293,7 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 50) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value))
-    out[k] = isMaskedName(k) && !isAnswerCode(k, v) ? MASK : maskValue(v, depth + 1);
+  for (const [k, v] of Object.entries(value)) out[k] = masksValue(k, v) ? MASK : maskValue(v, depth + 1);
   return out;
 }
 
@@ -212,7 +305,7 @@ export function maskPath(path: string): string {
 /** An address with secret query values, secret path segments and e-mail addresses masked. */
 export function maskUri(uri: string): string {
   const q = uri.indexOf('?');
-  const masked = (part: string) => part.replace(emailAddress, MASK);
+  const masked = (part: string) => maskPhones(part.replace(emailAddress, MASK));
   if (q < 0) return masked(maskPath(uri));
   const hashAt = uri.indexOf('#', q);
   const query = uri.slice(q + 1, hashAt < 0 ? undefined : hashAt);
@@ -229,7 +322,7 @@ export function maskUri(uri: string): string {
       } catch {
         // keep the raw text
       }
-      if (isMaskedName(name)) return `${pair.slice(0, eq)}=${MASK}`;
+      if (masksValue(name, value)) return `${pair.slice(0, eq)}=${MASK}`;
       return maskText(value) === value ? pair : `${pair.slice(0, eq)}=${MASK}`;
     })
     .join('&');
