@@ -16,10 +16,6 @@ export class RootDialogNavigation extends DialogNavigation {
     withRoot((context) => NavigationUtil.goToHomeTab(context, 0, { scroll: true }));
   }
 
-  popPage(): void {
-    withRoot((context) => NavigationUtil.pop(context));
-  }
-
   goToConversations(): void {
     withRoot((context) => void ChatNavigation.goToConversations(context));
   }

@@ -83,7 +83,7 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         button: gradient(t.ok, closeThen(true, o.onClick)),
         linkText: t.viewRecommendedJobs,
         linkColor: KitColors.brandBlue,
-        linkAction: closeThen(undefined, () => locator.get(DialogNavigation).goToRecommendedJobs()),
+        linkAction: closeThen(false, () => locator.get(DialogNavigation).goToRecommendedJobs()),
       };
     case DialogType.cvDoesntMatch:
       return {
@@ -296,10 +296,8 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
             type="button"
             className={styles.link}
             style={{ color: KitColors.greyText, fontSize: localSize(language, 'size_16') }}
-            onClick={() => {
-              dialog.close();
-              locator.get(DialogNavigation).popPage();
-            }}
+            // Cancel is a way out like Escape: the caller gets no answer and ends what it asked.
+            onClick={() => dialog.close()}
           >
             {t.cancel}
           </button>
@@ -314,7 +312,10 @@ export function dialogByType(type: DialogType, options: DialogByTypeOptions = {}
   return <StandardDialog type={type} options={options} />;
 }
 
-/** Shows the standard dialog of a kind and completes with the value it closes with. */
+/**
+ * Shows the standard dialog of a kind and completes with its answer: true for the main button, false for a
+ * link that leads elsewhere, undefined when it was dismissed (Escape, the back key, a tap outside, Cancel).
+ */
 export function showDialogByType<T = boolean>(
   type: DialogType,
   options: DialogByTypeOptions = {},

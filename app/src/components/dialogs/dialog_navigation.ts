@@ -7,8 +7,6 @@ import type { Locator } from '@vexa/platform/locator/locator.ts';
 export abstract class DialogNavigation {
   /** "View Recommended Jobs": the first home tab, scrolled to the recommendations. */
   abstract goToRecommendedJobs(): void;
-  /** Closes the page under a dialog. */
-  abstract popPage(): void;
   /** The chat's conversations list. */
   abstract goToConversations(): void;
   /** The tab bar as the only page. */

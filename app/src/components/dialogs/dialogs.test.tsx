@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import { closeAllDialogs, openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { BaseModel } from '../../models/base_model.ts';
@@ -18,7 +19,6 @@ import { VexaDialog } from './vexa_dialog.tsx';
 
 // The dialogs reach navigation through the locator; this file's one registration watches the calls.
 const navigation = {
-  popPage: vi.fn(),
   goToRecommendedJobs: vi.fn(),
   goToConversations: vi.fn(),
   goToHomePage: vi.fn(),
@@ -62,17 +62,30 @@ describe('dialogByType', () => {
     expect(openDialogCount()).toBe(0);
   });
 
-  it('cvDoesntMatch with cancel shows two links; "Cancel" closes the dialog and the page beneath', async () => {
+  // Every way out that is not one of its buttons answers nothing and runs no callback, so the caller ends
+  // what it asked (the apply road closes its see-through page).
+  it.each([
+    ['Apply Anyway', true, 'onClick'],
+    ['View Recommended Jobs', false, 'onCancel'],
+    ['Cancel', undefined, null],
+    ['Escape', undefined, null],
+    ['the back key', undefined, null],
+    ['a tap outside', undefined, null],
+  ] as const)('cvDoesntMatch left by %s answers %s', async (way, expected, callback) => {
     await renderWithAppTexts();
+    const calls = { onClick: vi.fn(), onCancel: vi.fn() };
     let result: Promise<boolean | undefined> | undefined;
     act(() => {
-      result = showDialogByType(DialogType.cvDoesntMatch, { cancel: true });
+      result = showDialogByType(DialogType.cvDoesntMatch, { cancel: true, ...calls });
     });
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('button', { name: 'View Recommended Jobs' })).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await expect(result).resolves.toBeUndefined();
-    expect(navigation.popPage).toHaveBeenCalledTimes(1);
+    if (way === 'Escape') fireEvent.keyDown(document, { key: 'Escape' });
+    else if (way === 'the back key') act(() => dispatchBackButton());
+    else if (way === 'a tap outside') fireEvent.click(barrier());
+    else fireEvent.click(within(dialog).getByRole('button', { name: way }));
+    await expect(result).resolves.toBe(expected);
+    expect(calls.onClick).toHaveBeenCalledTimes(callback === 'onClick' ? 1 : 0);
+    expect(calls.onCancel).toHaveBeenCalledTimes(callback === 'onCancel' ? 1 : 0);
     expect(openDialogCount()).toBe(0);
   });
 

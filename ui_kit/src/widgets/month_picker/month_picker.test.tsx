@@ -20,8 +20,11 @@ const enabledLabels = () =>
   items()
     .filter((b) => !(b as HTMLButtonElement).disabled)
     .map((b) => b.textContent);
+// Named by what they show: later years up, earlier years down.
 const arrow = (way: 'up' | 'down') =>
-  screen.getByRole('button', { name: way === 'up' ? 'Previous' : 'Next' }) as HTMLButtonElement;
+  screen.getByRole('button', {
+    name: way === 'up' ? /^(Next year|Later years)$/ : /^(Previous year|Earlier years)$/,
+  }) as HTMLButtonElement;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const label = () => screen.getByTestId('year-label');
 
@@ -138,6 +141,11 @@ describe('MonthPickerDialog', () => {
     expect(label()).toHaveTextContent('2021');
     expect(screen.getByRole('button', { name: 'مارس' })).toHaveAttribute('data-marked');
     expect(screen.getByRole('button', { name: 'حسنًا' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'السنة التالية' })).toBeInTheDocument();
+    fireEvent.click(label());
+    act(() => timers().runAllNow());
+    expect(screen.getByRole('button', { name: 'سنوات لاحقة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'سنوات سابقة' })).toBeInTheDocument();
   });
 });
 
@@ -152,7 +160,7 @@ describe('showMonthPicker', () => {
       picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31));
     });
     act(() => timers().runAllNow());
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Choose a month');
     press(button);
     await expect(picked).resolves.toEqual(result);
     expect(screen.queryByRole('dialog')).toBeNull();

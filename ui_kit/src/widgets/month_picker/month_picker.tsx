@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Subject } from 'rxjs';
 import { KitColors, withOpacity } from '../../constants/kit_colors.ts';
-import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { showDialog, useDialog, useDialogName } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import {
   firstDayOf,
@@ -20,11 +20,42 @@ import {
   type SelectorHandle,
 } from './month_picker_selectors.tsx';
 
-// The labels of the platform's own dialog buttons, which the app's tables do not hold.
-const buttonLabels: Record<string, { cancel: string; ok: string; previous: string; next: string }> = {
-  en: { cancel: 'Cancel', ok: 'OK', previous: 'Previous', next: 'Next' },
-  ar: { cancel: 'إلغاء', ok: 'حسنًا', previous: 'السابق', next: 'التالي' },
+interface PickerLabels {
+  title: string;
+  cancel: string;
+  ok: string;
+  /** The arrows on month pages (a year each) and on year pages (twelve each): up goes later. */
+  laterYear: string;
+  earlierYear: string;
+  laterYears: string;
+  earlierYears: string;
+}
+
+// The labels of the platform's own dialog, which the app's tables do not hold.
+const buttonLabels: Record<string, PickerLabels> = {
+  en: {
+    title: 'Choose a month',
+    cancel: 'Cancel',
+    ok: 'OK',
+    laterYear: 'Next year',
+    earlierYear: 'Previous year',
+    laterYears: 'Later years',
+    earlierYears: 'Earlier years',
+  },
+  ar: {
+    title: 'اختر الشهر',
+    cancel: 'إلغاء',
+    ok: 'حسنًا',
+    laterYear: 'السنة التالية',
+    earlierYear: 'السنة السابقة',
+    laterYears: 'سنوات لاحقة',
+    earlierYears: 'سنوات سابقة',
+  },
 };
+
+function pickerLabels(language: string): PickerLabels {
+  return buttonLabels[language] ?? buttonLabels.en!;
+}
 
 const landscapeQuery = '(orientation: landscape)';
 
@@ -100,7 +131,8 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
         <span>{yearText(pageLimit.bottomYear, language)}</span>
       </span>
     );
-  const labels = buttonLabels[language] ?? buttonLabels.en;
+  const labels = pickerLabels(language);
+  const years = shown.kind === 'year';
 
   return (
     <div className={styles.dialog} data-kit="MonthPickerDialog" data-landscape={landscape || undefined}>
@@ -111,10 +143,15 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
         <div className={styles.headerRow}>
           {headline}
           <span className={styles.arrows}>
-            <ArrowButton up label={labels.previous} enabled={buttons.upEnabled} onPressed={_onUpButtonPressed} />
+            <ArrowButton
+              up
+              label={years ? labels.laterYears : labels.laterYear}
+              enabled={buttons.upEnabled}
+              onPressed={_onUpButtonPressed}
+            />
             <ArrowButton
               up={false}
-              label={labels.next}
+              label={years ? labels.earlierYears : labels.earlierYear}
               enabled={buttons.downEnabled}
               onPressed={_onDownButtonPressed}
             />
@@ -208,5 +245,6 @@ export async function showMonthPicker(
 
 function ShownMonthPicker(props: Omit<MonthPickerDialogProps, 'onClose'>) {
   const dialog = useDialog();
+  useDialogName(pickerLabels(useKitTexts().languageCode).title);
   return <MonthPickerDialog {...props} onClose={(result) => dialog.close(result)} />;
 }

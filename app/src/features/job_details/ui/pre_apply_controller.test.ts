@@ -136,9 +136,11 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
       dialogs: {
         show: async (type: DialogType, options: DialogByTypeOptions) => {
           record('dialog', DialogType[type], options.body ?? options.location);
+          // As the dialog answers: its button true, its link false, nothing when it is dismissed.
           const answer = script.dialog?.[DialogType[type] as keyof typeof DialogType] ?? 'onClick';
-          if (answer !== 'dismiss') options[answer]?.();
-          if (answer === 'onCancel' && type === DialogType.cvDoesntMatch && options.cancel === true) ended();
+          if (answer === 'dismiss') return undefined;
+          options[answer]?.();
+          return answer === 'onClick';
         },
         error: (message) => record('error', message),
         logout: () => {
@@ -285,6 +287,40 @@ describe('the pre-apply road against the stand-in', () => {
     expect(names(calls).slice(0, 2)).toEqual(['selectCv', 'emailConfirm']);
     expect(calls[1]).toEqual(['emailConfirm', 'demo@example.com']);
     expect(product.some((e) => e.name === 'Email Verification Job Application')).toBe(true);
+  });
+});
+
+// A dialog of the road left any way but its buttons (Escape, the back key, a tap outside, Cancel) ends the
+// road: the see-through page closes and nothing is sent.
+describe('a dismissed dialog ends the road', () => {
+  const missingSections = () => {
+    w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 422, body: { error: 'complete_cv' } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/cv/:cv/missingSections',
+      status: 200,
+      body: { personalInformation: ['x'] },
+    });
+  };
+  it.each([
+    ['locals only', '5008', 'sa', 'localsOnly', null],
+    ['a screened-out CV', '5004', 'ae', 'cvDoesntMatch', null],
+    ['a CV that does not match', '5010', 'sa', 'cvDoesntMatch', null],
+    ['missing CV sections', '5001', 'ae', 'selectCV', missingSections],
+  ] as const)('%s', async (_name, jobId, iso, kind, prepare) => {
+    if (jobId === '5004') await w.repo.unapply('5004');
+    prepare?.();
+    // The CV check runs on a CV chosen from several; the other refusals come with the demo user's one CV.
+    const chosen = kind === 'cvDoesntMatch';
+    const calls = await road(
+      { jobId, jobCountryIso: iso },
+      chosen
+        ? { cv: (rows) => rows[0] ?? null, dialog: { [kind]: 'dismiss' } }
+        : { blocs: { cvView: oneCv() }, dialog: { [kind]: 'dismiss' } },
+    );
+    expect(names(calls)).toEqual([...(chosen ? ['selectCv'] : []), 'dialog', 'closePage']);
+    expect(calls.find((c) => c[0] === 'dialog')?.[1]).toBe(kind);
+    expect(applyPosts().length).toBeLessThanOrEqual(1);
   });
 });
 

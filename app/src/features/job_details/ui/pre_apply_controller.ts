@@ -202,10 +202,11 @@ export class PreApplyController extends PreApplyRepairs {
     } else if (state instanceof CVCompletenessStateApply) {
       const data = state.model.data;
       if (data.status === 0 && (data.headerMsg ?? '').includes('match')) {
-        await this.services.dialogs.show(DialogType.cvDoesntMatch, {
+        await this.ask(DialogType.cvDoesntMatch, {
           body: data.headerMsg ?? '',
           cancel: true,
           onClick: () => this.applyAnyway(),
+          onCancel: () => this.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
         });
       } else {
         this.checkIfApplyReady(this.cvId);

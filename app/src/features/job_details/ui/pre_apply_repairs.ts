@@ -32,7 +32,7 @@ export abstract class PreApplyRepairs extends PreApplyRoad {
         outcome.cvMatchStatus?.mismatchedFields ?? '',
       ),
     );
-    await this.services.dialogs.show(DialogType.cvDoesntMatch, {
+    await this.ask(DialogType.cvDoesntMatch, {
       body: outcome.cvMatchStatus?.matchMessage ?? '',
       cancel: true,
       onClick: () => this.applyAnyway(),
@@ -71,7 +71,7 @@ export abstract class PreApplyRepairs extends PreApplyRoad {
         break;
       case MissingType.residence:
       case MissingType.notQualified:
-        await this.services.dialogs.show(DialogType.localsOnly, {
+        await this.ask(DialogType.localsOnly, {
           location: this.jobLocation,
           onClick: () => {
             if (!this.gone) this.services.navigation.closePageAndBeneath();
@@ -120,11 +120,8 @@ export abstract class PreApplyRepairs extends PreApplyRoad {
     }
     if (!(state instanceof MissingCvSectionsSuccess)) return;
     const codes = state.model.getMissing();
-    await this.services.dialogs.show(DialogType.selectCV, {
+    await this.ask(DialogType.selectCV, {
       onClick: () => void this.fillMissingSections(codes),
-      onCancel: () => {
-        if (!this.gone) this.terminateFlow();
-      },
     });
   }
 

@@ -1,4 +1,6 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
+import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_type.tsx';
+import type { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -169,6 +171,16 @@ export abstract class PreApplyRoad extends ChangeNotifier {
     if (this.gone) return;
     this.applyAgain();
     this.logEvent('apply_anyway_screen_out');
+  }
+
+  /**
+   * A dialog of the road. Its buttons answer true or false and go on with their callbacks; any other way out
+   * (Escape, the back key, a tap outside, Cancel) answers nothing, and the road ends there rather than leave
+   * the user on its see-through page.
+   */
+  protected async ask(type: DialogType, options: DialogByTypeOptions): Promise<void> {
+    const answer = await this.services.dialogs.show(type, options);
+    if (answer === undefined) this.terminateFlow();
   }
 
   /** Closes the page; an error dialog given here opens over the job page. */

@@ -53,7 +53,10 @@ export interface PreApplyNavigation {
 }
 
 export interface PreApplyDialogs {
-  /** The standard dialog of a kind; completes when it closes. */
+  /**
+   * The standard dialog of a kind; completes when it closes with its answer: true for its main button, false
+   * for its link, undefined when it was dismissed (Escape, the back key, a tap outside, Cancel).
+   */
   show(type: DialogType, options: DialogByTypeOptions): Promise<unknown>;
   error(message: string | null): void;
   logout(): void;
