@@ -258,6 +258,12 @@ export default tseslint.config(
           message: 'A message shown in place on a condition is announced politely: use FieldMessage, not role="alert".',
         },
         {
+          // A button drawn as its content alone is one kit piece, not a <button> stripped of its box by hand.
+          selector:
+            'JSXOpeningElement[name.name="button"] > JSXAttribute[name.name="style"] Property[key.name="background"][value.value="none"]',
+          message: "A button drawn as its content alone is the kit's TextButton.",
+        },
+        {
           // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
           selector:
             'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',

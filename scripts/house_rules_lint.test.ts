@@ -1,4 +1,5 @@
-// The lint rules that keep tests on one fake clock and product files short enough to read in one sitting.
+// The lint rules that keep tests on one fake clock, buttons drawn as their text on the kit's piece and product
+// files short enough to read in one sitting.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -27,6 +28,17 @@ describe('time in tests', () => {
       "import { it } from 'vitest';\nimport { fakeTimers } from '@vexa/platform/async/test_clock.ts';\n" +
       "it('x', async () => {\n  const clock = fakeTimers();\n  await clock.restore();\n});\n";
     expect(await findings(code, 'app/src/planted.test.ts', 'no-restricted-syntax')).toBe(0);
+  });
+});
+
+describe('buttons drawn as their text', () => {
+  it.each([
+    ["<button type=\"button\" style={{ background: 'none', color: 'red' }}>Go</button>", 1],
+    ["<TextButton style={{ color: 'red' }}>Go</TextButton>", 0],
+    ["<div style={{ background: 'none' }}>Go</div>", 0],
+  ])('%s: %i finding', async (element, expected) => {
+    const code = `export const x = (TextButton: () => null) => ${element};\n`;
+    expect(await findings(code, 'app/src/features/planted/ui/planted_page.tsx', 'no-restricted-syntax')).toBe(expected);
   });
 });
 

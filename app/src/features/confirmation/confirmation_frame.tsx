@@ -8,6 +8,7 @@ import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import type { NavContext } from '../../navigation/nav_context.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Glyphs of the "SimpleLine" font on the confirmation pages. */
 export const ConfirmationGlyphs = { close: 60172, phone: 59473, mail: 59498 } as const;
@@ -52,15 +53,14 @@ export function ConfirmationFrame({
           <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
             {control === 'back' && <BackArrow color={KitColors.grey} onTap={onLeave} />}
             {control === 'close' && (
-              <button
-                type="button"
+              <TextButton
                 aria-label={t.close}
                 data-testid="confirmation-close"
                 onClick={onLeave}
-                style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+                style={{ padding: 8, display: 'flex' }}
               >
                 <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.close} size={20} color={KitColors.grey} />
-              </button>
+              </TextButton>
             )}
           </div>
           <div
@@ -96,21 +96,13 @@ export function TextWithLink({
   return (
     <p style={{ margin: 0, fontSize: 14, color: KitColors.darkText }}>
       {text}
-      <button
-        type="button"
+      <TextButton
         data-testid={testId}
         onClick={onTap}
-        style={{
-          background: 'none',
-          border: 0,
-          padding: 0,
-          color: KitColors.brandBlueText,
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
+        style={{ padding: 0, color: KitColors.brandBlueText, font: 'inherit' }}
       >
         {link}
-      </button>
+      </TextButton>
     </p>
   );
 }

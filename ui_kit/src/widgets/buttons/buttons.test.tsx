@@ -6,6 +6,7 @@ import { VexaPrimaryOutlineButton } from './vexa_primary_outline_button.tsx';
 import { VexaTagItemWithIconButton } from './vexa_tag_item_with_icon_button.tsx';
 import { VexaPrimaryButton } from './vexa_primary_button.tsx';
 import { VexaButtonWithIcon } from './vexa_button_with_icon.tsx';
+import { TextButton } from './text_button.tsx';
 import { KitTextsProvider } from '../kit_texts.tsx';
 
 const box = (el: HTMLElement) => el.closest('[data-kit]') as HTMLElement;
@@ -128,5 +129,27 @@ describe('VexaButtonWithIcon', () => {
     const button = screen.getByRole('button', { name: 'Google' });
     expect(screen.getByText('Google').style.fontSize).toBe(size);
     expect((button.querySelector('img') as HTMLElement).style.top).toBe(top);
+  });
+});
+
+describe('TextButton', () => {
+  it("is a plain button without fill or border, the caller's look on top, and does not submit a form", () => {
+    const onClick = vi.fn();
+    const onSubmit = vi.fn((e: Event) => e.preventDefault());
+    render(
+      <form onSubmit={(e) => onSubmit(e.nativeEvent)}>
+        <TextButton style={{ color: 'red', padding: 4 }} onClick={onClick}>
+          Edit
+        </TextButton>
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'Edit' });
+    expect(button.style.background).toBe('none');
+    expect(button.style.borderWidth).toBe('0px');
+    expect(button.style.color).toBe('red');
+    expect(button.style.padding).toBe('4px');
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 });

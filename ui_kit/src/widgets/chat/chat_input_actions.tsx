@@ -14,6 +14,7 @@ import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatAccentText, chatBorder } from './chat_list_items.tsx';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { hitArea } from '../buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The attachment sources of the input's menu; the value is its position. */
 export const ChatActions = { gallery: 0, camera: 1, file: 2 } as const;
@@ -115,16 +116,15 @@ export function ChatInputActions(props: ChatInputActionsProps) {
       }}
     >
       {showAttachment && (
-        <button
-          type="button"
+        <TextButton
           aria-label={texts.text('txtAttachFile', 'Attach a file')}
           data-testid="attachment-button"
           className={hitArea}
           onClick={() => void openMenu()}
-          style={{ border: 0, background: 'none', padding: '4px 6px 4px 10px', cursor: 'pointer' }}
+          style={{ padding: '4px 6px 4px 10px' }}
         >
           <SvgIcon icon={addCircleOutline} name="add" size={28} color={accentColor} />
-        </button>
+        </TextButton>
       )}
       <div style={{ width: 8, flex: 'none' }} />
       <div
@@ -159,13 +159,12 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           >{`${typed}/${maxLength}`}</span>
         )}
       </div>
-      <button
-        type="button"
+      <TextButton
         aria-label={texts.text('Send', 'Send')}
         data-testid="send-button"
         className={hitArea}
         onClick={() => onSend()}
-        style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}
+        style={{ padding: '4px 8px' }}
       >
         {/* The arrow points the way the text runs. */}
         <span
@@ -174,7 +173,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
         >
           <SvgIcon icon={send} name="send" size={26} color={accentColor} />
         </span>
-      </button>
+      </TextButton>
       <div style={{ width: 8, flex: 'none' }} />
     </div>
   );

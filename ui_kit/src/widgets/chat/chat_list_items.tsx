@@ -9,6 +9,7 @@ import { ChatDate } from '../../utilities/chat_date.ts';
 import { StringExtensions, StringUtil } from '../../utilities/string_util.ts';
 import { DefaultImage } from '../common.tsx';
 import { SiteText } from '../site_text.tsx';
+import { TextButton } from '../buttons/text_button.tsx';
 
 export const chatAccent = '#2784FC';
 /** The accent as text on white, or as the fill behind white text. */
@@ -131,12 +132,9 @@ const rowButton: CSSProperties = {
   alignItems: 'center',
   width: '100%',
   padding: 0,
-  border: 0,
-  background: 'none',
   font: 'inherit',
   color: 'inherit',
   textAlign: 'start',
-  cursor: 'pointer',
 };
 
 const twoLines: CSSProperties = {
@@ -211,7 +209,7 @@ export function ConversationItem({
       onClick={() => onOpen(conversation)}
       style={{ padding: '8px 16px', cursor: 'pointer' }}
     >
-      <button type="button" data-testid="conversation-open" style={rowButton}>
+      <TextButton data-testid="conversation-open" style={rowButton}>
         <div style={{ width: 50, flex: 'none' }}>
           <ChatUserAvatar url={row.avatar} size={50} isOnline={conversation.isOnline} />
         </div>
@@ -265,7 +263,7 @@ export function ConversationItem({
             )}
           </div>
         </div>
-      </button>
+      </TextButton>
       {m !== null && m.type === MessageType.jobInfo && m.jobInfo !== null && (
         <ConversationJobDetail jobInfo={m.jobInfo} onJob={onJob} />
       )}
@@ -289,7 +287,7 @@ export function RequestItem({
 }) {
   return (
     <div data-testid="request-item" onClick={() => onOpen(request)} style={{ padding: '8px 16px', cursor: 'pointer' }}>
-      <button type="button" data-testid="request-open" style={rowButton}>
+      <TextButton data-testid="request-open" style={rowButton}>
         <div style={{ width: 50, flex: 'none' }}>
           <ChatUserAvatar url={StringUtil.addHttp(request.companyInfo.logo)} size={50} />
         </div>
@@ -318,7 +316,7 @@ export function RequestItem({
             <SiteText>{request.body}</SiteText>
           </div>
         </div>
-      </button>
+      </TextButton>
       <div style={{ height: 6 }} />
       <div style={{ height: 1, background: chatBorder }} />
     </div>

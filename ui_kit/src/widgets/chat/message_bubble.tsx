@@ -12,6 +12,7 @@ import { chatAccent, chatBorder, companiesNoLogo, ConversationJobDetail } from '
 import { LinkWell } from './link_well.tsx';
 import type { AttachmentAccess, DownloadAction } from './attachment_access.ts';
 import { failureRed, MessageFileItem, MessageImageItem, Spinner } from './message_attachments.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const viewedGreen = '#259C72';
 const otherText = '#3B3B3B';
@@ -53,22 +54,12 @@ export function MessageStatusItem({
       return (
         <span data-testid="status-failed" style={{ color: failureRed, fontSize: 12, whiteSpace: 'nowrap' }}>
           {`${texts.text('txtFailedToSend', 'Failed to send.')} `}
-          <button
-            type="button"
+          <TextButton
             onClick={onRetry}
-            style={{
-              color: failureRed,
-              fontWeight: 700,
-              textDecoration: 'underline',
-              border: 0,
-              background: 'none',
-              padding: 0,
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            style={{ color: failureRed, fontWeight: 700, textDecoration: 'underline', padding: 0, font: 'inherit' }}
           >
             {texts.text('txtRetry', 'Retry')}
-          </button>
+          </TextButton>
         </span>
       );
     default:

@@ -12,6 +12,7 @@ import { KitFormTextField } from './kit_form_text_field.tsx';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { Gap, VexaSeparatedColumn } from './vexa_separated_column.tsx';
 import styles from './inputs.module.css';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 export interface VexaBottomSheetInputProps {
   controller: TextEditingController;
@@ -92,20 +93,16 @@ function ChoicesSheet({
       <div style={{ paddingBlock: 24, paddingInlineStart: 18, paddingInlineEnd: 20 }}>
         <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
           {items.map((item, i) => (
-            <button
+            <TextButton
               key={i}
-              type="button"
               onClick={() => onTap(item, () => dialog.close())}
               style={{
                 display: 'flex',
                 alignItems: 'center',
                 width: '100%',
-                background: 'none',
-                border: 'none',
                 padding: 0,
                 textAlign: 'start',
                 font: 'inherit',
-                cursor: 'pointer',
               }}
             >
               <span style={{ flex: 1, ...AppTextStyles.type_14() }}>{String(item.value ?? '')}</span>
@@ -114,7 +111,7 @@ function ChoicesSheet({
                   <VexaIcon font="SimpleIconPro" codePoint={0xeb0b} size={20} color={KitColors.brandBlue} />
                 </span>
               )}
-            </button>
+            </TextButton>
           ))}
         </VexaSeparatedColumn>
       </div>

@@ -12,6 +12,7 @@ import { KitFormTextField } from './kit_form_text_field.tsx';
 import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
 import { hitArea } from '../buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 // The arrow that says "opens a page": it points the way the screen reads, so right to left it is mirrored.
 const forwardArrow = 0xe806;
@@ -260,8 +261,7 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
         />
         <PickerFieldButton hint={hint} controller={controller} errorId={errorId} />
         {!hideDelete && (
-          <button
-            type="button"
+          <TextButton
             data-testid="delete-entry"
             aria-label={texts.text('Delete', 'Delete')}
             onClick={(ev) => {
@@ -279,15 +279,12 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'none',
-              border: 'none',
               padding: 0,
               lineHeight: 0,
-              cursor: 'pointer',
             }}
           >
             <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={14} color={KitColors.darkText} />
-          </button>
+          </TextButton>
         )}
       </div>
     </div>

@@ -8,6 +8,7 @@ import { KitFormTextField } from './kit_form_text_field.tsx';
 import type { KeyboardType, TextInputAction } from './kit_text_field.tsx';
 import { fieldFocusChange, type FocusNode, type TextEditingController } from './text_editing_controller.ts';
 import { InputTitle } from './vexa_input.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /**
  * Whether the password shows as dots, and the show/hide label at the field's end; the label appears once
@@ -35,8 +36,7 @@ export function usePasswordToggle(
   }, [controller]);
 
   const label = (
-    <button
-      type="button"
+    <TextButton
       data-testid="password-toggle"
       aria-pressed={!obscured}
       // Out of reach while it is not drawn (nothing typed yet).
@@ -45,18 +45,15 @@ export function usePasswordToggle(
       onClick={() => setObscured((o) => !o)}
       style={{
         ...AppTextStyles.type_button_14({ color: KitColors.greyText }),
-        border: 0,
-        background: 'none',
         fontFamily: 'inherit',
         textAlign: 'end',
         paddingInlineStart: 16,
         opacity: labelOpacity,
-        cursor: 'pointer',
         userSelect: 'none',
       }}
     >
       {obscured ? showLabel : hideLabel}
-    </button>
+    </TextButton>
   );
   return { obscured, label };
 }

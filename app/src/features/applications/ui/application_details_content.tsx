@@ -16,6 +16,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useCanSendRequest, ReachOutToEmployer } from '../../../components/buttons/reach_out_to_employer.tsx';
 import { ApplicationModel } from '../../../models/applications_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** "Country - City" of a job location key ("sa,0,1"), from the locations list; "-" when a step of the look-up fails. */
 export function jobLocationText(jobLocation: string | null, locations: Record<string, unknown> | null): string {
@@ -80,12 +81,9 @@ export function ApplicationDetailsContent({
   const filled = relevancySegments(application.relevancy);
   const segment: CSSProperties = { flex: 1, height: 8, borderRadius: 4 };
   const link: CSSProperties = {
-    border: 0,
-    background: 'none',
     padding: 0,
     color: KitColors.brandBlueText,
     font: 'inherit',
-    cursor: 'pointer',
     textAlign: 'start',
   };
   const views = String(application.viewedCount ?? 0);
@@ -147,14 +145,9 @@ export function ApplicationDetailsContent({
           ))}
         </div>
         {(application.relevancy ?? 0) < 3 && (
-          <button
-            type="button"
-            data-testid="update-cv"
-            style={link}
-            onClick={() => NavigationUtil.goToHomeTab(context, 2)}
-          >
+          <TextButton data-testid="update-cv" style={link} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>
             {t.updateYourCV}
-          </button>
+          </TextButton>
         )}
         {active &&
           (application.hasLetter === 1 ? (
@@ -163,9 +156,9 @@ export function ApplicationDetailsContent({
             </div>
           ) : (
             <div style={{ marginTop: 12 }}>
-              <button type="button" data-testid="add-cover-letter" style={link} onClick={onCoverLetter}>
+              <TextButton data-testid="add-cover-letter" style={link} onClick={onCoverLetter}>
                 {t.AddCoverLetter}
-              </button>
+              </TextButton>
             </div>
           ))}
         <button

@@ -37,6 +37,7 @@ import {
 } from '../bloc/recent_tab_bloc.ts';
 import type { ApplicationModel } from '../../../models/applications_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The count shown when the site gave none. */
 export const fallbackJobsCount = '30000';
@@ -263,24 +264,15 @@ function SignedOut({ onSignedIn }: { onSignedIn: () => void }) {
       />
       <div>
         {t.alreadyHaveAnAccount}{' '}
-        <button
-          type="button"
+        <TextButton
           data-testid="applications-sign-in"
           onClick={() =>
             void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_applications' }).then(onSignedIn)
           }
-          style={{
-            border: 0,
-            background: 'none',
-            padding: 0,
-            color: KitColors.brandBlueText,
-            textDecoration: 'underline',
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
+          style={{ padding: 0, color: KitColors.brandBlueText, textDecoration: 'underline', font: 'inherit' }}
         >
           {t.signIn}
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -336,9 +328,8 @@ export function ApplicationsPage({
             style={{ display: 'flex', borderBottom: '1px solid #eee', overflowX: 'auto', scrollbarWidth: 'none' }}
           >
             {[t.recentApplications, t.closedJobs, t.savedJobs].map((label, i) => (
-              <button
+              <TextButton
                 key={i}
-                type="button"
                 role="tab"
                 aria-selected={tab === i}
                 data-testid={`applications-tab-${i}`}
@@ -353,18 +344,15 @@ export function ApplicationsPage({
                   whiteSpace: 'normal',
                   overflowWrap: 'normal',
                   lineHeight: 1.25,
-                  border: 0,
-                  background: 'none',
                   padding: '12px 4px',
                   font: 'inherit',
                   fontWeight: tab === i ? 700 : 400,
                   color: tab === i ? KitColors.brandBlueText : KitColors.standardGreyText,
                   borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent',
-                  cursor: 'pointer',
                 }}
               >
                 {label}
-              </button>
+              </TextButton>
             ))}
           </div>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -37,6 +37,7 @@ import {
   GetCompareToOther,
 } from '../bloc/compare_to_other_bloc.ts';
 import { CompareToOtherModel, type DataArray } from '../../../models/compare_to_other_model.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Quick adds stop at this many specialties. */
 const specialtiesLimit = 5;
@@ -156,19 +157,9 @@ function ConfirmAdd({ name, writer, onYes }: { name: string; writer: Specialitie
       >
         <div style={{ fontWeight: 700, fontSize: 18 }}>{t.txtSpecialityCmprTitle(name)}</div>
         <VexaPrimaryGradientButton text={t.yes} width={211} onPressed={onYes} />
-        <button
-          type="button"
-          onClick={() => dialog.close()}
-          style={{
-            border: 0,
-            background: 'none',
-            color: KitColors.standardGreyText,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <TextButton onClick={() => dialog.close()} style={{ color: KitColors.standardGreyText, font: 'inherit' }}>
           {t.cancel}
-        </button>
+        </TextButton>
       </div>
     </DialogCard>
   );

@@ -4,6 +4,7 @@ import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Asks before a promotion credit is spent, with the credits left. */
 export function PromoteConfirm({
@@ -41,19 +42,9 @@ export function PromoteConfirm({
             onPromote();
           }}
         />
-        <button
-          type="button"
-          onClick={() => dialog.close()}
-          style={{
-            border: 0,
-            background: 'none',
-            color: KitColors.standardGreyText,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <TextButton onClick={() => dialog.close()} style={{ color: KitColors.standardGreyText, font: 'inherit' }}>
           {t.cancel}
-        </button>
+        </TextButton>
       </div>
     </DialogCard>
   );

@@ -10,6 +10,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { fieldDirection } from '@vexa/ui-kit/utilities/field_direction.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 export const emptyConversationsPicture = 'resources/images/empty_conversations.svg';
 
@@ -81,15 +82,9 @@ export function DefaultErrorWidget({
       {onRetry !== undefined && failureClass !== 'refused' && (
         <>
           <div style={{ height: 24 }} />
-          <button
-            type="button"
-            aria-label={t.txtTryAgain}
-            data-testid="chat-retry"
-            onClick={onRetry}
-            style={{ border: 0, background: 'none', cursor: 'pointer' }}
-          >
+          <TextButton aria-label={t.txtTryAgain} data-testid="chat-retry" onClick={onRetry}>
             <SvgIcon icon={refreshOutline} name="refresh" size={30} color={chatAccent} />
-          </button>
+          </TextButton>
         </>
       )}
     </div>
@@ -216,16 +211,15 @@ export function SearchField({
       />
       {/* Nothing to clear in an empty box. */}
       {value !== '' && (
-        <button
-          type="button"
+        <TextButton
           aria-label={t.txtClear}
           data-testid="conversations-search-clear"
           className={hitArea}
           onClick={onClear}
-          style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+          style={{ padding: 8 }}
         >
           <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
-        </button>
+        </TextButton>
       )}
     </div>
   );

@@ -13,6 +13,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { isConfidential } from './conversation_header.tsx';
 import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
 export function attachmentSendable(sizeText: string): boolean | null {
@@ -106,15 +107,9 @@ function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationA
           {t.txtFileTooLarge}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label={t.close}
-        data-testid="attachment-too-large-close"
-        onClick={onClose}
-        style={{ border: 0, background: 'none', cursor: 'pointer' }}
-      >
+      <TextButton aria-label={t.close} data-testid="attachment-too-large-close" onClick={onClose}>
         <SvgIcon icon={closeOutline} name="close" size={22} color="#555" />
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -143,22 +138,13 @@ function BlockedBar({
       }}
     >
       <span>{`${t.txtEmployerBlocked} ${name}.`}</span>
-      <button
-        type="button"
+      <TextButton
         data-testid="unblock"
         onClick={onUnblock}
-        style={{
-          border: 0,
-          background: 'none',
-          color: chatAccentText,
-          font: 'inherit',
-          fontWeight: 700,
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        style={{ color: chatAccentText, font: 'inherit', fontWeight: 700, padding: 0 }}
       >
         {t.txtUnblock}
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -233,14 +219,9 @@ export const ConversationBottom = memo(function ConversationBottom({
           style={{ flex: 1, color: KitColors.redText, fontSize: 13 }}
         />
         {refused !== null && (
-          <button
-            type="button"
-            aria-label={t.close}
-            onClick={composer.onCloseRefused}
-            style={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 18 }}
-          >
+          <TextButton aria-label={t.close} onClick={composer.onCloseRefused} style={{ fontSize: 18 }}>
             ×
-          </button>
+          </TextButton>
         )}
       </div>
       {tooLarge === null ? (

@@ -25,6 +25,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { useObservable } from './chat_views.tsx';
 import { JobRequestDetails } from './job_request_details.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 export const isConfidential = (c: Conversation): boolean => c.confidentialStatus === 1 || c.confidentialStatus === 3;
 
@@ -171,15 +172,14 @@ export const Header = memo(function Header({
         <div style={{ height: 4 }} />
         <Presence conversation={conversation} service={service} online={online} />
       </div>
-      <button
-        type="button"
+      <TextButton
         aria-label={t.txtMoreOptions}
         data-testid="conversation-options-button"
         onClick={onOptions}
-        style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}
+        style={{ padding: 12 }}
       >
         <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
-      </button>
+      </TextButton>
     </div>
   );
 });

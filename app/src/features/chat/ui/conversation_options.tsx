@@ -28,6 +28,7 @@ import {
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The reason that needs the user's own words. */
 export const otherReason = '5';
@@ -139,8 +140,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
       >
         <KitForm state={formState}>
           <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 0 12px' }}>
-            <button
-              type="button"
+            <TextButton
               data-testid="report-close"
               onClick={() => dialog.close()}
               style={{
@@ -149,15 +149,12 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
                 gap: 16,
                 width: '100%',
                 padding: '14px 20px',
-                border: 0,
-                background: 'none',
                 font: 'inherit',
-                cursor: 'pointer',
               }}
             >
               <SvgIcon icon={closeOutline} name="close" size={24} color="#222" />
               <span style={{ fontSize: 17, fontWeight: 700 }}>{t.txtReport}</span>
-            </button>
+            </TextButton>
             <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
             <div style={{ padding: '16px 20px' }}>
               <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>

@@ -52,6 +52,7 @@ import {
   SearchField,
   useObservable,
 } from './chat_views.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Within this many points of the list's end the next page is asked for. */
 const pagingReach = 150;
@@ -267,26 +268,17 @@ export function ChatLoggedOutWidget({ onSignedIn }: { onSignedIn?: () => void })
       />
       <div style={{ fontSize: 14 }}>
         {t.alreadyHaveAnAccount}{' '}
-        <button
-          type="button"
+        <TextButton
           data-testid="chat-sign-in"
           onClick={() =>
             void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_conversations' }).then(() =>
               onSignedIn?.(),
             )
           }
-          style={{
-            border: 0,
-            background: 'none',
-            padding: 0,
-            color: chatAccentText,
-            textDecoration: 'underline',
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
+          style={{ padding: 0, color: chatAccentText, textDecoration: 'underline', font: 'inherit' }}
         >
           {t.signIn}
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -308,27 +300,23 @@ export function Conversations() {
       </div>
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${chatBorder}` }}>
         {[t.txtMyChats, t.txtMessageRequests].map((label, i) => (
-          <button
+          <TextButton
             key={i}
-            type="button"
             role="tab"
             aria-selected={tab === i}
             data-testid={`chat-tab-${i}`}
             onClick={() => setTab(i)}
             style={{
               flex: 1,
-              border: 0,
-              background: 'none',
               padding: '12px 4px',
               font: 'inherit',
               fontWeight: tab === i ? 700 : 400,
               color: tab === i ? chatAccentText : KitColors.standardGreyText,
               borderBottom: tab === i ? `2px solid ${chatAccent}` : '2px solid transparent',
-              cursor: 'pointer',
             }}
           >
             {label}
-          </button>
+          </TextButton>
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

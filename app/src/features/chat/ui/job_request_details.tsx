@@ -9,6 +9,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /**
  * A job's post date as the site writes it ("2026-01-03 09:12:00", maybe with a fraction), read as local
@@ -121,23 +122,13 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
           </button>
         </div>
       </div>
-      <button
-        type="button"
+      <TextButton
         data-testid="all-applications"
         onClick={() => NavigationUtil.goToHomeTab(context, 1)}
-        style={{
-          marginTop: 8,
-          border: 0,
-          background: 'none',
-          color: chatAccentText,
-          padding: 0,
-          font: 'inherit',
-          fontSize: 13,
-          cursor: 'pointer',
-        }}
+        style={{ marginTop: 8, color: chatAccentText, padding: 0, font: 'inherit', fontSize: 13 }}
       >
         {t.txtAllApplications}
-      </button>
+      </TextButton>
     </div>
   );
 }

@@ -39,6 +39,7 @@ import { ConversationOptions } from './conversation_options.tsx';
 import { DefaultErrorWidget, EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { JobSection } from './request_job_section.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** A request holds at most this many characters. */
 export const requestMaxLength = 300;
@@ -101,22 +102,13 @@ function RequestBottom({
         style={{ padding: 16, textAlign: 'center', borderTop: `1px solid ${chatBorder}` }}
       >
         <div>{`${t.txtEmployerBlocked} ${t.txtTheRecruiter}.`}</div>
-        <button
-          type="button"
+        <TextButton
           data-testid="unblock"
           onClick={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(request.otherUserId)))}
-          style={{
-            border: 0,
-            background: 'none',
-            color: chatAccentText,
-            font: 'inherit',
-            fontWeight: 700,
-            marginTop: 6,
-            cursor: 'pointer',
-          }}
+          style={{ color: chatAccentText, font: 'inherit', fontWeight: 700, marginTop: 6 }}
         >
           {t.txtUnblock}
-        </button>
+        </TextButton>
       </div>
     );
   }
@@ -227,17 +219,16 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
           {companyName === null ? '' : `${t.txtRecruiterAtVexa}${companyName}`}
         </div>
         {request !== null && (
-          <button
-            type="button"
+          <TextButton
             aria-label={t.txtMoreOptions}
             data-testid="request-options"
-            style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+            style={{ padding: 8 }}
             onClick={() =>
               void ConversationOptions.showConversationOptionsModal(blockBloc, request.otherUserId, blocked)
             }
           >
             <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
-          </button>
+          </TextButton>
         )}
       </div>
       <JobSection args={args} jobBloc={jobBloc} />

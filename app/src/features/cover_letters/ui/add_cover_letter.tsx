@@ -34,6 +34,7 @@ import {
   useLetterFields,
 } from './cover_letter_form.tsx';
 import { CoverLetter } from '../../../models/cover_letters_model.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /**
  * "/addCoverLetter": writes a new saved letter, or changes or deletes the one given. Closes with "success"
@@ -121,8 +122,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
           {letter === null ? (
             <LetterTips icon={tipIcon()} paddingTop={24} />
           ) : (
-            <button
-              type="button"
+            <TextButton
               data-testid="add-cover-letter-delete"
               onClick={() => void remove()}
               style={{
@@ -130,17 +130,14 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
                 alignItems: 'center',
                 gap: 6,
                 marginTop: 24,
-                background: 'none',
-                border: 0,
                 padding: 0,
                 color: KitColors.redText,
                 font: 'inherit',
-                cursor: 'pointer',
               }}
             >
               <VexaIcon font="SimpleLine" codePoint={0xeb8a} size={16} color={KitColors.red} />
               <span style={{ fontSize: 14 }}>{t.txtRemoveCoverLetter}</span>
-            </button>
+            </TextButton>
           )}
         </div>
       </IonContent>

@@ -43,6 +43,7 @@ import {
   LetterTips,
   useLetterFields,
 } from './cover_letter_form.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const green = '#27AE60';
 const red = '#EB5757';
@@ -184,24 +185,22 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     !listFailed &&
     (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
   const headerControl = fromApp ? (
-    <button
-      type="button"
+    <TextButton
       aria-label={t.close}
       data-testid="cover-letter-close"
       onClick={() => void close()}
-      style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+      style={{ padding: 8, display: 'flex' }}
     >
       <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
-    </button>
+    </TextButton>
   ) : (
-    <button
-      type="button"
+    <TextButton
       data-testid="cover-letter-skip"
       onClick={() => void close()}
-      style={{ background: 'none', border: 0, padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}
+      style={{ padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}
     >
       {t.skip}
-    </button>
+    </TextButton>
   );
 
   return (
@@ -237,13 +236,10 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                   {letters !== null && letters.coverLetters.length > 0 && (
                     <>
                       <div style={{ fontSize: 14 }}>{t.or}</div>
-                      <button
-                        type="button"
+                      <TextButton
                         data-testid="select-from-saved"
                         onClick={() => void selectFromSaved()}
                         style={{
-                          background: 'none',
-                          border: 0,
                           padding: 0,
                           fontWeight: 700,
                           fontSize: 16,
@@ -252,7 +248,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                         }}
                       >
                         <span style={{ fontWeight: 700 }}>{t.selectFromSaved}</span>
-                      </button>
+                      </TextButton>
                     </>
                   )}
                   <div style={{ fontSize: 14, color: KitColors.greyText }}>({t.optional})</div>
@@ -262,21 +258,13 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                   titleValidator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))}
                 />
                 {modify && letters !== null && (
-                  <button
-                    type="button"
+                  <TextButton
                     data-testid="delete-cover-letter"
                     onClick={() => void remove()}
-                    style={{
-                      alignSelf: 'center',
-                      background: 'none',
-                      border: 0,
-                      padding: 16,
-                      color: red,
-                      font: 'inherit',
-                    }}
+                    style={{ alignSelf: 'center', padding: 16, color: red, font: 'inherit' }}
                   >
                     <span style={{ fontWeight: 700 }}>{t.txtRemoveCoverLetter}</span>
-                  </button>
+                  </TextButton>
                 )}
                 <LetterTips
                   icon={<VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />}

@@ -29,6 +29,7 @@ import {
 } from '../../../components/widgets/home_search_flows.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The unread chat count the home page keeps above the header. */
 export interface UnreadMessagesCount {
@@ -193,36 +194,20 @@ export function HomeCurvedView({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <h1 style={{ margin: 0, flex: 1, fontSize: 28, fontWeight: 700 }}>{t.findJobs}</h1>
-          <button
-            type="button"
+          <TextButton
             data-testid="language-switch"
             className={hitArea}
             onClick={() => languageBloc.add(new ChangeAppLanguage())}
-            style={{
-              background: 'none',
-              border: 0,
-              color: '#FFFFFF',
-              fontSize: 16,
-              cursor: 'pointer',
-              fontFamily: isArabic ? 'lato' : 'kufi-label, kufi',
-            }}
+            style={{ color: '#FFFFFF', fontSize: 16, fontFamily: isArabic ? 'lato' : 'kufi-label, kufi' }}
           >
             {t.otherLanguage}
-          </button>
-          <button
-            type="button"
+          </TextButton>
+          <TextButton
             data-testid="chat-button"
             className={hitArea}
             aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
             onClick={() => void onChat()}
-            style={{
-              position: 'relative',
-              background: 'none',
-              border: 0,
-              color: '#FFFFFF',
-              padding: 4,
-              cursor: 'pointer',
-            }}
+            style={{ position: 'relative', color: '#FFFFFF', padding: 4 }}
           >
             <SvgIcon
               icon={chatbubbleEllipsesOutline}
@@ -252,7 +237,7 @@ export function HomeCurvedView({
                 {unread}
               </span>
             )}
-          </button>
+          </TextButton>
         </div>
         <p style={{ margin: '4px 0 0', fontSize: 16 }}>{t.anytimeAnywhere}</p>
         <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />

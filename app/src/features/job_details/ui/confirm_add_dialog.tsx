@@ -2,6 +2,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /**
  * Asks before something of the job (a skill, a speciality) is added to the CV: the question, "Yes" and
@@ -33,20 +34,9 @@ export function ConfirmAddDialog({
     >
       <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{question}</p>
       <VexaPrimaryGradientButton text={t.yes} onPressed={() => onYes(() => dialog.close())} />
-      <button
-        type="button"
-        onClick={() => dialog.close()}
-        style={{
-          background: 'none',
-          border: 0,
-          color: KitColors.greyText,
-          fontSize: 14,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
+      <TextButton onClick={() => dialog.close()} style={{ color: KitColors.greyText, fontSize: 14, fontWeight: 700 }}>
         {t.cancel}
-      </button>
+      </TextButton>
     </div>
   );
 }

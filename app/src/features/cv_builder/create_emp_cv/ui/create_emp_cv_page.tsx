@@ -23,6 +23,7 @@ import { logEvent } from '../../../../managers/analytics_events.ts';
 import { CreateEmpCvBloc } from '../bloc/create_emp_cv_bloc.ts';
 import { CreateEmpAccCvId } from '../bloc/create_emp_cv_event.ts';
 import { CreateEmpCvLoading, EmpCvCreatedSuccessfully } from '../bloc/create_emp_cv_state.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const slate = '#34495E';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -189,21 +190,13 @@ export function CreateEmpCvPage() {
             <span style={{ fontSize: 12 }}>{t.or.toUpperCase()}</span>
             <span style={{ flex: 1, height: 1, background: KitColors.grey }} />
           </div>
-          <button
-            type="button"
+          <TextButton
             data-testid="emp-sign-out"
             onClick={signOut}
-            style={{
-              background: 'none',
-              border: 0,
-              fontWeight: 700,
-              textDecoration: 'underline',
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            style={{ fontWeight: 700, textDecoration: 'underline', font: 'inherit' }}
           >
             <b>{t.txtLoginOrSignup}</b>
-          </button>
+          </TextButton>
         </div>
       </IonContent>
     </>

@@ -18,6 +18,7 @@ import { ProfileStrengthBloc } from '../bloc/profile_strength_bloc.ts';
 import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';
 import { ProfileStrengthInProgress, ProfileStrengthSuccess } from '../bloc/profile_strength_state.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const blue = '#2784FC';
 const skippedSections = new Set(['recommendations', 'cvAttachment']);
@@ -203,8 +204,7 @@ export function ProfileStrengthPage({
               <div style={{ fontWeight: 700, fontSize: 16, paddingBottom: 12 }}>{title}</div>
               {tasks.map((task, j) => (
                 <Fragment key={j}>
-                  <button
-                    type="button"
+                  <TextButton
                     data-testid="strength-task"
                     onClick={() => runTask(task)}
                     style={{
@@ -213,12 +213,9 @@ export function ProfileStrengthPage({
                       justifyContent: 'space-between',
                       alignItems: 'center',
                       gap: 12,
-                      background: 'none',
-                      border: 0,
                       padding: 0,
                       color: textShade(blue),
                       font: 'inherit',
-                      cursor: 'pointer',
                     }}
                   >
                     <span
@@ -237,7 +234,7 @@ export function ProfileStrengthPage({
                     <span data-testid="strength-task-points" style={{ fontSize: 18 }}>
                       {language === 'ar' ? [...task.points].reverse().join('') : task.points}
                     </span>
-                  </button>
+                  </TextButton>
                   {j < tasks.length - 1 && <div style={{ height: 14 }} />}
                 </Fragment>
               ))}
@@ -256,16 +253,15 @@ export function ProfileStrengthPage({
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="profile-strength-page">
         <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-          <button
-            type="button"
+          <TextButton
             aria-label={t.close}
             data-testid="strength-close"
             className={hitArea}
             onClick={() => context.navigator.pop(photo.uploaded)}
-            style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+            style={{ padding: 8, display: 'flex' }}
           >
             <VexaIcon font="SimpleLine" codePoint={60172} size={20} color={KitColors.grey} />
-          </button>
+          </TextButton>
         </div>
         {body}
       </IonContent>

@@ -19,6 +19,7 @@ import type { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const blue = '#2784FC';
 const levels = ['beginner', 'intermediate', 'expert'] as const;
@@ -38,25 +39,16 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
       <div style={{ padding: '24px 20px' }}>
         <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
           {levels.map((level, i) => (
-            <button
+            <TextButton
               key={level}
-              type="button"
               onClick={() => {
                 onChoose(i + 1);
                 dialog.close();
               }}
-              style={{
-                background: 'none',
-                border: 0,
-                padding: 0,
-                textAlign: 'start',
-                font: 'inherit',
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
+              style={{ padding: 0, textAlign: 'start', font: 'inherit', fontSize: 14 }}
             >
               {t[level]}
-            </button>
+            </TextButton>
           ))}
         </VexaSeparatedColumn>
       </div>

@@ -31,6 +31,7 @@ import type {
   TargetLocationAndVisa,
 } from '../../../../models/cv_view_model.ts';
 import { EmptyCard, EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** What a confirmation row says under its value. */
 export enum ConfirmType {
@@ -63,24 +64,14 @@ export function EditCard({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{title}</span>
         {onEdit && (
-          <button
-            type="button"
+          <TextButton
             onClick={onEdit}
             data-testid={testId ? `${testId}-edit` : undefined}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              background: 'none',
-              border: 0,
-              color: KitColors.brandBlueText,
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, color: KitColors.brandBlueText, font: 'inherit' }}
           >
             <VexaIcon font="SimpleLine" codePoint={59950} size={16} color={KitColors.brandBlue} />
             {t.edit}
-          </button>
+          </TextButton>
         )}
       </div>
       {children}
@@ -121,20 +112,12 @@ function RowItemLink({ label, link, onTap }: { label: string; link: string; onTa
   return (
     <div style={{ ...rowStyle, paddingTop: 20 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button
-        type="button"
+      <TextButton
         onClick={onTap}
-        style={{
-          background: 'none',
-          border: 0,
-          padding: 0,
-          color: KitColors.brandBlueText,
-          fontSize: language === 'ar' ? 12 : 14,
-          cursor: 'pointer',
-        }}
+        style={{ padding: 0, color: KitColors.brandBlueText, fontSize: language === 'ar' ? 12 : 14 }}
       >
         {link}
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -163,20 +146,9 @@ function RowItemConfirm({
         {type === ConfirmType.confirmed ? (
           <span style={{ color: KitColors.greenText, fontSize: size }}>{t.txtConfirmedProfile}</span>
         ) : (
-          <button
-            type="button"
-            onClick={onConfirm}
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              color: KitColors.brandBlueText,
-              fontSize: size,
-              cursor: 'pointer',
-            }}
-          >
+          <TextButton onClick={onConfirm} style={{ padding: 0, color: KitColors.brandBlueText, fontSize: size }}>
             {type === ConfirmType.emailNotConfirmed ? t.confirmYourEmail : t.confirmYourMobileNumber}
-          </button>
+          </TextButton>
         )}
       </div>
     </div>

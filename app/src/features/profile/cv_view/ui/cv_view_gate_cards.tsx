@@ -25,6 +25,7 @@ import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { SectionColors, SectionGlyphs, type Refresh } from './cv_view_list_card.tsx';
 import { BuildWorkExperienceCard } from './cv_view_section_cards.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The disability options, in the order their tags show. */
 export function disabilityOptions(t: Translations): KeyValueModel<string, string>[] {
@@ -96,24 +97,14 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontWeight: 700, fontSize: 20 }}>{t.workExperience}</span>
-          <button
-            type="button"
+          <TextButton
             data-testid="card-add"
             onClick={add}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              background: 'none',
-              border: 0,
-              color: SectionColors.actionText,
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, color: SectionColors.actionText, font: 'inherit' }}
           >
             <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.add} size={16} color={SectionColors.action} />
             {t.add}
-          </button>
+          </TextButton>
         </div>
         <span style={{ fontSize: 14 }}>{t.txtYouIndicatedThatYouHaveNoWorkExperience}</span>
         <span style={{ fontSize: 14, textAlign: 'center', color: KitColors.darkText }}>{t.txtToAddYourExperience}</span>

@@ -12,6 +12,7 @@ import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewNoCacheEvent, CvViewRefreshEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
 import { CvViewBusy, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The date turns this yellow while it reloads after a refresh. */
 export const refreshingDateColor = '#FEDD58';
@@ -64,25 +65,16 @@ export function LastUpdateRow({
       {refreshState instanceof CvViewBusy ? (
         <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
       ) : (
-        <button
-          type="button"
+        <TextButton
           data-testid="cv-view-refresh"
           onClick={() => {
             setRefreshRequested(true);
             refreshBloc.add(new CvViewRefreshEvent());
           }}
-          style={{
-            background: 'none',
-            border: 0,
-            padding: 0,
-            fontWeight: 700,
-            color: KitColors.brandBlueText,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
+          style={{ padding: 0, fontWeight: 700, color: KitColors.brandBlueText, font: 'inherit' }}
         >
           {t.refreshMyCV}
-        </button>
+        </TextButton>
       )}
     </div>
   );

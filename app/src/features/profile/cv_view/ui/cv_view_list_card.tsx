@@ -9,6 +9,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 // The action colour stays for icons and lines; its text shade is for words.
 // Detail lines take the grey text shade that reads at 4.5:1; the lighter grey stays for the chevrons.
@@ -45,20 +46,10 @@ export function launchOrReport(url: string): void {
 /** The See All / See Less line under a card's entries. */
 export function SeeMoreButton({ label, onTap, collapsed }: { label: string; onTap: () => void; collapsed: boolean }) {
   return (
-    <button
-      type="button"
+    <TextButton
       data-testid="see-more"
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        background: 'none',
-        border: 0,
-        padding: 0,
-        marginTop: 16,
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      style={{ display: 'block', width: '100%', padding: 0, marginTop: 16, font: 'inherit' }}
     >
       <div style={{ height: 1, background: SectionColors.divider }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, paddingTop: 14 }}>
@@ -70,7 +61,7 @@ export function SeeMoreButton({ label, onTap, collapsed }: { label: string; onTa
           color={SectionColors.detail}
         />
       </div>
-    </button>
+    </TextButton>
   );
 }
 
@@ -100,26 +91,22 @@ export function AddCard({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
         <span style={{ color: KitColors.black, fontSize: 20, fontWeight: 700 }}>{title}</span>
-        <button
-          type="button"
+        <TextButton
           data-testid="card-add"
           onClick={onAdd}
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            background: 'none',
-            border: 0,
             padding: 0,
             color: SectionColors.actionText,
             fontSize: 14,
             font: 'inherit',
-            cursor: 'pointer',
           }}
         >
           <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.add} size={16} color={SectionColors.action} />
           <span style={{ fontSize: 14 }}>{t.add}</span>
-        </button>
+        </TextButton>
       </div>
       {children}
       {onToggle && <SeeMoreButton label={toggleText} onTap={onToggle} collapsed={collapsed} />}
@@ -148,16 +135,15 @@ export function TitleWithIcon({
         {label}
       </span>
       {onPressed && (
-        <button
-          type="button"
+        <TextButton
           aria-label={t.edit}
           data-testid="entry-edit"
           className={hitArea}
           onClick={onPressed}
-          style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}
+          style={{ padding: 0, display: 'flex' }}
         >
           <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.edit} size={16} color={SectionColors.action} />
-        </button>
+        </TextButton>
       )}
     </div>
   );

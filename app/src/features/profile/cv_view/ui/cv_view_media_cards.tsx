@@ -29,6 +29,7 @@ import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_list_card.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The kinds of CV file the site takes, in the picker's order. */
 export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
@@ -194,12 +195,9 @@ export function AttachmentCard({
   };
   const linkStyle = {
     ...BaseTheme.textStyleWithFont(language),
-    background: 'none',
-    border: 0,
     padding: 0,
     color: SectionColors.actionText,
     fontSize: 14,
-    cursor: 'pointer',
   };
   return (
     <EditCard title={t.originalCVAttachment} testId="card-cv-attachment">
@@ -207,14 +205,14 @@ export function AttachmentCard({
         {first?.title ?? ''}
       </div>
       <div style={{ display: 'flex', gap: 24, paddingTop: 12 }}>
-        <button type="button" data-testid="cv-attachment-replace" style={linkStyle} onClick={() => void upload(1)}>
+        <TextButton data-testid="cv-attachment-replace" style={linkStyle} onClick={() => void upload(1)}>
           {t.txtReplaceCv}
-        </button>
+        </TextButton>
         {/* Without the file's id there is nothing the site could remove. */}
         {attId !== null && attId !== '' && (
-          <button type="button" data-testid="cv-attachment-remove" style={linkStyle} onClick={remove}>
+          <TextButton data-testid="cv-attachment-remove" style={linkStyle} onClick={remove}>
             {t.txtRemoveCv}
-          </button>
+          </TextButton>
         )}
       </div>
       <OpenUrlButton

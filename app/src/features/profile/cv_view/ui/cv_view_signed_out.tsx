@@ -9,6 +9,7 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 export function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedIn: () => void }) {
   const t = useTranslations();
@@ -54,23 +55,15 @@ export function SignedOutView({ context, onSignedIn }: { context: NavContext; on
           <div style={{ height: 25 }} />
           <div style={{ display: 'flex', gap: 2, fontSize: language === 'ar' ? 16 : 18 }}>
             <span>{t.alreadyHaveAnAccount}</span>
-            <button
-              type="button"
+            <TextButton
               data-testid="cv-view-sign-in"
               onClick={() =>
                 void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onSignedIn)
               }
-              style={{
-                background: 'none',
-                border: 0,
-                padding: 0,
-                textDecoration: 'underline',
-                font: 'inherit',
-                cursor: 'pointer',
-              }}
+              style={{ padding: 0, textDecoration: 'underline', font: 'inherit' }}
             >
               {t.signIn}
-            </button>
+            </TextButton>
           </div>
         </div>
       </IonContent>

@@ -9,6 +9,7 @@ import { SocialProfilesModel } from '../../../../models/social_profiles_model.ts
 import { EmptyCvType } from './cv_view_empty_views.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import { CollapsibleCard, SectionColors, SectionGlyphs, reloadOnText, type Refresh } from './cv_view_list_card.tsx';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 export function BuildSocialProfilesCard({
   list,
@@ -52,16 +53,15 @@ export function BuildSocialProfilesCard({
               >
                 {network.title}
               </span>
-              <button
-                type="button"
+              <TextButton
                 aria-label={t.edit}
                 data-testid="entry-edit"
                 className={hitArea}
                 onClick={open}
-                style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}
+                style={{ padding: 0, display: 'flex' }}
               >
                 <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.edit} size={16} color={SectionColors.action} />
-              </button>
+              </TextButton>
             </div>
             <div
               dir="ltr"

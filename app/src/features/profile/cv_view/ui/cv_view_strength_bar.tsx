@@ -6,6 +6,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
 export function ProfileStrengthBar({
@@ -29,8 +30,7 @@ export function ProfileStrengthBar({
   const language = useAppLanguage();
   const color = score > 79 ? '#68DA7D' : '#F43D3B';
   return (
-    <button
-      type="button"
+    <TextButton
       slot="fixed"
       data-testid="profile-strength-bar"
       data-color={color}
@@ -39,7 +39,7 @@ export function ProfileStrengthBar({
         if (!missing) return;
         void NavigationUtil.goToProfileStrengthPage(context, cvId, mobile, email).then(() => onReload());
       }}
-      style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}
+      style={{ position: 'absolute', insetInline: 16, bottom: 20, padding: 0 }}
     >
       <div style={{ position: 'relative' }}>
         <ProfileProgressBar value={score} color={color} shadows="0 2px 6px rgba(0,0,0,0.15)" />
@@ -79,6 +79,6 @@ export function ProfileStrengthBar({
           )}
         </div>
       </div>
-    </button>
+    </TextButton>
   );
 }

@@ -24,6 +24,7 @@ import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import type { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** Glyphs of the verification badge: both confirmed, else one or none. */
 export const verifiedGlyphs = { both: 1114111, partly: 1114110 } as const;
@@ -43,18 +44,10 @@ function PickedPhoto({ file }: { file: File }) {
 function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext }) {
   const t = useTranslations();
   return (
-    <button
-      type="button"
+    <TextButton
       data-testid="premium-badge"
       onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
-      style={{
-        background: 'none',
-        border: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <img
         src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'}
@@ -65,7 +58,7 @@ function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext 
       <span style={{ color: elite ? KitColors.brandBlueText : KitColors.greenText, fontWeight: 700, fontSize: 12 }}>
         {elite ? t.elite : t.premium}
       </span>
-    </button>
+    </TextButton>
   );
 }
 
@@ -119,20 +112,11 @@ function PhotoHeader({
               imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })
             )}
           </button>
-          <button
-            type="button"
+          <TextButton
             aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture}
             className={hitArea}
             onClick={() => photo.openSheet(hasPhoto)}
-            style={{
-              position: 'absolute',
-              insetInlineEnd: -8,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-              background: 'none',
-              border: 0,
-            }}
+            style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center' }}
           >
             <span
               style={{
@@ -147,7 +131,7 @@ function PhotoHeader({
             >
               <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
             </span>
-          </button>
+          </TextButton>
         </div>
         {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
       </div>
@@ -223,18 +207,9 @@ export function TopCard({
       <div style={{ padding: '12px 16px 0' }}>
         {/* On white under the circle, where neither the curve nor the circle covers it. */}
         {!hasPhoto && (
-          <button
-            type="button"
+          <TextButton
             onClick={() => photo.openSheet(hasPhoto)}
-            style={{
-              display: 'block',
-              width: 136,
-              marginBottom: 8,
-              padding: 0,
-              background: 'none',
-              border: 0,
-              textAlign: 'center',
-            }}
+            style={{ display: 'block', width: 136, marginBottom: 8, padding: 0, textAlign: 'center' }}
           >
             <span
               data-testid="upload-picture"
@@ -242,14 +217,13 @@ export function TopCard({
             >
               {t.uploadPicture}
             </span>
-          </button>
+          </TextButton>
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <h1 data-testid="cv-view-user-name" dir="auto" style={{ margin: 0, fontWeight: 700, fontSize: 24 }}>
             {card?.userName ?? ''}
           </h1>
-          <button
-            type="button"
+          <TextButton
             aria-label={t.txtVerified}
             data-testid="verified-badge"
             className={hitArea}
@@ -260,7 +234,7 @@ export function TopCard({
                 { barrierDismissible: true },
               )
             }
-            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
+            style={{ padding: 0, display: 'flex' }}
           >
             <VexaIcon
               font="SimpleLine"
@@ -268,7 +242,7 @@ export function TopCard({
               size={24}
               color={emailConfirmed || mobileConfirmed ? KitColors.brandBlue : KitColors.grey}
             />
-          </button>
+          </TextButton>
         </div>
         {position !== null && (
           <div dir="auto" style={{ fontSize: 16, paddingTop: 4, textAlign: 'match-parent' }}>
@@ -322,13 +296,9 @@ function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: (
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 10 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: 14 }}
-      >
+      <TextButton onClick={onTap} style={{ padding: 0, color: KitColors.brandBlueText, fontSize: 14 }}>
         {link}
-      </button>
+      </TextButton>
     </div>
   );
 }

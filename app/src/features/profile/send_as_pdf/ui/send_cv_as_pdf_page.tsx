@@ -23,6 +23,7 @@ import { SendAsPdfBloc } from '../bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from '../bloc/send_as_pdf_event.ts';
 import { BusySendingAsPdf, SendAsPdfFailure, SentAsPdfSuccessfully } from '../bloc/send_as_pdf_state.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
+import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** How long the success animation shows before the page closes. */
 export const sentFeedbackMs = 2000;
@@ -104,16 +105,15 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
           }}
         >
           <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-            <button
-              type="button"
+            <TextButton
               aria-label={t.close}
               data-testid="send-pdf-close"
               className={hitArea}
               onClick={() => void context.navigator.maybePop(false)}
-              style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}
+              style={{ padding: 8, marginInlineStart: -8, display: 'flex' }}
             >
               <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
-            </button>
+            </TextButton>
           </div>
           <h1
             style={{
