@@ -1,6 +1,6 @@
-// How an onboarding step answers a failed save: field refusals under their fields, the connection snack bar
-// on a time-out, the error dialog otherwise.
-import { ResponseError, TimeOut, type NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+// How an onboarding step answers a failed save: field refusals under their fields, anything else the one way
+// every page tells a failure (the session dialog, the connection snack bar, the failure's message).
+import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
@@ -14,7 +14,8 @@ export function fieldMessage(message: string, t: Translations): string {
 
 export function showStepSaveFailure(
   form: FormState,
-  error: NetworkExceptions | null,
+  /** The failure the save gave, as it came (a network case or an envelope). */
+  error: unknown,
   t: Translations,
   options: {
     /** Takes a refused field the form has no field for (a flag of the page); true when it did. */
@@ -32,9 +33,7 @@ export function showStepSaveFailure(
     } catch (e) {
       console.debug(`field errors: ${String(e)}`);
     }
-  } else if (error instanceof TimeOut) {
-    VexaDialog.showInternetIssueOrTimeOutSnackBar();
   } else {
-    VexaDialog.showErrorDialog(t.txtSomethingHappened);
+    VexaDialog.showFailure(error);
   }
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { useFormState, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -144,7 +143,7 @@ export function useStepRecord<M extends StepRecordModel, E, S, D extends object>
         NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
       }
     } else if (state instanceof record.failed) {
-      showStepSaveFailure(form, state.error instanceof NetworkExceptions ? state.error : null, t);
+      showStepSaveFailure(form, state.error, t);
       bloc.add(new CvWizardFailure());
     }
   });
