@@ -7,14 +7,14 @@
 //   expect(stub.requests({ path: '/v6/itemsList/' })[0].query).toEqual({ keys_lists: 'cities', lang: 'en' });
 //   await stub.close();
 
-import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
+import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule, SpoilRule } from './controls/controls.ts';
 import type { JsonValue } from './http/types.ts';
 import { demoEmail } from './demo/demo_state.ts';
 import { chatStore, type ChatStore } from './main_api/chat_data.ts';
 import { employerSends } from './main_api/routes_chat.ts';
 import { startStubSite, type RealtimeAddress, type StubSite, type StubSiteOptions } from './server.ts';
 
-export type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
+export type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule, SpoilRule } from './controls/controls.ts';
 
 export interface DemoAccount {
   email: string;
@@ -36,6 +36,8 @@ export interface StubForTest {
   answerNext(rule: AnswerRule): void;
   hang(rule: HangRule): void;
   slow(rule: SlowRule): void;
+  /** The matching request is handled (a write stored), then its answer lost or cut to half its body. */
+  spoil(rule: SpoilRule): void;
   /** Drops every armed rule not yet used up (a held request stays held). */
   clearRules(): void;
   /** A server event to every member of the channel; how many got it. */
@@ -93,6 +95,7 @@ export async function startStubForTest(options: StubSiteOptions = {}): Promise<S
     answerNext: (rule) => controls.answerNext(rule),
     hang: (rule) => controls.hang(rule),
     slow: (rule) => controls.slow(rule),
+    spoil: (rule) => controls.spoil(rule),
     clearRules: () => controls.clearRules(),
     pushEvent: (channel, event, data) => pusher.push(channel, event, data),
     subscribers: (channel) => pusher.subscribers(channel),
@@ -143,6 +146,10 @@ export class StubHttpControls {
 
   async slow(rule: SlowRule): Promise<void> {
     await this.call('POST', 'slow', rule as unknown as JsonValue);
+  }
+
+  async spoil(rule: SpoilRule): Promise<void> {
+    await this.call('POST', 'spoil', rule as unknown as JsonValue);
   }
 
   async clearRules(): Promise<void> {

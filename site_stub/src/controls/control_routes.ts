@@ -7,6 +7,7 @@
 //   POST   /__stub/answer {method, path, host?, status, body? | text?, headers?, times?}
 //   POST   /__stub/hang   {method, path, host?, times?}
 //   POST   /__stub/slow   {method?, path?, host?, ms, times?}
+//   POST   /__stub/spoil  {method, path, host?, how: "lose" | "cut", times?}  handled, then the answer lost or cut
 //   DELETE /__stub/rules                       disarms every rule
 //   POST   /__stub/push   {channel, event, data} → {delivered}
 //   GET    /__stub/channels/:channel           → {subscribers}
@@ -20,7 +21,7 @@ import type { DemoState } from '../demo/demo_state.ts';
 import { chatStore } from '../main_api/chat_data.ts';
 import { employerSends } from '../main_api/routes_chat.ts';
 import type { PusherServer } from '../realtime/pusher_server.ts';
-import type { AnswerRule, HangRule, RequestFilter, SlowRule, StubControls } from './controls.ts';
+import type { AnswerRule, HangRule, RequestFilter, SlowRule, SpoilRule, StubControls } from './controls.ts';
 
 export interface ControlContext {
   controls: StubControls;
@@ -156,6 +157,23 @@ export const controlRoutes: Route<ControlContext>[] = [
           times: num(o, 'times'),
         };
         ctx.controls.slow(rule);
+        return ok();
+      }),
+  },
+  {
+    method: 'POST',
+    path: '/__stub/spoil',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        const rule: SpoilRule = {
+          method: str(o, 'method'),
+          path: str(o, 'path', true),
+          host: host(str(o, 'host')),
+          how: str(o, 'how', true) as SpoilRule['how'],
+          times: num(o, 'times'),
+        };
+        ctx.controls.spoil(rule);
         return ok();
       }),
   },

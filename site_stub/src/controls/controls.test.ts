@@ -8,6 +8,7 @@ import {
   type LoggedRequest,
   type RequestFilter,
   type SlowRule,
+  type SpoilRule,
 } from './controls.ts';
 
 // The same scenarios through the in-process helper and through "/__stub/" on either API port.
@@ -17,6 +18,7 @@ interface Driver {
   answerNext(rule: AnswerRule): void | Promise<void>;
   hang(rule: HangRule): void | Promise<void>;
   slow(rule: SlowRule): void | Promise<void>;
+  spoil(rule: SpoilRule): void | Promise<void>;
   clearRules(): void | Promise<void>;
   reset(): void | Promise<void>;
 }
@@ -37,6 +39,7 @@ describe.each(drivers)('test controls %s', (_name, make) => {
   afterAll(() => stub.close());
   beforeEach(() => c.reset());
 
+  const auth = () => ({ 'user-token': stub.demo.token });
   const get = (path: string, on: 'main' | 'nubo' = 'main', init?: RequestInit) =>
     fetch(`${on === 'main' ? stub.urls.main : stub.urls.nubo}${path}`, init);
 
@@ -153,6 +156,31 @@ describe.each(drivers)('test controls %s', (_name, make) => {
     expect(await c.requests()).toEqual([]);
   });
 
+  it('stores a write and then loses its answer, or cuts its body in half; once', async () => {
+    const letters = async () =>
+      (await (await get('/v6/cv/api/getAllCoverLetters', 'main', { headers: auth() })).json()) as {
+        letterTitle: string;
+      }[];
+    const add = (letterTitle: string) =>
+      get('/v6/cv/api/addCoverLetter', 'main', {
+        method: 'POST',
+        headers: { ...auth(), 'content-type': 'application/json' },
+        body: JSON.stringify({ addCoverLetter: { letterTitle, letterBody: 'Dear team' } }),
+      });
+    const before = (await letters()).length;
+    await c.spoil({ method: 'POST', path: '/v6/cv/api/addCoverLetter', how: 'lose' });
+    await expect(add('Lost')).rejects.toThrow();
+    await c.spoil({ method: 'POST', path: '/v6/cv/api/addCoverLetter', how: 'cut' });
+    const cut = await add('Cut');
+    const text = await cut.text();
+    expect([cut.status, cut.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8']);
+    expect(text.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(text) as unknown).toThrow();
+    const whole = await add('Whole');
+    expect(((await whole.json()) as { status: boolean }).status).toBe(true);
+    expect((await letters()).map((l) => l.letterTitle).slice(before)).toEqual(['Lost', 'Cut', 'Whole']);
+  });
+
   it('reset drops rules and the log', async () => {
     await c.answerNext({ method: 'GET', path: '/v6/x', status: 200, body: {} });
     await get('/v6/y');
@@ -175,6 +203,8 @@ describe('test controls refuse bad rules', () => {
     ['answer', { method: 'GET', path: '/x', status: 200, times: 0 }, 'times'],
     ['answer', { method: 'GET', path: '/x', status: 200, host: 'cdn' }, 'host'],
     ['slow', { path: '/x', ms: -1 }, 'ms'],
+    ['spoil', { method: 'POST', path: '/x', how: 'drop' }, 'how'],
+    ['spoil', { method: 'POST', path: '/x' }, 'how'],
     ['hang', { method: 1, path: '/x' }, 'method'],
   ])('POST /__stub/%s %j → 400', async (what, rule, word) => {
     const res = await fetch(`${stub.urls.main}/__stub/${what}`, {

@@ -74,12 +74,22 @@ export interface SlowRule extends RequestMatch {
   times?: number;
 }
 
+/**
+ * The route does its work (a write is stored), then its answer is spoilt: `lose` cuts the connection
+ * instead of answering, `cut` sends the answer's status and type with only the first half of its body.
+ */
+export interface SpoilRule extends RequestMatch {
+  path: string;
+  how: 'lose' | 'cut';
+  times?: number;
+}
+
 type Action = { kind: 'answer'; rule: AnswerRule } | { kind: 'hang' };
 
 interface Armed {
   match: { method?: string; path?: PathMatcher; host?: ApiHost };
   left: number;
-  action: Action | { kind: 'slow'; ms: number };
+  action: Action | { kind: 'slow'; ms: number } | { kind: 'spoil'; how: SpoilRule['how'] };
 }
 
 function compileMatch(m: RequestMatch): Armed['match'] {
@@ -163,8 +173,19 @@ export class StubControls {
     this.arm(rule, { kind: 'slow', ms: rule.ms });
   }
 
+  spoil(rule: SpoilRule): void {
+    if (rule.how !== 'lose' && rule.how !== 'cut') throw new RangeError('how must be "lose" or "cut"');
+    this.arm(rule, { kind: 'spoil', how: rule.how });
+  }
+
   clearRules(): void {
     this.rules = [];
+  }
+
+  /** How the answer of this request is to be spoilt after its route ran, by the first spoil rule it matches. */
+  takeSpoil(host: ApiHost, method: string, path: string): SpoilRule['how'] | undefined {
+    const r = this.take(host, method, path, (k) => k === 'spoil');
+    return r && r.action.kind === 'spoil' ? r.action.how : undefined;
   }
 
   /** The delay of the first slow rule this request matches, which it uses up. */
@@ -175,8 +196,8 @@ export class StubControls {
 
   /** The first answer or hang rule this request matches, which it uses up. */
   takeAction(host: ApiHost, method: string, path: string): Action | undefined {
-    const r = this.take(host, method, path, (k) => k !== 'slow');
-    return r && r.action.kind !== 'slow' ? r.action : undefined;
+    const r = this.take(host, method, path, (k) => k === 'answer' || k === 'hang');
+    return r && (r.action.kind === 'answer' || r.action.kind === 'hang') ? r.action : undefined;
   }
 
   /** Keeps a response open until the client gives up or the site resets or closes. */

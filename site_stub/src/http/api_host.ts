@@ -168,5 +168,22 @@ async function handle<C, K>(
     send(res, cors, json({ message: `No such endpoint: ${method} ${path}` }, 404));
     return;
   }
-  send(res, cors, await found.handle({ ...request, params: found.params }, setup.context));
+  const spoil = setup.controls.takeSpoil(setup.host, method, path);
+  const reply = await found.handle({ ...request, params: found.params }, setup.context);
+  send(res, cors, spoil === undefined ? reply : spoilt(reply, spoil));
+}
+
+/** The answer as a spoil rule leaves it: lost (the connection cut), or its body cut to its first half. */
+function spoilt(reply: StubReply, how: 'lose' | 'cut'): StubReply {
+  if (how === 'lose') return { status: reply.status, drop: true };
+  if (reply.bytes !== undefined)
+    return { status: reply.status, headers: reply.headers, bytes: reply.bytes.subarray(0, reply.bytes.length >> 1) };
+  const whole = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '');
+  const type: Record<string, string> =
+    reply.json !== undefined ? { 'content-type': 'application/json; charset=utf-8' } : {};
+  return {
+    status: reply.status,
+    headers: { ...type, ...reply.headers },
+    text: whole.slice(0, Math.floor(whole.length / 2)),
+  };
 }

@@ -9,6 +9,7 @@ import type { AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
 import type { VexaInterceptor } from '../interceptors/interceptor.ts';
 import type { BuiltSiteClient } from './site_client.ts';
 import { apiCacheKey } from '../api_cache_key.ts';
+import { isWriteMethod, readWriteReply } from './write_reply.ts';
 
 export interface ApiProviderOptions extends AppInterceptorDeps {
   /** Connect and receive time-out; 30 s. */
@@ -98,7 +99,10 @@ function builtOnFirstRequest(load: () => Promise<BuiltSiteClient>): {
   const calls: Partial<Record<RequestMethod, unknown>> = {};
   for (const name of requestMethods) {
     calls[name] = (...args: unknown[]): Promise<unknown> => {
-      const call = (c: AxiosInstance, a: unknown[]) => (c[name] as (...a: unknown[]) => Promise<unknown>)(...a);
+      const write = isWriteMethod(name === 'request' ? (args[0] as AxiosRequestConfig | undefined)?.method : name);
+      const sent = (c: AxiosInstance, a: unknown[]) => (c[name] as (...a: unknown[]) => Promise<unknown>)(...a);
+      // A write is done only when its answer can be read.
+      const call = (c: AxiosInstance, a: unknown[]) => (write ? sent(c, a).then(readWriteReply) : sent(c, a));
       if (client !== null) return call(client, args);
       // The request goes out with the session it was asked with, however long the code takes to come.
       const asked = askedNow(name, args);
