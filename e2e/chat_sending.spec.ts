@@ -4,8 +4,8 @@ import { expect, test } from './fixtures.ts';
 import { openSignedIn, settle, shot, topPage } from './first_road.ts';
 
 // Sending in the chat as the demo user, in both languages: a message whose answer was lost shows once
-// after a reload, a refused send keeps its text for the next sign-in, messages failed offline keep the
-// order they were written in when retried, bad files are refused with a reason, the unread badge counts,
+// after a reload, a refused send keeps its text for the next sign-in, messages typed offline go out by
+// themselves, in the order they were written, when the connection returns, bad files are refused with a reason, the unread badge counts,
 // and an employer is reported, blocked and unblocked.
 
 const messagesPath = '/v6/conversations/:id/messages';
@@ -45,7 +45,7 @@ const stored = (stub: StubForTest) => (stub.chat().conversation(9876)?.messages 
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`a lost answer, a refused send and an offline retry, in ${lang}`, async ({ page, stub, context }, info) => {
+  test(`a lost answer, a refused send and texts typed offline, in ${lang}`, async ({ page, stub, context }, info) => {
     test.setTimeout(120_000);
     await openSignedIn(page, stub, lang);
     let detail = await openLina(page, lang);
@@ -71,7 +71,8 @@ for (const lang of ['en', 'ar'] as const) {
     detail = await openLina(page, lang);
     await expect(detail.getByText('Are you there?', { exact: true })).toHaveCount(1);
 
-    // Two messages written offline and retried newest first land in the order they were written.
+    // Two messages written offline go out by themselves when the connection returns, once each, in the
+    // order they were written.
     await context.setOffline(true);
     await expect(detail.getByTestId('chat-offline')).toHaveText(t.offline);
     await expect(detail.getByTestId('presence')).toHaveCount(0);
@@ -85,14 +86,10 @@ for (const lang of ['en', 'ar'] as const) {
       ).toBeVisible();
     }
     await context.setOffline(false);
-    await detail
-      .getByTestId('message-bubble')
-      .filter({ hasText: 'second written' })
-      .getByTestId('status-failed')
-      .getByRole('button')
-      .click();
+    await expect(detail.getByTestId('chat-offline')).toHaveCount(0);
     await expect(detail.getByTestId('status-failed')).toHaveCount(0);
     await expect.poll(() => stored(stub).slice(-2)).toEqual(['first written', 'second written']);
+    expect(stored(stub).filter((c) => c === 'first written' || c === 'second written')).toHaveLength(2);
 
     // A 401 on send: one session dialog, and the text waits in the draft for the same user's next sign-in.
     stub.answerNext({ method: 'POST', path: messagesPath, status: 401, body: { message: 'expired' } });

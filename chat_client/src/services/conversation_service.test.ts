@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import Pusher from 'pusher-js';
+import { Subject } from 'rxjs';
+import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Union } from '@vexa/ui-kit/models/union.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
@@ -342,6 +345,52 @@ describe('ConversationService sending', () => {
       .messages.map((m) => m.content);
     expect(stored.slice(-3)).toEqual(['first', 'second', 'third']);
     expect(stub.requests({ method: 'POST', path: messagesPath })).toHaveLength(6);
+  });
+
+  it('texts sent offline go out once, in order, when the connection returns; a refused one waits for its Retry', async () => {
+    const back = new Subject<void>();
+    const s = service(await conversationWith(1), new ScriptedPusher().asHelper(), { connectionBack: back });
+    await loaded(s);
+    const save = repository.saveMessage.bind(repository);
+    const offline = vi
+      .spyOn(repository, 'saveMessage')
+      .mockResolvedValueOnce(Union.error(NetworkExceptions.noConnection()))
+      .mockResolvedValueOnce(Union.error(NetworkExceptions.noConnection()));
+    await s.sendNewMessage(null, 'typed offline 1');
+    await s.sendNewMessage(null, 'typed offline 2');
+    offline.mockImplementation(save);
+    stub.answerNext({ method: 'POST', path: messagesPath, status: 422, body: {} });
+    await s.sendNewMessage(null, 'refused');
+    const contents = () =>
+      latest(s)
+        .messages.slice(0, 3)
+        .map((m) => [m.content, m.status]);
+    expect(contents()).toEqual([
+      ['refused', MessageStatus.failed],
+      ['typed offline 2', MessageStatus.failed],
+      ['typed offline 1', MessageStatus.failed],
+    ]);
+    stub.clearLog();
+    back.next();
+    back.next();
+    // A Retry tapped on one already under way adds nothing.
+    expect(latest(s).messages[1].status).toBe(MessageStatus.sending);
+    expect(await s.sendNewMessage(latest(s).messages[1])).toBe(false);
+    await valueWhere(s.stream, (w) => w.messages[1].status === MessageStatus.sent);
+    back.next();
+    await vi.waitFor(() =>
+      expect(contents()).toEqual([
+        ['refused', MessageStatus.failed],
+        ['typed offline 2', MessageStatus.sent],
+        ['typed offline 1', MessageStatus.sent],
+      ]),
+    );
+    const stored = stub
+      .chat()
+      .conversation(Number(s.conversation.conversationId))!
+      .messages.map((m) => m.content);
+    expect(stored.slice(-2)).toEqual(['typed offline 1', 'typed offline 2']);
+    expect(stub.requests({ method: 'POST', path: messagesPath })).toHaveLength(2);
   });
 
   it('uploads a file with progress, then sends it with the stored address; a failed upload is retried with its file', async () => {

@@ -27,6 +27,8 @@ export interface ConversationServiceOptions {
   /** Asks the conversation list to refresh. */
   refreshConversations?: () => void;
   repository?: ChatRepository;
+  /** Each time the device's connection comes back. */
+  connectionBack?: Observable<unknown>;
 }
 
 function sameBody(a: ConversationMessage, b: ConversationMessage): boolean {
@@ -70,6 +72,7 @@ export class ConversationService {
   /** Counts the pages; the messages themselves live in the stream, where live events change them too. */
   private readonly pager = new Pager<ConversationMessage>({ pageSize: messagesPageSize, onFailedPage: 'retry' });
   private reconnection: Subscription | null = null;
+  private connectionBack: Subscription | null = null;
   private disposed = false;
   /** The user's sends and uploads. */
   private readonly sender: MessageSender;
@@ -99,6 +102,8 @@ export class ConversationService {
     this.room.bind(eventMarkAsViewed, (data) => this.onMarkAsViewed(data));
     // Events sent while the connection was down are lost: the newest page brings in what was missed.
     this.reconnection = this.pusher.reconnected.subscribe(() => void this.catchUp());
+    // What the user sent while offline goes out when the connection returns.
+    this.connectionBack = options.connectionBack?.subscribe(() => this.sender.sendOffline()) ?? null;
   }
 
   /** The oldest message is here: no older page is left. */
@@ -383,6 +388,7 @@ export class ConversationService {
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.reconnection?.unsubscribe();
+    this.connectionBack?.unsubscribe();
     this.room.unbind(eventIsTyping);
     this.room.unbind(eventNewMessage);
     this.room.unbind(eventMarkAsViewed);

@@ -2,7 +2,8 @@
 // another, retried under the same id, and brought up to the stored message when the site has it.
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
-import { Data } from '@vexa/ui-kit/models/union.ts';
+import { NoConnection } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Data, ErrorDetails } from '@vexa/ui-kit/models/union.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
 
 /** What the sender needs of the conversation it sends in. */
@@ -34,6 +35,8 @@ export class MessageSender {
   private readonly clientIds = new Map<string, string>();
   /** Saves go out one after another, so the site stores messages in the order they were written. */
   private saveQueue: Promise<unknown> = Promise.resolve();
+  /** The unsent messages whose last save found no connection: sent again, once, when it returns. */
+  private readonly offline = new Set<string>();
 
   constructor(private readonly world: SenderWorld) {}
 
@@ -59,6 +62,28 @@ export class MessageSender {
       }
     }
     return this.sendOne(oldMessage, text);
+  }
+
+  /**
+   * The connection is back: the texts that failed for want of it go out again, once each, oldest first.
+   * A send the site refused waits for the user's Retry.
+   */
+  sendOffline(): void {
+    if (this.world.isDisposed()) return;
+    const waiting = this.world
+      .messages()
+      .filter(
+        (m) =>
+          this.offline.has(m.messageId) &&
+          m.senderId === this.world.userId &&
+          m.type === MessageType.text &&
+          m.status === MessageStatus.failed,
+      )
+      .reverse();
+    for (const m of waiting) {
+      this.offline.delete(m.messageId);
+      void this.sendOne(m, '');
+    }
   }
 
   /** The user's failed messages older than the entry `id`, oldest first. */
@@ -116,9 +141,13 @@ export class MessageSender {
     if (this.world.isDisposed()) return false;
     if (result instanceof Data) {
       this.clientIds.delete(local.messageId);
+      this.offline.delete(local.messageId);
       this.world.update(local.messageId, result.value);
       return true;
     }
+    if (temporary && result instanceof ErrorDetails && result.model instanceof NoConnection)
+      this.offline.add(local.messageId);
+    else this.offline.delete(local.messageId);
     local.status = MessageStatus.failed;
     this.world.update(local.messageId, local);
     return false;

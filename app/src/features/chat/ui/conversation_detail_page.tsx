@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { filter } from 'rxjs';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -21,6 +22,7 @@ import type { ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
+import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -120,6 +122,9 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
         pusher: locator.get(PusherHelper),
         onMessageReceived: (b) => onMessageReceivedRef.current(b),
         refreshConversations: () => locator.get(ConversationUpdateService).triggerChatRoomsUpdate(),
+        connectionBack: locator.isRegistered(ConnectionManager)
+          ? locator.get(ConnectionManager).connectionChange.pipe(filter((online) => online))
+          : undefined,
       }),
   );
   const onMessageReceivedRef = useRef(onMessageReceived);
