@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './accessibility.ts';
+import { expectAccessible, expectAccessibleSideways } from './accessibility.ts';
 import { settle, stillness } from './first_road.ts';
 import type { Seams } from './seams.ts';
 
@@ -62,6 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
       await home.getByTestId('top-companies').scrollIntoViewIfNeeded();
       await shot(page, info, `visitor-companies-${lang}`);
       await expectAccessible(page);
+      await expectAccessibleSideways(page, '[data-testid="home-page"]', `visitor rows, ${lang}`);
 
       // Three logos to a row.
       const boxes = await logos.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
@@ -135,6 +136,7 @@ for (const lang of ['en', 'ar'] as const) {
       await home.getByTestId('build-jobs-section').scrollIntoViewIfNeeded();
       await shot(page, info, `signed-in-feed-${lang}`);
       await expectAccessible(page);
+      await expectAccessibleSideways(page, '[data-testid="home-page"]', `signed-in rows, ${lang}`);
       expect(consoleErrors).toEqual([]);
     });
 

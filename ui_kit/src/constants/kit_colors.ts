@@ -11,6 +11,7 @@ export const KitColors = {
   greyButton: '#A6AFB8',
   outlineGrey: '#828A93',
   lightBlueTag: '#5AC8FA',
+  orange: '#FF9500',
   green: '#028D30',
   shadow: 'rgba(0, 0, 0, 0.078)',
   standardGrey: '#9E9E9E',
@@ -25,6 +26,7 @@ export const KitColors = {
   outlineGreyText: '#676E77',
   redText: '#CC2419',
   greenText: '#1B7A43',
+  orangeText: '#B16000',
   tabLabel: '#6C6C71',
 } as const;
 
@@ -45,6 +47,7 @@ const textShades: ReadonlyMap<string, string> = new Map([
   [KitColors.outlineGrey, KitColors.outlineGreyText],
   [KitColors.red, KitColors.redText],
   [KitColors.green, KitColors.greenText],
+  [KitColors.orange, KitColors.orangeText],
 ]);
 
 // The lightest tint pages put text on; a shade that reads on it reads on white too.

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { badgeFill } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import styles from './vexa_chip.module.css';
 
@@ -87,7 +88,7 @@ export function VexaChip({
   if (!visible) return null;
   const { scale, natural } = fit;
   const colorClass = colorClasses.get(color);
-  const background = colorClass === undefined ? { background: color } : undefined;
+  const background = colorClass === undefined ? { background: badgeFill(color) } : undefined;
   return (
     <span
       ref={room}

@@ -29,17 +29,22 @@ describe('the job cards of the recommended and activity sections', () => {
     expect(jobCardLocation(card('1', hoursAgo(1)), false)).toBe('Qatar, Doha');
   });
 
-  it('three jobs lay out a lead gap and three cards; "New" under 24 hours only', async () => {
+  it.each([
+    ['en', 'New'],
+    ['ar', 'جديد'],
+  ])('three jobs lay out a lead gap and three cards; "New" under 24 hours only, in %s', async (locale, word) => {
     await renderWithAppTexts(
       <BaseJobsSection
         title="Recommended Jobs"
         items={[card('1', hoursAgo(23)), card('2', hoursAgo(25)), card('3', hoursAgo(0))]}
         onTap={() => {}}
       />,
+      locale,
     );
     const cards = screen.getAllByTestId('job-card');
     expect(cards[0].parentElement?.children).toHaveLength(4);
-    expect(cards.map((c) => c.querySelector('[data-testid="job-card-new"]') !== null)).toEqual([true, false, true]);
+    const badges = cards.map((c) => c.querySelector('[data-testid="job-card-new"]')?.textContent ?? null);
+    expect(badges).toEqual([word, null, word]);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { BaseHomeSection } from '../../../components/common/base_home_section.tsx';
 import type { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useFirstThenRest } from '@vexa/platform/async/use_first_then_rest.ts';
 
 /** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */
@@ -36,6 +38,7 @@ export function BaseJobsItem({
   isArabic: boolean;
   onTap: (jobId: string) => void;
 }) {
+  const t = useTranslations();
   const isNew = item.jobDate !== null && isWithinADay(item.jobDate);
   return (
     <button
@@ -65,14 +68,7 @@ export function BaseJobsItem({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%' }}>
         {imageFromUrl(50, item.companyLogo ?? '', 'rectangle')}
-        {isNew && (
-          <span
-            data-testid="job-card-new"
-            style={{ padding: '2px 6px', borderRadius: 3, background: '#FF9500', color: '#FFFFFF', fontSize: 10 }}
-          >
-            New
-          </span>
-        )}
+        {isNew && <VexaBadge testId="job-card-new" text={t.new} fontSize={10} />}
       </div>
       <div
         style={{

@@ -10,6 +10,7 @@ import { CommonDateFormatter } from '../../../components/common/common_date_form
 import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { SelectableTags } from '../../../components/common/selectable_tags.tsx';
 import { Tag } from '../../../components/common/tag.ts';
+import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -74,7 +75,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
           <button type="button" className={styles.jobTitle} data-testid="job-row-open">
             <SiteText>{row.jobTitle ?? ''}</SiteText>
           </button>
-          {date.isNew && <span className={styles.newBadge}>{t.new}</span>}
+          {date.isNew && <VexaBadge text={t.new} />}
         </div>
         <div className={styles.grey}>
           <SiteText>{row.companyName ?? ''}</SiteText>

@@ -1,4 +1,5 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -99,9 +100,7 @@ export function SimilarJobsItem({
             {job.jbTitle}
           </button>
           {DateUtil.isToday(job.jbActivationDate) && (
-            <span className={styles.newBadge} style={{ fontSize: SizeByLocal.sizeByLocal(language, 10, 1) }}>
-              {t.new}
-            </span>
+            <VexaBadge text={t.new} shape="pill" fontSize={SizeByLocal.sizeByLocal(language, 10, 1)} />
           )}
         </div>
         <span className={styles.grey}>{`${job.employerCompanyName} - ${location}`}</span>

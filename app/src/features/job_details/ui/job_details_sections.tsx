@@ -10,6 +10,7 @@ import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
+import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { DescriptionTextWidget } from '../../../components/widgets/description_text_widget.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
@@ -222,7 +223,7 @@ function JobCardView({ card, onOpen }: { card: JobCard; onOpen: () => void }) {
     >
       <div className={styles.cardLogoRow}>
         {imageFromUrl(50, card.logo, 'rectangle')}
-        {card.isNew && <span className={styles.newBadge}>{t.new}</span>}
+        {card.isNew && <VexaBadge text={t.new} shape="pill" />}
       </div>
       <span className={styles.cardTitleText}>
         <SiteText>{card.title.trim()}</SiteText>
