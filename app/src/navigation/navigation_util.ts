@@ -16,7 +16,7 @@ import { signOut } from './sign_out.ts';
 
 type Args = Record<string, unknown>;
 
-const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_more'];
+const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_notifications', 'from_more'];
 
 function rootContext(): NavContext {
   const context = rootNavigatorKey().currentContext;

@@ -12,9 +12,8 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ApplicationCountCircle } from '../../../components/widgets/application_count_circle.tsx';
-import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
-import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -245,36 +244,24 @@ export function RecentApplicationsTab({ closed, refresh }: { closed: boolean; re
 
 function SignedOut({ onSignedIn }: { onSignedIn: () => void }) {
   const t = useTranslations();
-  const context = useNavContext();
   return (
-    <div style={centred} data-testid="applications-signed-out">
+    <SignedOutGate
+      origin="from_job_applications"
+      signUpEvent={{ screen: 'ApplicationsPage', location: 'Applications' }}
+      testId="applications-signed-out"
+      root={{ style: centred }}
+      buttonWidth={220}
+      spaced
+      link={{
+        testId: 'applications-sign-in',
+        style: { padding: 0, color: KitColors.brandBlueText, textDecoration: 'underline', font: 'inherit' },
+      }}
+      onSignedIn={onSignedIn}
+    >
       <SvgIcon icon={alertCircleOutline} name="applications" size={64} color={KitColors.brandBlue} />
       <div style={{ fontWeight: 700, fontSize: 17 }}>{t.txtApplyOnVexacomAndFind}</div>
       <div style={{ color: '#555' }}>{t.txtCreateAnAccountNowToIncrease}</div>
-      <VexaPrimaryGradientButton
-        text={t.txtCreateYourAccount}
-        width={220}
-        onPressed={() => {
-          logAmplitudeFromLocator(
-            'JS Sign up Click',
-            AmplitudeEventProperties.mapJSSignupClickProperties('ApplicationsPage', 'Applications'),
-          );
-          NavigationUtil.goToSignUp(context, 'from_job_applications');
-        }}
-      />
-      <div>
-        {t.alreadyHaveAnAccount}{' '}
-        <TextButton
-          data-testid="applications-sign-in"
-          onClick={() =>
-            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_applications' }).then(onSignedIn)
-          }
-          style={{ padding: 0, color: KitColors.brandBlueText, textDecoration: 'underline', font: 'inherit' }}
-        >
-          {t.signIn}
-        </TextButton>
-      </div>
-    </div>
+    </SignedOutGate>
   );
 }
 

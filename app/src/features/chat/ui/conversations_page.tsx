@@ -9,7 +9,6 @@ import { ConversationWrapperService } from '@vexa/chat-client/services/conversat
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data, ErrorDetails, type Union } from '@vexa/ui-kit/models/union.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import {
   ConversationItem,
   RequestItem,
@@ -21,8 +20,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
-import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
-import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
+import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -239,48 +237,34 @@ export function RequestsTab() {
 /** The chat for a visitor: an invitation to create an account or sign in. */
 export function ChatLoggedOutWidget({ onSignedIn }: { onSignedIn?: () => void }) {
   const t = useTranslations();
-  const context = useNavContext();
   return (
-    <div
-      data-testid="chat-signed-out"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 14,
-        padding: '40px 24px',
-        textAlign: 'center',
+    <SignedOutGate
+      origin="from_conversations"
+      signUpEvent={{ screen: 'Conversations', location: 'conversations' }}
+      testId="chat-signed-out"
+      root={{
+        style: {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          padding: '40px 24px',
+          textAlign: 'center',
+        },
       }}
+      buttonWidth={220}
+      line={{ style: { fontSize: 14 } }}
+      spaced
+      link={{
+        testId: 'chat-sign-in',
+        style: { padding: 0, color: chatAccentText, textDecoration: 'underline', font: 'inherit' },
+      }}
+      onSignedIn={onSignedIn}
     >
       <EmptyChatPicture />
       <div style={{ fontWeight: 700, fontSize: 17 }}>{t.txtLoggedOutChatTitle}</div>
       <div style={{ fontSize: 14, color: '#555' }}>{t.txtLoggedOutChatDesc}</div>
-      <VexaPrimaryGradientButton
-        text={t.txtCreateYourAccount}
-        width={220}
-        onPressed={() => {
-          logAmplitudeFromLocator(
-            'JS Sign up Click',
-            AmplitudeEventProperties.mapJSSignupClickProperties('Conversations', 'conversations'),
-          );
-          NavigationUtil.goToSignUp(context, 'from_conversations');
-        }}
-      />
-      <div style={{ fontSize: 14 }}>
-        {t.alreadyHaveAnAccount}{' '}
-        <TextButton
-          data-testid="chat-sign-in"
-          onClick={() =>
-            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_conversations' }).then(() =>
-              onSignedIn?.(),
-            )
-          }
-          style={{ padding: 0, color: chatAccentText, textDecoration: 'underline', font: 'inherit' }}
-        >
-          {t.signIn}
-        </TextButton>
-      </div>
-    </div>
+    </SignedOutGate>
   );
 }
 

@@ -161,7 +161,7 @@ function NotificationsTabBody() {
       current.length > 0);
 
   let body;
-  if (!loggedIn) body = <SignedOutView context={context} onBack={reReadLoggedIn} />;
+  if (!loggedIn) body = <SignedOutView onBack={reReadLoggedIn} />;
   else if (state instanceof NotificationsBusy)
     body = (
       <div style={{ height: 240 }}>

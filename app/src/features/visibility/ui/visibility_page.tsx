@@ -2,11 +2,11 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
+import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -20,34 +20,20 @@ import { VisibilityChartsTab } from './visibility_charts_tab.tsx';
 
 function Invitation({ onSignedIn }: { onSignedIn: () => void }) {
   const t = useTranslations();
-  const context = useNavContext();
   return (
-    <div
-      className={styles.centred}
-      data-testid="visibility-signed-out"
-      style={{ '--link-color': KitColors.brandBlue } as CSSProperties}
+    <SignedOutGate
+      origin="from_who_viewed_profile"
+      testId="visibility-signed-out"
+      root={{ className: styles.centred, style: { '--link-color': KitColors.brandBlue } as CSSProperties }}
+      buttonWidth={175}
+      line={{ className: styles.text }}
+      link={{ className: styles.link }}
+      onSignedIn={onSignedIn}
     >
       <VexaIcon font="SimpleLine" codePoint={60929} size={64} color={KitColors.brandBlue} />
       <div className={styles.heading}>{t.seeWhoViewedYourProfile}</div>
       <div className={styles.text}>{t.txtCreateAnAccountNowToIncrease}</div>
-      <VexaPrimaryGradientButton
-        text={t.txtCreateYourAccount}
-        width={175}
-        onPressed={() => NavigationUtil.goToSignUp(context, 'from_who_viewed_profile')}
-      />
-      <div className={styles.text}>
-        {t.alreadyHaveAnAccount}
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => {
-            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_who_viewed_profile' }).then(onSignedIn);
-          }}
-        >
-          {t.signIn}
-        </button>
-      </div>
-    </div>
+    </SignedOutGate>
   );
 }
 

@@ -271,7 +271,7 @@ export function CVViewPage() {
     return (
       <>
         <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-        <SignedOutView context={context} onSignedIn={refreshLoggedIn} />
+        <SignedOutView onSignedIn={refreshLoggedIn} />
       </>
     );
   if (rolesState instanceof ItemBusy)
