@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { buildSprite, iconSymbol, importedIcons, ioniconsData } from './icon_sprite_plugin.ts';
+import {
+  buildSprite,
+  firstScreenIcons,
+  iconSymbol,
+  importedIcons,
+  inlineSprite,
+  ioniconsData,
+} from './icon_sprite_plugin.ts';
 
 const ionicons = () =>
   ioniconsData(
@@ -40,5 +47,13 @@ describe('the icon sprite built from the imported ionicons', () => {
     ).toBe(true);
     expect(svg.match(/<symbol /g)).toHaveLength(2);
     expect(svg).not.toContain('class=');
+  });
+
+  it("writes the first screen's icons as a hidden sprite of the page, each one ionicons has", () => {
+    const data = ionicons();
+    const inPage = inlineSprite(firstScreenIcons, data);
+    expect(inPage).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" aria-hidden="true" data-first-icons=""/);
+    expect(inPage.match(/<symbol /g)).toHaveLength(firstScreenIcons.length);
+    for (const name of firstScreenIcons) expect(inPage).toContain(`<symbol id="${name}"`);
   });
 });

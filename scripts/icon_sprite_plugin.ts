@@ -2,7 +2,10 @@
 // parsed in the page. `ionicons/icons` becomes a module of references into the sprite (`<sprite>#<name>`,
 // the names the sources import); the sprite (one <symbol> per icon, with the kit's two outline classes
 // written as the attributes they stand for, since its CSS does not reach into another document) is a hashed
-// asset that index.html preloads. Tests and the dev server keep the data URLs.
+// asset. The icons the first screen draws are symbols inside index.html itself and point there (`#<name>`):
+// a reference into another file is fetched and parsed as a document of its own just before the first layout
+// (a preload does not serve it), so the sprite file is first needed by what is drawn after the first
+// frame. Tests and the dev server keep the data URLs.
 import type { Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -104,11 +107,32 @@ function sourceTexts(root: string): string[] {
   return out;
 }
 
-export function iconSpritePlugin(): Plugin {
+/** The icons the home draws on its first screen (header and tab bar), visitor and signed in. */
+export const firstScreenIcons: readonly string[] = [
+  'briefcaseOutline',
+  'chatbubbleEllipsesOutline',
+  'documentTextOutline',
+  'ellipsisHorizontalCircleOutline',
+  'locationOutline',
+  'notificationsOutline',
+  'personOutline',
+  'searchOutline',
+];
+
+/** The hidden in-page sprite of `names`, for the start of index.html's body. */
+export function inlineSprite(names: Iterable<string>, data: Map<string, string>): string {
+  const { svg } = buildSprite(names, data);
+  return svg.replace(
+    '<svg xmlns="http://www.w3.org/2000/svg">',
+    '<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" data-first-icons="" style="position:absolute;width:0;height:0;overflow:hidden">',
+  );
+}
+
+export function iconSpritePlugin(inline: readonly string[] = firstScreenIcons): Plugin {
   const repoRoot = resolve(import.meta.dirname, '..');
   let reference = '';
-  let fileName = '';
   let held: string[] = [];
+  let inPage = '';
   return {
     name: 'vexa-icon-sprite',
     enforce: 'pre',
@@ -118,9 +142,14 @@ export function iconSpritePlugin(): Plugin {
         dirname(createRequire(join(repoRoot, 'ui_kit', 'package.json')).resolve('ionicons/icons')),
         'index.mjs',
       );
-      const sprite = buildSprite(importedIcons(sourceTexts(repoRoot)), ioniconsData(readFileSync(ionicons, 'utf8')));
+      const data = ioniconsData(readFileSync(ionicons, 'utf8'));
+      const sprite = buildSprite(importedIcons(sourceTexts(repoRoot)), data);
       held = sprite.held;
-      fileName = `assets/icons-${createHash('sha256').update(sprite.svg).digest('base64url').slice(0, 8)}.svg`;
+      inPage = inlineSprite(
+        inline.filter((name) => held.includes(name)),
+        data,
+      );
+      const fileName = `assets/icons-${createHash('sha256').update(sprite.svg).digest('base64url').slice(0, 8)}.svg`;
       reference = this.emitFile({ type: 'asset', fileName, source: sprite.svg });
     },
     resolveId(id) {
@@ -132,19 +161,17 @@ export function iconSpritePlugin(): Plugin {
       return [
         `const sprite = import.meta.ROLLUP_FILE_URL_${reference};`,
         'function icon(name) { return `${sprite}#${name}`; }',
-        ...held.map((name) => `export const ${name} = /* @__PURE__ */ icon(${JSON.stringify(name)});`),
+        ...held.map((name) =>
+          inline.includes(name)
+            ? `export const ${name} = ${JSON.stringify(`#${name}`)};`
+            : `export const ${name} = /* @__PURE__ */ icon(${JSON.stringify(name)});`,
+        ),
       ].join('\n');
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', href: `./${fileName}` },
-            injectTo: 'head',
-          },
-        ];
+      handler(html) {
+        return html.replace(/<body([^>]*)>/, (tag) => `${tag}${inPage}`);
       },
     },
   };
