@@ -6,7 +6,6 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
-import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import type { DisabilitiesData } from '../../../../models/cv_profile_sections.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
@@ -22,6 +21,7 @@ import {
   useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { DisabilitiesBloc } from '../bloc/disabilities_bloc.ts';
+import { disabilityKinds } from '../model/disability_kinds.ts';
 import { DisabilitiesEditing, DisabilitiesFetching, DisabilitiesLoading } from '../bloc/disabilities_event.ts';
 import { DisabilitiesFailure, DisabilitiesInProgress, DisabilitiesSuccess } from '../bloc/disabilities_state.ts';
 
@@ -29,21 +29,6 @@ export interface DisabilitiesPageProps {
   cvId?: string | null;
   /** The CV view's one record, patched after a successful save. */
   disabilities?: (DisabilitiesData | null)[] | null;
-}
-
-/** The kinds until the list "disabilities" has loaded; keys 4, 8 and 9 are not used. */
-export function disabilityKinds(t: Translations): KeyValueModel<string, string>[] {
-  return [
-    new KeyValueModel('0', t.healthCondition),
-    new KeyValueModel('1', t.cognitiveIntellectualDisability),
-    new KeyValueModel('2', t.psychosocialDisorder),
-    new KeyValueModel('3', t.visionImpairment),
-    new KeyValueModel('5', t.hearingImpairment),
-    new KeyValueModel('6', t.dexterityImpairment),
-    new KeyValueModel('7', t.mobilityPhysicalImpairment),
-    new KeyValueModel('10', t.speechCommunicationImpairment),
-    new KeyValueModel('11', t.learningDisability),
-  ];
 }
 
 /** A read type that says there is a disability: a number other than 0. */

@@ -5,7 +5,6 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -21,31 +20,17 @@ import {
 import { type DisabilitiesSection } from '../../../../models/cv_profile_sections.ts';
 import { SpecialtiesSection } from '../../../../models/cv_skill_sections.ts';
 import type { CvViewModel } from '../../../../models/cv_view_model.ts';
+import { disabilityKinds } from '../../../cv_builder/disabilities/model/disability_kinds.ts';
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { SectionColors, SectionGlyphs, type Refresh } from './cv_view_list_card.tsx';
 import { BuildWorkExperienceCard } from './cv_view_section_cards.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
-/** The disability options, in the order their tags show. */
-export function disabilityOptions(t: Translations): KeyValueModel<string, string>[] {
-  return [
-    new KeyValueModel('0', t.healthCondition),
-    new KeyValueModel('1', t.cognitiveIntellectualDisability),
-    new KeyValueModel('2', t.psychosocialDisorder),
-    new KeyValueModel('3', t.visionImpairment),
-    new KeyValueModel('5', t.hearingImpairment),
-    new KeyValueModel('6', t.dexterityImpairment),
-    new KeyValueModel('7', t.mobilityPhysicalImpairment),
-    new KeyValueModel('10', t.speechCommunicationImpairment),
-    new KeyValueModel('11', t.learningDisability),
-  ];
-}
-
 /** The tags of the disclosed ids: table order, one per matching id; unknown ids give none. */
 export function disabilityTags(t: Translations, ids: unknown): string[] {
   const list = Array.isArray(ids) ? ids.map((id) => String(id)) : [];
-  return disabilityOptions(t).flatMap((option) => list.filter((id) => id === option.key).map(() => option.value));
+  return disabilityKinds(t).flatMap((option) => list.filter((id) => id === option.key).map(() => option.value));
 }
 
 /**
