@@ -215,9 +215,9 @@ export const Pages = {
   CodeVerifyPage: lazyPage(() =>
     import('../features/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage),
   ),
-  CVWizardTargetJobPage: lazyPage(() =>
+  OnBoardingTargetJobPage: lazyPage(() =>
     import('../features/cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx').then(
-      (m) => m.CVWizardTargetJobPage,
+      (m) => m.OnBoardingTargetJobPage,
     ),
   ),
   SendCvAsPdfPage: lazyPage(() =>

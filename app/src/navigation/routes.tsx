@@ -315,7 +315,7 @@ const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
   ],
   [
     '/cVWizardTargetJobPage',
-    { page: Pages.CVWizardTargetJobPage, read: 'keys', keys: text('originScreen', 'cvId', 'jobId') },
+    { page: Pages.OnBoardingTargetJobPage, read: 'keys', keys: text('originScreen', 'cvId', 'jobId') },
   ],
   ['/sendCvAsPdfPage', { page: Pages.SendCvAsPdfPage, read: 'value', valueProp: 'cvId' }],
   ['/cvWritingPage', { page: Pages.CvWritingPage, read: 'keys', keys: text('originScreen') }],

@@ -31,7 +31,7 @@ beforeAll(async () => {
 beforeAll(
   () =>
     Promise.all(
-      [Pages.CvWizardOnBoardingPage, Pages.CVWizardTargetJobPage, Pages.WelcomePage, Pages.SignUpPage].map((page) =>
+      [Pages.CvWizardOnBoardingPage, Pages.OnBoardingTargetJobPage, Pages.WelcomePage, Pages.SignUpPage].map((page) =>
         page.preload(),
       ),
     ),

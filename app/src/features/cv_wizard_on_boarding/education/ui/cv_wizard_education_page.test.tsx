@@ -17,7 +17,7 @@ import { CvWizardBloc } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_bl
 import { CvWizardChecking } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
-import { CVWizardEducationPage, educationDraftKey } from './cv_wizard_education_page.tsx';
+import { OnBoardingEducationPage, educationDraftKey } from './cv_wizard_education_page.tsx';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 let repo: FakeApiRepository;
@@ -57,7 +57,7 @@ describe('the education step', () => {
     repo.education = Union.data(EducationV7Model.fromJson(entry));
     bloc = new CvWizardBloc();
     ({ nav } = await renderPageInNavigator(() => (
-      <CVWizardEducationPage
+      <OnBoardingEducationPage
         bloc={bloc}
         cvId=""
         jobId="12"
@@ -146,7 +146,7 @@ describe('the education step', () => {
     repo.education = Union.error(new BaseModel({ statusCode: 500 }));
     bloc = new CvWizardBloc();
     ({ nav } = await renderPageInNavigator(() => (
-      <CVWizardEducationPage
+      <OnBoardingEducationPage
         bloc={bloc}
         cvId=""
         check={async (valid, options) => void checks.push({ valid, isExp: options?.isExp })}

@@ -59,7 +59,7 @@ const educationRecord: StepRecord<EducationV7Model, EducationEvent, EducationSta
 };
 
 /** The last page for a recent graduate: the most recent education, saved as one entry. */
-export function CVWizardEducationPage(props: OnBoardingStepProps) {
+export function OnBoardingEducationPage(props: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const model = useRef(new EducationV7Model());

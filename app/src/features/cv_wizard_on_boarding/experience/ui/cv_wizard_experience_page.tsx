@@ -64,7 +64,7 @@ function ChoiceCard({
 }
 
 /** Page 1 of the onboarding: work experience or a recent graduate; the answer picks page 2. */
-export function CVWizardExperiencePage({ check, bloc, back }: OnBoardingStepProps) {
+export function OnBoardingExperiencePage({ check, bloc, back }: OnBoardingStepProps) {
   const t = useTranslations();
   const [choice, setChoice] = useState<Choice>(1);
   const choiceRef = useRef<Choice>(1);

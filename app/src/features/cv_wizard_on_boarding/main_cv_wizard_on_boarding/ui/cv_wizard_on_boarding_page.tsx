@@ -16,9 +16,9 @@ import { logEvent } from '../../../../managers/analytics_events.ts';
 import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
 import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
-import { CVWizardEducationPage } from '../../education/ui/cv_wizard_education_page.tsx';
-import { CVWizardExperiencePage } from '../../experience/ui/cv_wizard_experience_page.tsx';
-import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
+import { OnBoardingEducationPage } from '../../education/ui/cv_wizard_education_page.tsx';
+import { OnBoardingExperiencePage } from '../../experience/ui/cv_wizard_experience_page.tsx';
+import { OnBoardingPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardProfessionalDetailsPage } from '../../professional_details/ui/cv_wizard_professional_details_page.tsx';
 import { CvWizardBloc, CvWizardBlocs, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CvWizardChecking, CvWizardNone } from '../bloc/cv_wizard_event.ts';
@@ -156,9 +156,9 @@ export function CvWizardOnBoardingPage({
   const keyOf = (index: number, exp: boolean) => (index === 2 ? `2-${exp ? 'exp' : 'edu'}` : String(index));
   const build = (index: number, exp: boolean): ReactNode => {
     const props = stepProps(index);
-    if (index === 0) return <CVWizardPersonalInfoPage {...props} />;
-    if (index === 1) return <CVWizardExperiencePage {...props} />;
-    if (index === 2 && !exp) return <CVWizardEducationPage {...props} />;
+    if (index === 0) return <OnBoardingPersonalInfoPage {...props} />;
+    if (index === 1) return <OnBoardingExperiencePage {...props} />;
+    if (index === 2 && !exp) return <OnBoardingEducationPage {...props} />;
     return <CVWizardProfessionalDetailsPage {...props} />;
   };
   const current = pager.current;

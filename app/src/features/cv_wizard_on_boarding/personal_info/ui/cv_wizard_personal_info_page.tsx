@@ -77,7 +77,7 @@ export function genderOf(text: string | null | undefined): Gender {
 }
 
 /** Page 0 of the onboarding: the photo, residence, nationality, birth date and gender. */
-export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
+export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const [cvId, setCvId] = useState(() =>

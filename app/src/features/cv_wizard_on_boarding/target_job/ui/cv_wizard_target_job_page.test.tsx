@@ -13,7 +13,7 @@ import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { GroupType } from '../../../../models/job_search_result_model.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
-import { CVWizardTargetJobPage, firstTicked, targetJobDraftKey } from './cv_wizard_target_job_page.tsx';
+import { OnBoardingTargetJobPage, firstTicked, targetJobDraftKey } from './cv_wizard_target_job_page.tsx';
 
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
@@ -43,7 +43,7 @@ const saves = () =>
 async function open(stored: { positionSought?: string[]; jobLocation?: string[] } | null) {
   repo.targetJob = stored === null ? Union.error(null) : Union.data(new TargetJobV7Model(stored));
   ({ nav } = await renderPageInNavigator(() => (
-    <CVWizardTargetJobPage cvId="" jobId={null} originScreen="from_find_jobs" />
+    <OnBoardingTargetJobPage cvId="" jobId={null} originScreen="from_find_jobs" />
   )));
   await screen.findByTestId('titles-field');
 }

@@ -36,7 +36,7 @@ import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../bloc
 export const maxTargets = 5;
 export const targetJobDraftKey = 'onboarding_target_job';
 
-export interface CVWizardTargetJobPageProps {
+export interface OnBoardingTargetJobPageProps {
   cvId?: string | null;
   jobId?: string | null;
   originScreen?: string | null;
@@ -83,11 +83,11 @@ function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
 }
 
 /** The onboarding's last step: up to five wanted job titles and up to five countries. */
-export function CVWizardTargetJobPage({
+export function OnBoardingTargetJobPage({
   cvId: givenCvId = null,
   jobId = null,
   originScreen = null,
-}: CVWizardTargetJobPageProps) {
+}: OnBoardingTargetJobPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
