@@ -1,4 +1,4 @@
-// Every class name exported from more than one product file is explained in the README's table of names
+// Every class name exported from more than one product file is explained in the table of names in docs/architecture.md
 // given twice, and the table names no pair that has gone.
 import { readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -19,9 +19,9 @@ export function twinClassNames(sources: ReadonlyMap<string, string>): Map<string
   return new Map([...files].filter(([, where]) => where.length > 1));
 }
 
-/** The names and `Prefix*` families the README's table lists. */
+/** The names and `Prefix*` families that table lists. */
 export function documentedNames(readme: string): string[] {
-  const section = /### Names given twice\n([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
+  const section = /#{2,3} Names given twice\n([\s\S]*?)(?:\n## |$)/.exec(readme)?.[1] ?? '';
   const rows = section.split('\n').filter((l) => l.startsWith('| `'));
   return rows.flatMap((row) => [...row.split('|')[1]!.matchAll(/`([A-Za-z0-9_]+\*?)`/g)].map((m) => m[1]!));
 }
@@ -56,9 +56,9 @@ describe('names given twice', () => {
     expect(covers('Data', 'DataModel')).toBe(false);
   });
 
-  it('every class exported from two product files is in the README, and every entry still has its twin', () => {
+  it('every class exported from two product files is in the table of names, and every entry still has its twin', () => {
     const twins = [...twinClassNames(productSources()).keys()];
-    const listed = documentedNames(readFileSync(path.join(root, 'README.md'), 'utf8'));
+    const listed = documentedNames(readFileSync(path.join(root, 'docs', 'architecture.md'), 'utf8'));
     expect(twins.filter((name) => !listed.some((entry) => covers(entry, name)))).toEqual([]);
     expect(listed.filter((entry) => !twins.some((name) => covers(entry, name)))).toEqual([]);
   });
