@@ -1,6 +1,12 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { NoConnection, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
+import {
+  NoConnection,
+  ResponseError,
+  TimeOut,
+  Unauthorized,
+  Unreadable,
+} from '@vexa/ui-kit/models/network_exceptions.ts';
 import { isTimeoutWithUnderlyingError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
@@ -114,6 +120,7 @@ export class BaseModel {
     if (failure instanceof TimeOut)
       return new BaseModel({ success: false, timeOut: true, statusCode: 408, failureKind: 'timeOut' });
     if (failure instanceof NoConnection) return new BaseModel({ success: false, failureKind: 'noConnection' });
+    if (failure instanceof Unreadable) return new BaseModel({ success: false, failureKind: 'unreadable' });
     if (failure instanceof ResponseError) {
       const message = failure.error.message;
       return new BaseModel({

@@ -1,6 +1,12 @@
 import { EnvelopeCase } from './envelope_case.ts';
 import { ErrorModel } from './error_model.ts';
-import { isSocketFailure, isTimeoutKind, isTransportError, transportErrorKind } from './transport_error.ts';
+import {
+  isSocketFailure,
+  isTimeoutKind,
+  isTransportError,
+  transportErrorKind,
+  UnreadableReplyError,
+} from './transport_error.ts';
 
 interface MaybeWhenCases<R> {
   responseError?: (error: ErrorModel) => R;
@@ -30,9 +36,14 @@ export abstract class NetworkExceptions extends EnvelopeCase {
     return new NoConnection();
   }
 
+  static unreadable(): NetworkExceptions {
+    return new Unreadable();
+  }
+
   /** Maps anything thrown to one case; never throws. */
   static fromTransportError(error: unknown): NetworkExceptions {
     try {
+      if (error instanceof UnreadableReplyError) return NetworkExceptions.unreadable();
       // Programming errors (type errors and the like) are not transport failures.
       if (!(error instanceof Error) || isProgrammingError(error)) return NetworkExceptions.defaultError();
       if (isTransportError(error)) {
@@ -117,6 +128,17 @@ export class NoConnection extends NetworkExceptions {
 
   toString(): string {
     return 'NetworkExceptions.noConnection()';
+  }
+}
+
+/** A reply came that could not be read (its body cut off). */
+export class Unreadable extends NetworkExceptions {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+
+  toString(): string {
+    return 'NetworkExceptions.unreadable()';
   }
 }
 

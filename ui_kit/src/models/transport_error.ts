@@ -22,6 +22,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** A reply arrived but could not be read (its body cut off): no transport failure, and no answer either. */
+export class UnreadableReplyError extends Error {
+  constructor() {
+    super('The reply could not be read');
+    this.name = 'UnreadableReplyError';
+  }
+}
+
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',

@@ -245,6 +245,50 @@ describe('visit token, session and password change', () => {
   });
 });
 
+describe('a password change whose answer is lost or cut off', () => {
+  const path = '/v6/user/api/changePassword';
+  const signsInWith = async (password: string) =>
+    resultValue(await w.repo.login(session(w.stub.demo.email, password))) instanceof LoginModel;
+  const sent = () => w.stub.requests({ method: 'POST', path }).length;
+
+  it.each([
+    ['stored, its answer lost', 'lose'],
+    ['stored, its answer cut to half', 'cut'],
+  ] as const)('%s: a failure, and the retry finds the change made and sends no second change', async (_w, how) => {
+    w.signIn();
+    w.stub.spoil({ method: 'POST', path, how });
+    const first = await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99');
+    expect(BaseModel.failureClass(errorOf(first))).toBe(how === 'lose' ? 'connection' : 'unreadable');
+    expect(await signsInWith('New-pass-99')).toBe(true);
+    const again = value(await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99'));
+    expect(again?.success).toBe(true);
+    // The check gave the new password as the current one: nothing else was sent.
+    const probe = w.stub.requests({ method: 'POST', path }).at(-1)?.body;
+    expect(probe).toEqual({ oldPassword: 'New-pass-99', newPassword: 'New-pass-99', confirmPassword: 'New-pass-99' });
+    expect(sent()).toBe(2);
+  });
+
+  it('a 200 that does not say the password changed is no success; the retry checks, then sends the change', async () => {
+    w.signIn();
+    w.stub.answerNext({ method: 'POST', path, status: 200, text: '{"message":"Passw' });
+    const first = await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99');
+    expect(BaseModel.failureClass(errorOf(first))).toBe('unreadable');
+    expect(await signsInWith(w.stub.demo.password)).toBe(true);
+    const again = value(await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99'));
+    expect(again?.success).toBe(true);
+    expect(sent()).toBe(3);
+    expect(await signsInWith('New-pass-99')).toBe(true);
+  });
+
+  it('a server failure is a server failure, never a refusal of the password', async () => {
+    w.signIn();
+    w.stub.answerNext({ method: 'POST', path, status: 500, text: '{"message":"down"}' });
+    const failed = await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99');
+    expect(BaseModel.failureClass(errorOf(failed))).toBe('server');
+    expect(await signsInWith(w.stub.demo.password)).toBe(true);
+  });
+});
+
 describe('notification and e-mail settings', () => {
   it('reads and changes the push settings: both titles, and the switch as 1 or 0', async () => {
     w.signIn();

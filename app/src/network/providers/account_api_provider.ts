@@ -1,7 +1,7 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
+import { isTransportError, UnreadableReplyError } from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
@@ -18,7 +18,7 @@ import type { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
-import { Union } from '../../models/union.ts';
+import { Data, ErrorDetails, Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
 import { ApiProvider } from './api_provider.ts';
@@ -63,6 +63,22 @@ function withDecodedBody(error: unknown): unknown {
     }
   }
   return error;
+}
+
+/** The answer of a password change: the site's words for it, or a JSON text saying so; anything else is unread. */
+function passwordChanged(reply: AxiosResponse): BaseModel {
+  const text = typeof reply.data === 'string' ? reply.data.trim() : '';
+  let done = reply.status === 200 && /^password changed\.?$/i.test(text);
+  if (!done && reply.status === 200 && text.startsWith('{')) {
+    try {
+      const body: unknown = JSON.parse(text);
+      done = isJsonObject(body) && (body.status === true || body.success === true);
+    } catch {
+      // a cut-off answer: not done
+    }
+  }
+  if (!done) throw new UnreadableReplyError();
+  return new BaseModel({ success: true, timeOut: false });
 }
 
 /** Sign-in and sign-up, the session, passwords, notification settings, the account and the push token. */
@@ -170,21 +186,37 @@ export class AccountApiProvider {
     );
   }
 
+  /**
+   * Done only when the site's answer says the password changed. A change whose answer was lost or could not
+   * be read is checked before it is sent again: the new password given as the current one is taken only
+   * when the first change took, so a retry is never refused as a wrong current password.
+   */
   changePassword(oldPassword: string, newPassword: string, confirmPassword: string): Promise<Union<BaseModel>> {
-    return valueCall(
+    const change = (current: string, next: string, confirmed: string) =>
+      valueCall(
+        async () => {
+          try {
+            return await this.client.post(
+              ApiUrl.changePassword,
+              { oldPassword: current, newPassword: next, confirmPassword: confirmed },
+              { responseType: 'text', headers: json },
+            );
+          } catch (error) {
+            throw withDecodedBody(error);
+          }
+        },
+        passwordChanged,
+        { failure: 'timeOutByKind' },
+      );
+    return this.apiProvider.unsureWrites.once(
+      'changePassword',
+      () => change(oldPassword, newPassword, confirmPassword),
       async () => {
-        try {
-          return await this.client.post(
-            ApiUrl.changePassword,
-            { oldPassword, newPassword, confirmPassword },
-            { responseType: 'text', headers: json },
-          );
-        } catch (error) {
-          throw withDecodedBody(error);
-        }
+        const probe = await change(newPassword, newPassword, newPassword);
+        if (probe instanceof Data) return probe;
+        const failure = probe instanceof ErrorDetails ? probe.model : undefined;
+        return BaseModel.failureClass(failure) === 'refused' ? Union.data<BaseModel | null>(null) : probe;
       },
-      (reply) => new BaseModel({ success: reply.status === 200, timeOut: false }),
-      { failure: 'timeOutByKind' },
     );
   }
 

@@ -10,6 +10,7 @@ import type { VexaInterceptor } from '../interceptors/interceptor.ts';
 import type { BuiltSiteClient } from './site_client.ts';
 import { apiCacheKey } from '../api_cache_key.ts';
 import { isWriteMethod, readWriteReply } from './write_reply.ts';
+import { UnsureWrites } from './unsure_writes.ts';
 
 export interface ApiProviderOptions extends AppInterceptorDeps {
   /** Connect and receive time-out; 30 s. */
@@ -123,6 +124,8 @@ export class ApiProvider {
   readonly client: SiteClient;
   /** The client itself and its chain, once its code has loaded: for the settings no call takes (tests). */
   readonly whenBuilt: () => Promise<BuiltSiteClient>;
+  /** The creates sent through this client whose answer never came or could not be read. */
+  readonly unsureWrites = new UnsureWrites();
 
   /** The response cache neither answers this request nor stores its reply. */
   static get forceRefreshOptions(): AxiosRequestConfig {

@@ -3,14 +3,9 @@
 // The shared client applies this to every call that sends a write, so no provider judges one by status alone.
 
 import type { AxiosResponse } from 'axios';
+import { UnreadableReplyError } from '@vexa/ui-kit/models/transport_error.ts';
 
-/** A reply arrived but could not be read; the failure rule tells it as unreadable. */
-export class UnreadableReplyError extends Error {
-  constructor() {
-    super('The reply could not be read');
-    this.name = 'UnreadableReplyError';
-  }
-}
+export { UnreadableReplyError };
 
 const readMethods = new Set(['get', 'head', 'options']);
 

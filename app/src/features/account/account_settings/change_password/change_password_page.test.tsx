@@ -66,10 +66,16 @@ describe('ChangePasswordPage', () => {
     expect(errorUnder(page, 'Confirm Password')).toBeNull();
   });
 
-  it('an old password of 7 characters sends nothing', async () => {
+  it.each([
+    ['', 'Required field', []],
+    ['short', null, ['changePassword short Secret-123 Secret-123']],
+    ['nodigitsatall', null, ['changePassword nodigitsatall Secret-123 Secret-123']],
+  ])('the current password %j is only asked to be there: %j', async (current, message, calls) => {
+    // Refused, so the page stays open for the next test.
+    repo.password = Union.error<BaseModel>(new BaseModel({ success: false, failureKind: 'status', statusCode: 400 }));
     const page = await openPage();
     for (const [label, text] of [
-      ['Old Password', 'short12'],
+      ['Old Password', current],
       ['New Password', 'Secret-123'],
       ['Confirm Password', 'Secret-123'],
     ]) {
@@ -77,8 +83,9 @@ describe('ChangePasswordPage', () => {
     }
     fireEvent.click(within(page).getByText('Submit'));
     await settleShell();
-    expect(errorUnder(page, 'Old Password')).toBe('Password should be at least 8 characters');
-    expect(repo.calls).toEqual([]);
+    expect(errorUnder(page, 'Old Password')).toBe(message);
+    expect(repo.calls).toEqual(calls);
+    if (calls.length > 0) await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
   });
 
   it('back with nothing typed closes at once; with a password typed it asks, Cancel stays and Yes leaves', async () => {
@@ -144,9 +151,9 @@ describe('ChangePasswordPage', () => {
     );
   it.each<[string, Union<BaseModel>, string | null]>([
     [
-      'a reply without success',
-      Union.data(new BaseModel({ success: false, timeOut: false })),
-      'Old password is incorrect',
+      'an answer that could not be read',
+      Union.error<BaseModel>(new BaseModel({ success: false, failureKind: 'unreadable' })),
+      'Something went wrong, please try again later.',
     ],
     ['a refusal', refused(400, '{"message":"The old password is not correct"}'), 'Old password is incorrect'],
     [

@@ -22,7 +22,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { passwordMessage } from '../../../../util/validator_messages.ts';
+import { getBaseValidatorsMessages, passwordMessage } from '../../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
 import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
 import {
@@ -37,16 +37,11 @@ import styles from '../account_settings.module.css';
 export const saveFeedbackMs = 2000;
 
 /**
- * What a failed change says: a refusal of the typed values is the wrong old password; an expired session
- * has its dialog and nothing here; offline, a time-out or a server failure say what happened instead.
+ * What a failed change says: only the site refusing the typed values is the wrong old password; an expired
+ * session has its dialog and nothing here; offline, a time-out, an answer that could not be read or a
+ * server failure say what happened instead.
  */
 export function changeFailureText(failure: BaseModel | null, t: Translations): string | null {
-  // A reply that came without success (no failure at all) is the site refusing the values too.
-  if (
-    failure === null ||
-    (failure.failureKind === undefined && failure.timeOut !== true && failure.statusCode === undefined)
-  )
-    return t.oldPasswordIsIncorrect;
   switch (BaseModel.failureClass(failure)) {
     case 'session':
       return null;
@@ -64,8 +59,8 @@ export function ChangePasswordPage() {
   const bloc = useOwnBloc(() => new AccountSettingBloc());
   const [progress] = useState(() => new ProgressDialog());
   const form = useFormState();
+  // The current password is whatever the site holds, asked only to be there; the rules are for the new one.
   const [rules] = useState(() => ({
-    old: new PasswordValidatorValidator(),
     new: new PasswordValidatorValidator({
       userIdentity: AppInitializer.getUserId(),
       userEmail: AppInitializer.getUserModel()?.email ?? '',
@@ -111,13 +106,14 @@ export function ChangePasswordPage() {
     bloc.add(new ChangePasswordEvent(oldPassword.text, newPassword.text, confirmPassword.text));
   };
 
+  const required = getBaseValidatorsMessages(t).required;
   const mustMatch = (text: string) => (text === newPassword.text ? null : t.txtPasswordMustMatch);
   // The confirmation answers at once, whichever of the two changes.
   useEffect(() => {
     form.showMessage('confirmPassword', typedNew === typedConfirm ? null : t.txtPasswordMustMatch);
   }, [form, typedNew, typedConfirm, t]);
   const fields: Array<[string, string, typeof oldPassword, (text: string) => string | null]> = [
-    ['oldPassword', t.oldPassword, oldPassword, passwordMessage(t, rules.old)],
+    ['oldPassword', t.oldPassword, oldPassword, (text) => (text === '' ? required() : null)],
     ['newPassword', t.newPassword, newPassword, passwordMessage(t, rules.new)],
     ['confirmPassword', t.confirmPassword, confirmPassword, mustMatch],
   ];
