@@ -171,16 +171,32 @@ export class ApplicationsApiProvider {
     );
   }
 
+  /** Sent once: after an add whose answer was lost or unread, a letter of this title and text already kept is the answer. */
   createCoverLetter(title: string, body: string): Promise<Union<CreatedCoverLetterModel>> {
-    return valueCall(
+    return this.apiProvider.unsureWrites.once(
+      `POST ${ApiUrl.createCoverLetter()} ${JSON.stringify([title, body])}`,
       () =>
-        this.client.post(
-          ApiUrl.createCoverLetter(),
-          { addCoverLetter: { letterTitle: title, letterBody: body } },
-          plain,
+        valueCall(
+          () =>
+            this.client.post(
+              ApiUrl.createCoverLetter(),
+              { addCoverLetter: { letterTitle: title, letterBody: body } },
+              plain,
+            ),
+          (reply) => CreatedCoverLetterModel.fromRawJson(String(reply.data)),
+          { failure: 'timeOutByKind' },
         ),
-      (reply) => CreatedCoverLetterModel.fromRawJson(String(reply.data)),
-      { failure: 'timeOutByKind' },
+      () =>
+        valueCall(
+          () => this.client.get(ApiUrl.listCoverLetters(), ApiProvider.forceRefreshOptions),
+          (reply) => {
+            const kept = CoverLettersModel.fromJson(asJsonList(reply.data)).coverLetters.find(
+              (l) => l.letterTitle === title && l.letterBody === body,
+            );
+            return kept === undefined ? null : new CreatedCoverLetterModel(kept.letterId);
+          },
+          { failure: 'timeOutByKind' },
+        ),
     );
   }
 

@@ -26,6 +26,7 @@ import { ErrorModel } from '../../models/error_model.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { ApiProvider } from './api_provider.ts';
+import { holdsSent } from './unsure_writes.ts';
 import {
   asJsonMap,
   printError,
@@ -127,7 +128,15 @@ export class CVBuilderApiProvider extends CvSectionCalls {
   deleteTraining = (cvId: string, id: string) => this.remove(ApiUrl.trainingById(cvId, id));
 
   /** The video CV's add gives no id: the reply body is not read. */
-  addVideoCv = (cvId: string, m: VideoCvModel) => this.write('post', ApiUrl.video(cvId), { video: m.toJson() });
+  addVideoCv = (cvId: string, m: VideoCvModel) => {
+    const sent = m.toJson();
+    return this.addOnce(
+      ApiUrl.video(cvId),
+      sent,
+      () => this.write('post', ApiUrl.video(cvId), { video: sent }),
+      () => this.read(`${ApiUrl.video(cvId)}/0`, (j) => (holdsSent(sent, j) ? successModel() : null)),
+    );
+  };
   getVideoCv = (cvId: string, id: string) =>
     this.read(
       () => ApiUrl.videoById(cvId, id),
@@ -234,9 +243,20 @@ export class CVBuilderApiProvider extends CvSectionCalls {
   // ---- onboarding ----
 
   addEducationV7(cvId: string, model: EducationV7Model): Promise<Union<EducationV7Model, NetworkExceptions>> {
-    return validatedCall(
-      () => this.client.post(ApiUrl.addEducationV7(cvId), { education: model.toJson() }, refresh()),
-      (j) => EducationV7Model.fromJson(j),
+    const sent = model.toJson();
+    return this.addOnce(
+      ApiUrl.addEducationV7(cvId),
+      sent,
+      () =>
+        validatedCall(
+          () => this.client.post(ApiUrl.addEducationV7(cvId), { education: sent }, refresh()),
+          (j) => EducationV7Model.fromJson(j),
+        ),
+      () =>
+        validatedCall(
+          () => this.client.get(ApiUrl.educationByIdV7(cvId, '0'), refresh()),
+          (j) => (holdsSent(sent, j) ? EducationV7Model.fromJson(j) : null),
+        ),
     );
   }
 
@@ -253,9 +273,20 @@ export class CVBuilderApiProvider extends CvSectionCalls {
 
   /** The add goes to the entry address without an id (entry "0"). */
   addExperienceV7(cvId: string, model: WorkExpV7Model): Promise<Union<WorkExpV7Model, NetworkExceptions>> {
-    return validatedCall(
-      () => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: model.toJson() }, refresh()),
-      (j) => WorkExpV7Model.fromJson(j),
+    const sent = model.toJson();
+    return this.addOnce(
+      ApiUrl.experienceByIdV7(cvId),
+      sent,
+      () =>
+        validatedCall(
+          () => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: sent }, refresh()),
+          (j) => WorkExpV7Model.fromJson(j),
+        ),
+      () =>
+        validatedCall(
+          () => this.client.get(ApiUrl.experienceByIdV7(cvId, { id: '0' }), refresh()),
+          (j) => (holdsSent(sent, j) ? WorkExpV7Model.fromJson(j) : null),
+        ),
     );
   }
 

@@ -10,6 +10,7 @@ import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
+import { holdsSent } from './unsure_writes.ts';
 import {
   replyText,
   standardCall,
@@ -75,13 +76,35 @@ export class CvBuilderProviderBase {
   }
 
   protected add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
-    return standardCall(
-      () => this.client.post(url, { [key]: entry.toJson() }, refresh()),
-      (json) => RequestUpdateModel.fromJson(json),
-      {
-        onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs),
-      },
+    const sent = entry.toJson();
+    return this.addOnce(
+      url,
+      sent,
+      () =>
+        standardCall(
+          () => this.client.post(url, { [key]: sent }, refresh()),
+          (json) => RequestUpdateModel.fromJson(json),
+          { onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs) },
+        ),
+      () =>
+        standardCall(
+          () => this.client.get(`${url}/0`, refresh()),
+          (json) => (holdsSent(sent, json) ? RequestUpdateModel.fromJson(json) : null),
+        ),
     );
+  }
+
+  /**
+   * A section entry's add, sent once: after an add whose answer was lost or could not be read, the section's
+   * latest entry is read first (`readBack`), and when it holds what was sent the add is done, sent no more.
+   */
+  protected addOnce<T, F>(
+    url: string,
+    sent: JsonMap,
+    send: () => Promise<Union<T, F>>,
+    readBack: () => Promise<Union<T | null, F>>,
+  ): Promise<Union<T, F>> {
+    return this.apiProvider.unsureWrites.once(`POST ${url} ${JSON.stringify(sent)}`, send, readBack);
   }
 
   protected write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {

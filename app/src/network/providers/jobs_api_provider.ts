@@ -35,6 +35,29 @@ function searchOptions(pageSource: string | null | undefined) {
 const successModel = () => new BaseModel({ success: true, timeOut: false });
 
 /** The job endpoints of the main API: search, browse, saved jobs, alerts, home sections, the job page and applying. */
+/** Whether a kept alert is one of these criteria: its keyword, roles and countries as the criteria give them. */
+function alertOf(filters: unknown, alert: unknown): boolean {
+  let criteria: unknown = filters;
+  if (typeof criteria === 'string') {
+    try {
+      criteria = JSON.parse(criteria);
+    } catch {
+      return false;
+    }
+  }
+  if (!isJsonObject(criteria) || !isJsonObject(alert)) return false;
+  const list = (v: unknown): string[] =>
+    Array.isArray(v) ? v.map(String) : typeof v === 'string' && v !== '' ? [v] : [];
+  const countries = String(alert.job_location_list ?? '')
+    .split(',')
+    .filter((_, i) => i % 3 === 0 && _ !== '');
+  return (
+    String(alert.keyword ?? '') === String(criteria.keyword ?? '') &&
+    String(alert.job_role_list ?? '') === list(criteria.jb_role_original).join(',') &&
+    countries.join(',') === list(criteria.jb_location_country_iso).join(',')
+  );
+}
+
 export class JobsApiProvider extends JobsBrowseCalls {
   // ---- search ----
 
@@ -169,15 +192,36 @@ export class JobsApiProvider extends JobsBrowseCalls {
     );
   }
 
+  /** Sent once: after an add whose answer was lost or unread, an alert of these criteria already kept is the answer. */
   addAlertV7(filters: unknown, fromJobViewMobile: number): Promise<Union<BaseModel>> {
-    return valueCall(
-      () => this.client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
-      (reply) => {
-        if (reply.status !== 200) return Union.error<BaseModel>(BaseModel.fromError(reply));
-        this.refreshGetAlerts();
-        return Union.data(successModel());
-      },
-    ).then((result) => result.when((value) => value, { error: (model) => Union.error<BaseModel>(model) }));
+    const send = () =>
+      valueCall(
+        () => this.client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
+        (reply) => {
+          if (reply.status !== 200) return Union.error<BaseModel>(BaseModel.fromError(reply));
+          this.refreshGetAlerts();
+          return Union.data(successModel());
+        },
+      ).then((result) => result.when((value) => value, { error: (model) => Union.error<BaseModel>(model) }));
+    const readBack = () =>
+      valueCall(
+        () =>
+          this.client.get(ApiUrl.jobAlerts(), {
+            ...ApiProvider.forceRefreshOptions,
+            params: { page: 1 } as Record<string, unknown>,
+          }),
+        (reply) => {
+          const data = asJsonMap(reply.data).data;
+          const kept = Array.isArray(data) && data.some((alert) => alertOf(filters, alert));
+          if (kept) this.refreshGetAlerts();
+          return kept ? successModel() : null;
+        },
+      );
+    return this.apiProvider.unsureWrites.once(
+      `POST ${ApiUrl.jobAlertsV7()} ${JSON.stringify(filters)}`,
+      send,
+      readBack,
+    );
   }
 
   deleteAlert(alertId: string): Promise<Union<BaseModel>> {

@@ -133,27 +133,42 @@ export class JobsApplyCalls extends JobsProviderBase {
     );
   }
 
-  /** A refused application carries the whole failed reply's body, as JSON text, for the apply road to read. */
+  /**
+   * A refused application carries the whole failed reply's body, as JSON text, for the apply road to read.
+   * The site takes one application a job: after one whose answer was lost or unread, its refusal of the
+   * second as already made is the proof the first was stored, and is told as the application sent.
+   */
   async applyToNativeJob(cvId: string, jobId: string): Promise<Union<CVCompletenessModel>> {
-    const { CVCompletenessModel } = await applyModels();
+    const { CVCompletenessModel, MissingType } = await applyModels();
     const applyToJobForm = { cv_id: cvId, visa_status: true, jb_id: jobId, pre_status: true };
-    return quietCall(
-      () => this.client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
-      (reply) => {
-        this.refreshApplications();
-        return Union.data(CVCompletenessModel.fromJson(asJsonMap(reply.data)));
-      },
-      // Only the site's refusal of this application (a 4xx) says what is missing; an expired session, a server
-      // failure or a page in its place take the failure road.
-      (error) =>
-        isTransportError(error) &&
-        error.response &&
-        error.response.status >= 400 &&
-        error.response.status < 500 &&
-        error.response.status !== 401
-          ? Union.error<CVCompletenessModel>(CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)))
-          : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
-    );
+    const send = () =>
+      quietCall(
+        () => this.client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
+        (reply) => {
+          this.refreshApplications();
+          return Union.data(CVCompletenessModel.fromJson(asJsonMap(reply.data)));
+        },
+        // Only the site's refusal of this application (a 4xx) says what is missing; an expired session, a server
+        // failure or a page in its place take the failure road.
+        (error) =>
+          isTransportError(error) &&
+          error.response &&
+          error.response.status >= 400 &&
+          error.response.status < 500 &&
+          error.response.status !== 401
+            ? Union.error<CVCompletenessModel>(
+                CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)),
+              )
+            : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
+      );
+    return this.apiProvider.unsureWrites.once(`apply ${jobId}`, send, async () => {
+      const again = await send();
+      const refusal = again.when(() => null, { error: (model) => model });
+      if (!(refusal instanceof CVCompletenessModel) || refusal.parseMissing() !== MissingType.alreadyApplied)
+        return again;
+      this.refreshApplications();
+      return Union.data(CVCompletenessModel.fromJson({ applyStatus: { highlightStatus: null, applicationId: null } }));
+    });
   }
 
   async externalApply(jobId: string): Promise<Union<ExternalJobModel>> {

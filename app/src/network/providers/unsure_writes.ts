@@ -25,12 +25,15 @@ function sameValue(sent: unknown, stored: unknown): boolean {
   return text(sent).trim() === text(stored).trim();
 }
 
-/** Whether a stored entry carries every field a create sent (the fields sent empty aside). */
+/**
+ * Whether a stored entry holds what a create sent: every field sent (those sent empty aside) that the
+ * site's read gives back has the value sent, and at least one does.
+ */
 export function holdsSent(sent: Record<string, unknown>, stored: unknown): boolean {
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return false;
   const entry = stored as Record<string, unknown>;
-  const given = Object.entries(sent).filter(([, v]) => v !== null && v !== undefined && v !== '');
-  return given.length > 0 && given.every(([k, v]) => k in entry && sameValue(v, entry[k]));
+  const given = Object.entries(sent).filter(([k, v]) => v !== null && v !== undefined && v !== '' && k in entry);
+  return given.length > 0 && given.every(([k, v]) => sameValue(v, entry[k]));
 }
 
 /** The creates of this client whose outcome is not known, by what they sent. */
