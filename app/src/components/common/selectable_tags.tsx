@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { useNavContext } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
@@ -22,7 +23,7 @@ function FadingLabel({ text }: { text: string }) {
     ? { maskImage: `linear-gradient(to ${isArabic ? 'left' : 'right'}, #000 80%, transparent)` }
     : {};
   return (
-    <span ref={ref} style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', ...fade }}>
+    <span ref={ref} className={oneLine.line} style={{ display: 'block', textOverflow: 'clip', ...fade }}>
       {text}
     </span>
   );

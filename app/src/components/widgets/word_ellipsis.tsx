@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 /** Width of `text` in the given CSS font, in CSS pixels. */
 export type MeasureText = (text: string, font: string) => number;
@@ -83,15 +84,8 @@ export function WordEllipsis({ text, className }: { text: string; className?: st
   return (
     <span
       ref={box}
-      className={className}
-      style={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        overflowX: 'clip',
-        overflowY: 'visible',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
+      className={className === undefined ? oneLine.line : `${oneLine.line} ${className}`}
+      style={{ flex: '1 1 auto' }}
     >
       {line}
     </span>

@@ -10,6 +10,7 @@ import { StringExtensions, StringUtil } from '../../utilities/string_util.ts';
 import { DefaultImage } from '../common.tsx';
 import { SiteText } from '../site_text.tsx';
 import { TextButton } from '../buttons/text_button.tsx';
+import oneLine from '../one_line.module.css';
 
 export const chatAccent = '#2784FC';
 /** The accent as text on white, or as the fill behind white text. */
@@ -218,8 +219,8 @@ export function ConversationItem({
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span
               data-testid="conversation-title"
-              className="vexa-chat-fade"
-              style={{ flex: 1, fontWeight: weight, fontSize: 16 }}
+              className={`vexa-chat-fade ${oneLine.line}`}
+              style={{ flex: 1, fontWeight: weight, fontSize: 16, textOverflow: 'clip' }}
             >
               <SiteText>{row.title}</SiteText>
             </span>

@@ -14,6 +14,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { isConfidential } from './conversation_header.tsx';
 import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 /** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
 export function attachmentSendable(sizeText: string): boolean | null {
@@ -81,17 +82,7 @@ function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationA
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', fontSize: 13 }}>
-          <span
-            style={{
-              minWidth: 0,
-              overflowX: 'clip',
-              overflowY: 'visible',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {base}
-          </span>
+          <span className={oneLine.line}>{base}</span>
           <span>{extension}</span>
         </div>
         <div

@@ -26,6 +26,7 @@ import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { useObservable } from './chat_views.tsx';
 import { JobRequestDetails } from './job_request_details.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 export const isConfidential = (c: Conversation): boolean => c.confidentialStatus === 1 || c.confidentialStatus === 3;
 
@@ -141,30 +142,16 @@ export const Header = memo(function Header({
         <h1
           data-testid="conversation-name"
           dir="auto"
-          style={{
-            margin: 0,
-            fontSize: 'inherit',
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className={oneLine.line}
+          style={{ margin: 0, fontSize: 'inherit', fontWeight: 700 }}
         >
           {name}
         </h1>
         {subtitle !== '' && (
           <div
             data-testid="conversation-subtitle"
-            style={{
-              marginTop: 6,
-              fontSize: 13,
-              color: '#555',
-              whiteSpace: 'nowrap',
-              minWidth: 0,
-              overflowX: 'clip',
-              overflowY: 'visible',
-              textOverflow: 'ellipsis',
-            }}
+            className={oneLine.line}
+            style={{ marginTop: 6, fontSize: 13, color: '#555' }}
           >
             {subtitle}
           </div>

@@ -10,6 +10,7 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 /**
  * A job's post date as the site writes it ("2026-01-03 09:12:00", maybe with a fraction), read as local
@@ -86,18 +87,7 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
             {model.location.trim()}
           </div>
           {model.jobDate !== null && (
-            <div
-              data-testid="job-request-date"
-              style={{
-                fontSize: 12,
-                color: '#555',
-                whiteSpace: 'nowrap',
-                minWidth: 0,
-                overflowX: 'clip',
-                overflowY: 'visible',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <div data-testid="job-request-date" className={oneLine.line} style={{ fontSize: 12, color: '#555' }}>
               {`${t.txtPosted}: ${model.jobDate}`}
             </div>
           )}

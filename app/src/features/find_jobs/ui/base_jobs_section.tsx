@@ -8,6 +8,7 @@ import type { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 import { useFirstThenRest } from '@vexa/platform/async/use_first_then_rest.ts';
 
 /** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */
@@ -19,14 +20,6 @@ export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): stri
   if (city !== undefined && city !== null && city !== '') text += `${isArabic ? '،' : ','} ${city}`;
   return text;
 }
-
-const oneLine = {
-  minWidth: 0,
-  overflowX: 'clip',
-  overflowY: 'visible',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** One job card: logo and "New" badge, title, company and location; a tap gives the job id as text. */
 export function BaseJobsItem({
@@ -84,17 +77,12 @@ export function BaseJobsItem({
       >
         <SiteText>{item.jobTitle ?? ''}</SiteText>
       </div>
-      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}>
+      <div className={oneLine.line} style={{ fontSize: 12, color: KitColors.greyText, width: '100%' }}>
         <SiteText>{(item.companyName(isArabic) ?? '').trim()}</SiteText>
       </div>
       <div
-        style={{
-          fontSize: 12,
-          color: KitColors.greyText,
-          width: '100%',
-          height: isArabic ? 28 : undefined,
-          ...oneLine,
-        }}
+        className={oneLine.line}
+        style={{ fontSize: 12, color: KitColors.greyText, width: '100%', height: isArabic ? 28 : undefined }}
       >
         <SiteText>{jobCardLocation(item, isArabic)}</SiteText>
       </div>

@@ -30,6 +30,7 @@ import {
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 /** The unread chat count the home page keeps above the header. */
 export interface UnreadMessagesCount {
@@ -248,17 +249,7 @@ export function HomeCurvedView({
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
           <SvgIcon icon={locationOutline} name="location-outline" size={20} />
-          <span
-            style={{
-              minWidth: 0,
-              overflowX: 'clip',
-              overflowY: 'visible',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {locationText ?? ' '}
-          </span>
+          <span className={oneLine.line}>{locationText ?? ' '}</span>
         </button>
         <div style={{ height: 16 }} />
         <button

@@ -17,6 +17,7 @@ import {
 import { RecentJobSearchLoading, RecentJobSearchSuccess } from '../bloc/recent_job_search_state.ts';
 import type { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 import { afterRecentSearchOpened, recentSearchLines, repeatRecentSearch } from './recent_job_search_flows.ts';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 const linkButton = {
   padding: 0,
@@ -93,30 +94,10 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                   cursor: 'pointer',
                 }}
               >
-                <div
-                  style={{
-                    fontSize: 16,
-                    color: KitColors.darkText,
-                    minWidth: 0,
-                    overflowX: 'clip',
-                    overflowY: 'visible',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
+                <div className={oneLine.line} style={{ fontSize: 16, color: KitColors.darkText }}>
                   {lines.keyword}
                 </div>
-                <div
-                  style={{
-                    fontSize: 14,
-                    color: KitColors.greyText,
-                    minWidth: 0,
-                    overflowX: 'clip',
-                    overflowY: 'visible',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
+                <div className={oneLine.line} style={{ fontSize: 14, color: KitColors.greyText }}>
                   {lines.place}
                 </div>
               </button>

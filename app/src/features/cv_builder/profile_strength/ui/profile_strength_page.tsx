@@ -19,6 +19,7 @@ import { ProfileStrengthFetching } from '../bloc/profile_strength_event.ts';
 import { ProfileStrengthInProgress, ProfileStrengthSuccess } from '../bloc/profile_strength_state.ts';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 const blue = '#2784FC';
 const skippedSections = new Set(['recommendations', 'cvAttachment']);
@@ -220,14 +221,8 @@ export function ProfileStrengthPage({
                   >
                     <span
                       data-testid="strength-task-name"
-                      style={{
-                        fontSize: 14,
-                        whiteSpace: 'pre',
-                        minWidth: 0,
-                        overflowX: 'clip',
-                        overflowY: 'visible',
-                        textOverflow: 'ellipsis',
-                      }}
+                      className={oneLine.line}
+                      style={{ fontSize: 14, whiteSpace: 'pre' }}
                     >
                       {task.taskName}
                     </span>

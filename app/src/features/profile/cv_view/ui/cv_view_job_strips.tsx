@@ -19,6 +19,7 @@ import { RecommendedJobsFetchedSuccessfully } from '../../../find_jobs/bloc/reco
 import { BaseJobsSection } from '../../../find_jobs/ui/base_jobs_section.tsx';
 import type { BaseSectionModel } from '../../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 const shownRecommendedJobs = 8;
 
@@ -142,31 +143,10 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
       >
         <SiteText>{job.jobTitle ?? ''}</SiteText>
       </span>
-      <span
-        style={{
-          fontSize: 12,
-          color: KitColors.greyText,
-          whiteSpace: 'nowrap',
-          minWidth: 0,
-          overflowX: 'clip',
-          overflowY: 'visible',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={oneLine.line} style={{ fontSize: 12, color: KitColors.greyText }}>
         {job.jobCompanyName ?? ''}
       </span>
-      <span
-        data-testid="job-location"
-        style={{
-          fontSize: 12,
-          color: KitColors.greyText,
-          whiteSpace: 'nowrap',
-          minWidth: 0,
-          overflowX: 'clip',
-          overflowY: 'visible',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span data-testid="job-location" className={oneLine.line} style={{ fontSize: 12, color: KitColors.greyText }}>
         {jobLocationLine(job)}
       </span>
     </button>

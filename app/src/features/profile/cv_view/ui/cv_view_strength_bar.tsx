@@ -7,6 +7,7 @@ import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 /** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
 export function ProfileStrengthBar({
@@ -56,7 +57,7 @@ export function ProfileStrengthBar({
           }}
         >
           {/* One line on the bar's fixed height: with large text the words end in an ellipsis, the figure stays. */}
-          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span className={oneLine.line}>
             <b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b>{' '}
             <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span>
           </span>
