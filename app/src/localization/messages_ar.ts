@@ -1460,7 +1460,9 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtSpecialityCmprTitle', (speciality) => `هل أنت متأكد من أنك ترغب بإضافة تخصص ${speciality} إلى قائمة تخصصاتك؟`],
   ['txtConfidentialRecruiter', (company) => `خبير توظيف في ${company}`],
   ['txtPositionAtCompany', (position, company) => `${position} في ${company}`],
-  ['txtLastSeen', (time) => `اخر ظهور ${time}`],
+  ['txtLastSeen', (time) => `آخر ظهور ${time}`],
+  ['txtDateRange', (start, end) => `${start} - ${end}`],
+  ['txtWelcomeToVexaName', (name) => `مرحبًا بك في فيكسا، ${name}!`],
   // Deleting a CV item: the "this" pair takes the feminine demonstrative, the "that" pair the masculine.
   ['Delete this', (item) => `حذف هذه ${item}`],
   ['txtDeleteDialogMsg', (item) => `سيتم حذف هذه ${item}. هل تود المتابعة؟`],

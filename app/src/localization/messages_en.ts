@@ -27,6 +27,8 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ],
   ['Your CV is 60% Complete!', (percent) => `Your CV is ${percent}% Complete!`],
   ['txtLastSeen', (time) => `Last seen ${time}`],
+  ['txtDateRange', (start, end) => `${start} to ${end}`],
+  ['txtWelcomeToVexaName', (name) => `Welcome to Vexa, ${name}!`],
   ['txtSpecialityCmprTitle', (name) => `Are you sure you want to add ${name} to your list of specialties?`],
   ['txtAddSkillsToList', (skill) => `Are you sure you want to add ${skill} to your list of skills?`],
   [

@@ -29,8 +29,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1028, functions: 47 });
-    expect(counts(ar())).toEqual({ keys: 1187, functions: 50 });
+    expect(counts(en())).toEqual({ keys: 1030, functions: 49 });
+    expect(counts(ar())).toEqual({ keys: 1189, functions: 52 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });
@@ -106,6 +106,15 @@ describe('table make-up', () => {
   it('ends exactly nine fixed Arabic texts with a left-to-right mark', () => {
     const marked = [...ar().messages.values()].filter((v) => typeof v === 'string' && v.endsWith(LRM));
     expect(marked).toHaveLength(9);
+  });
+
+  it('writes its Arabic as Arabic is written: آخر with its madda, the Arabic comma between Arabic words', () => {
+    const texts = [...ar().messages.entries()].map(([key, v]): [string, string] => [
+      key,
+      typeof v === 'function' ? v('١', '٢', '٣') : v,
+    ]);
+    expect(texts.filter(([, v]) => /(^|[^\u0600-\u06ff])(ال)?اخر/.test(v))).toEqual([]);
+    expect(texts.filter(([, v]) => /[\u0600-\u06ff]\s*,|,\s*[\u0600-\u06ff]/.test(v))).toEqual([]);
   });
 
   it('shares texts where the keys mean the same', () => {

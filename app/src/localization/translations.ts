@@ -224,6 +224,15 @@ export class Translations {
   }
 
   /** A position held at a company ("Nurse at Al Noor Hospital"). */
+  /** A span of time, "March 2020 to Present"; Arabic joins the two with a dash, as its "to" cannot stand before "حتى الآن". */
+  txtDateRange(start: string, end: string): string {
+    return this.m(`${start} to ${end}`, 'txtDateRange', [start, end]);
+  }
+
+  txtWelcomeToVexaName(name: string): string {
+    return this.m(`Welcome to Vexa, ${name}!`, 'txtWelcomeToVexaName', [name]);
+  }
+
   txtPositionAtCompany(position: string, company: string): string {
     return this.m(`${position} at ${company}`, 'txtPositionAtCompany', [position, company]);
   }

@@ -8,6 +8,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
+import { listSeparator } from '../../../localization/list_text.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import type { PublicProfileModel } from '../../../models/public_profile_model.ts';
 import {
@@ -68,9 +69,9 @@ export function WorkExperienceCard({ model, total }: { model: PublicProfileModel
               />
             </p>
             <p className={styles.line}>{place(e.countryRich)}</p>
-            <p
-              className={styles.line}
-            >{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth, t.txtNow)}`}</p>
+            <p className={styles.line}>
+              {t.txtDateRange(monthYear(e.startYear, e.startMonth), endText(e.endYear, e.endMonth, t.txtNow))}
+            </p>
             {StringUtil.notEmpty(e.description) && (
               <p className={styles.line}>
                 <SiteText>{e.description}</SiteText>
@@ -85,6 +86,7 @@ export function WorkExperienceCard({ model, total }: { model: PublicProfileModel
 
 export function EducationCard({ model }: { model: PublicProfileModel }) {
   const t = useTranslations();
+  const isArabic = useTextsLocale() === 'ar';
   const entries = sortEduMap(model.cvEducation);
   if (entries.length === 0) return null;
   return (
@@ -92,7 +94,7 @@ export function EducationCard({ model }: { model: PublicProfileModel }) {
       {entries.map(([id, e]) => (
         <div key={id}>
           <p className={styles.bold}>
-            <SiteTexts parts={[text(e.degree), text(e.major)]} separator=", " />
+            <SiteTexts parts={[text(e.degree), text(e.major)]} separator={listSeparator(isArabic)} />
           </p>
           <p className={styles.line}>
             {`${t.at} `}

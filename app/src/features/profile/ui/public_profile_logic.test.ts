@@ -42,13 +42,15 @@ describe('total experience in words', () => {
 });
 
 describe("the site's experience text in the app's words", () => {
-  it.each<[string, string, string]>([
+  it.each<[string, string | null, string | null]>([
     ['9 years, 3 months', '9 years, 3 months', '9 سنوات، 3 أشهر'],
     ['2 years, 0 months', '2 years', 'سنتين'],
     ['0 years, 7 months', '7 months', '7 أشهر'],
-    // Nothing to count: the text stays as the site sent it.
-    ['0 years, 0 months', '0 years, 0 months', '0 years, 0 months'],
-    ['', '', ''],
+    // A new user's zero counts no time, and shows none rather than the site's English.
+    ['0 years, 0 months', null, null],
+    ['', null, null],
+    // A text without a figure stays as the site sent it.
+    ['Fresh graduate', 'Fresh graduate', 'Fresh graduate'],
   ])('%j', async (text, english, arabic) => {
     expect(experienceInWords(text, en, false)).toBe(english);
     await Translations.load('ar');

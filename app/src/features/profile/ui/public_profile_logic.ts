@@ -75,9 +75,15 @@ export function totalExperienceFromMonths(total: string | null, t: Words, isArab
   return getExpMonths(rest, t, isArabic);
 }
 
-/** The site's experience text ("9 years, 3 months") in the words of the app's language; the text as it came when it names no time. */
-export function experienceInWords(text: string, t: Words, isArabic: boolean): string {
-  return totalExperienceFromMonths(String(JsonUtil.extractExpFromStr(text)), t, isArabic) ?? text;
+/**
+ * The site's experience text ("9 years, 3 months") in the words of the app's language; none when it counts no
+ * time ("0 years, 0 months", the text of a new user, or no text); a text that names no figure as it came.
+ */
+export function experienceInWords(text: string | null | undefined, t: Words, isArabic: boolean): string | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const words = totalExperienceFromMonths(String(JsonUtil.extractExpFromStr(text)), t, isArabic);
+  if (words !== null) return words;
+  return /\d/.test(text) && !/[1-9]/.test(text) ? null : text;
 }
 
 /** The level of a language by its code: "2" intermediate, "3" expert, anything else beginner. */

@@ -8,6 +8,8 @@ import { VexaDoubleInput, VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { listSeparator } from '../../../../localization/list_text.ts';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
@@ -31,6 +33,7 @@ export function JobTermsFields({
 }) {
   const t = useTranslations();
   const context = useNavContext();
+  const separator = listSeparator(useAppLanguage() === 'ar');
   return (
     <>
       <VexaDropDownInput
@@ -48,7 +51,7 @@ export function JobTermsFields({
           ).then((chosen) => {
             if (chosen === null) return;
             employment.current = chosen;
-            c.employment.text = chosen.map((e) => String(e.value ?? '')).join(', ');
+            c.employment.text = chosen.map((e) => String(e.value ?? '')).join(separator);
             m.employmentType = chosen.map((e) => String(e.key));
             changed();
           })

@@ -142,7 +142,7 @@ export function AddPhotoPage() {
           backgroundImage: `linear-gradient(to bottom, ${KitColors.appBarStart}, ${KitColors.appBarEnd})`,
         }}
       >
-        <div style={{ ...white, fontSize: 22 }}>{`${t.welcomeToVexa}, ${firstWordOf(card.userName)}!`}</div>
+        <div style={{ ...white, fontSize: 22 }}>{t.txtWelcomeToVexaName(firstWordOf(card.userName))}</div>
         <div style={{ ...white, fontSize: 18 }}>{t.youreAllSet}</div>
         <div style={{ ...white, fontSize: 16, color: '#FEDD58' }}>{t.takeAMinuteToUploadAProfilePhoto}</div>
         <button

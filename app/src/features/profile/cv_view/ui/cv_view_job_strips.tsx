@@ -16,9 +16,11 @@ import { logEvent } from '../../../../managers/analytics_events.ts';
 import { RecommendedJobsBloc } from '../../../find_jobs/bloc/recommended_jobs_bloc.ts';
 import { FetchRecommendedJobs } from '../../../find_jobs/bloc/recommended_jobs_event.ts';
 import { RecommendedJobsFetchedSuccessfully } from '../../../find_jobs/bloc/recommended_jobs_state.ts';
-import { BaseJobsSection } from '../../../find_jobs/ui/base_jobs_section.tsx';
+import { BaseJobsSection, jobCardLocation } from '../../../find_jobs/ui/base_jobs_section.tsx';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import type { BaseSectionModel } from '../../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
 
 const shownRecommendedJobs = 8;
@@ -88,14 +90,9 @@ export class PageRecommendedJobs {
   }
 }
 
-/** "Country, City", or the country alone. */
-export function jobLocationLine(job: BaseSectionModel): string {
-  const country = job.location?.country?.text ?? '';
-  const city = job.location?.city?.text;
-  return StringUtil.notEmpty(city) ? `${country}, ${city}` : country;
-}
-
 function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext }) {
+  const t = useTranslations();
+  const isArabic = useAppLanguage() === 'ar';
   const isNew = job.jobDate !== null && DateUtil.isTodayFromString(job.jobDate);
   const jobId = JsonUtil.safeString(job.jobId);
   return (
@@ -123,14 +120,7 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         {imageFromUrl(50, job.companyLogo ? StringUtil.addHttp(job.companyLogo) : null, 'rectangle')}
-        {isNew && (
-          <span
-            data-testid="job-new"
-            style={{ background: '#F2994A', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}
-          >
-            New
-          </span>
-        )}
+        {isNew && <VexaBadge testId="job-new" text={t.new} shape="pill" />}
       </div>
       <span
         style={{
@@ -147,7 +137,7 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
         {job.jobCompanyName ?? ''}
       </span>
       <span data-testid="job-location" className={oneLine.line} style={{ fontSize: 12, color: KitColors.greyText }}>
-        {jobLocationLine(job)}
+        {jobCardLocation(job, isArabic)}
       </span>
     </button>
   );

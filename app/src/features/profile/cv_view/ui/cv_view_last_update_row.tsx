@@ -13,6 +13,7 @@ import { CvViewNoCacheEvent, CvViewRefreshEvent } from '../../../../bloc/cv_view
 import { CvViewBusy, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 
 /** The date turns this yellow while it reloads after a refresh. */
 export const refreshingDateColor = '#FEDD58';
@@ -56,12 +57,15 @@ export function LastUpdateRow({
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}
     >
-      <span>
-        {t.lastUpdate}:{' '}
-        <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>
-          {DateUtil.fromSiteDayToFull(shown)}
+      {/* A CV never saved has no date yet: no label left with nothing after it. */}
+      {StringUtil.notEmpty(shown) && (
+        <span>
+          {t.lastUpdate}:{' '}
+          <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>
+            {DateUtil.fromSiteDayToFull(shown)}
+          </span>
         </span>
-      </span>
+      )}
       {refreshState instanceof CvViewBusy ? (
         <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
       ) : (

@@ -52,6 +52,7 @@ export function BuildWorkExperienceCard({
   const list = section.experienceData;
   const open = (id: string | null) =>
     reloadOnText(() => NavigationUtil.goToWorkExperiencePage(context, cvId, list, id), refresh);
+  const experience = experienceInWords(totalExperience, t, language === 'ar');
   return (
     <CollapsibleCard
       title={t.workExperience}
@@ -62,12 +63,9 @@ export function BuildWorkExperienceCard({
       onNo={onNoExperience}
       testId="card-work-experience"
       before={
-        StringUtil.notEmpty(totalExperience) && (
+        experience !== null && (
           <div style={{ paddingTop: 16 }}>
-            <TitleWithIcon
-              label={`${t.totalYearsOfExperience}: ${experienceInWords(totalExperience, t, language === 'ar')}`}
-              isBold={false}
-            />
+            <TitleWithIcon label={`${t.totalYearsOfExperience}: ${experience}`} isBold={false} />
           </div>
         )
       }
@@ -77,7 +75,7 @@ export function BuildWorkExperienceCard({
           onEdit={open(e.id)}
           additionalText={e.description}
           foundUsingVexa={e.addBadgeToProfile === '1'}
-          lines={[orEmpty(e.location), `${orEmpty(e.startDate)} ${t.to} ${e.endDate ?? t.present}`]}
+          lines={[orEmpty(e.location), t.txtDateRange(orEmpty(e.startDate), e.endDate ?? t.present)]}
         />
       )}
     />

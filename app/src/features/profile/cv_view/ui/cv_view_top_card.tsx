@@ -160,6 +160,7 @@ export function TopCard({
 }) {
   const t = useTranslations();
   const language = useAppLanguage();
+  const experience = experienceInWords(card?.totalExperience, t, language === 'ar');
   // What the circle shows: a photo just picked, else the CV's own; "Remove" is offered only for one of them.
   const hasPhoto = photo.picked !== null || StringUtil.notEmpty(card?.userPhoto);
   const both = emailConfirmed && mobileConfirmed;
@@ -263,7 +264,7 @@ export function TopCard({
         ) : (
           <RowItem label={t.txtEducationProfile} value={card.lastEducation} topPadding={10} />
         )}
-        {card?.totalExperience === null || card?.totalExperience === undefined ? (
+        {experience === null ? (
           <LinkRow
             label={t.experience}
             link={t.addExperience}
@@ -274,11 +275,7 @@ export function TopCard({
             }
           />
         ) : (
-          <RowItem
-            label={t.experience}
-            value={experienceInWords(card.totalExperience, t, language === 'ar')}
-            topPadding={10}
-          />
+          <RowItem label={t.experience} value={experience} topPadding={10} />
         )}
         <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
           {/* The two share the row, so a narrow screen or a long text wraps inside them rather than past the edge. */}
