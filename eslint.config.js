@@ -264,6 +264,12 @@ export default tseslint.config(
           message: "A button drawn as its content alone is the kit's TextButton.",
         },
         {
+          // Every free text has a length limit: a raw text box names its own; the kit's fields hold one.
+          selector:
+            'JSXOpeningElement:matches([name.name="textarea"], [name.name="input"]):not(:has(JSXAttribute[name.name="type"][value.value=/^(checkbox|radio|range|file|hidden|button|submit|color)$/])):not(:has(JSXAttribute[name.name="maxLength"]))',
+          message: 'A text box without a length limit: give it maxLength, or use a kit field (which holds one).',
+        },
+        {
           // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
           selector:
             'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',

@@ -26,7 +26,7 @@ export function localSize(language: string, key: string): number {
 export function AppKitTexts({ children }: { children: ReactNode }) {
   const language = useAppLanguage();
   const value = useMemo<KitTexts>(
-    () => ({ languageCode: language, text: (key, englishDefault) => lookupMessage(englishDefault, key) }),
+    () => ({ languageCode: language, text: (key, englishDefault, args) => lookupMessage(englishDefault, key, args) }),
     [language],
   );
   return <KitTextsProvider value={value}>{children}</KitTextsProvider>;

@@ -21,6 +21,12 @@ describe('customInputValidator', () => {
     [{ required: true, value: '' }, 'Required field'],
     [{ required: true, value: null }, 'Required field'],
     [{ required: true, value: 'null' }, null],
+    // Blanks alone are nothing, in every check.
+    [{ required: true, value: '     ' }, 'Required field'],
+    [{ required: true, value: ' \t\n ' }, 'Required field'],
+    [{ required: false, validateType: ValidateTypes.email, value: '   ' }, 'Required field'],
+    [{ validateType: ValidateTypes.length, minLength: 2, value: ' a ' }, 'Minimum is 2 characters.'],
+    [{ validateType: ValidateTypes.email, value: ' sara@example.ae ' }, null],
     [{ validateType: ValidateTypes.length, minLength: 0, value: '' }, null],
     [
       { validateType: ValidateTypes.length, minLength: 2, value: '5' },
@@ -76,6 +82,7 @@ describe('noContactInfoInputValidator', () => {
 
   it('a required empty value gives "Required"', () => {
     expect(noContactInfoInputValidator(en, { value: '', required: true })).toBe('Required field');
+    expect(noContactInfoInputValidator(en, { value: '     ', required: true })).toBe('Required field');
     expect(noContactInfoInputValidator(en, { value: null })).toBeNull();
   });
 });

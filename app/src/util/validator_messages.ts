@@ -1,4 +1,5 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { isBlank, typedText } from '@vexa/ui-kit/validators/text_rule.ts';
 import type { InputCheck, InputValidator } from '@vexa/ui-kit/validators/input_validator.ts';
 import type { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { ValidateTypes, isValidateType } from '@vexa/ui-kit/validators/validate_types.ts';
@@ -70,7 +71,8 @@ export function customErrorMessage(
   { minLength, maxLength }: { minLength?: number | null; maxLength?: number | null } = {},
 ): string | null {
   if (!isValidateType(validateType)) return null;
-  const text = value ?? '';
+  // Blanks at either end are not kept: spaces alone are an empty text.
+  const text = typedText(value);
   const empty = text === '';
   switch (validateType) {
     case ValidateTypes.required:
@@ -93,7 +95,7 @@ export function customErrorMessage(
 /** The usual validator of the kit's inputs. */
 export function customInputValidator(t: ValidatorTexts, check: InputCheck = {}): string | null {
   const { value, required = false, validateType, minLength, maxLength } = check;
-  const present = StringUtil.notEmpty(value);
+  const present = StringUtil.notEmpty(value) && !isBlank(value);
   if (required && !present) return customErrorMessage(t, value, ValidateTypes.required);
   if (!present && (validateType === undefined || validateType === null || validateType === ValidateTypes.required))
     return null;
@@ -103,8 +105,9 @@ export function customInputValidator(t: ValidatorTexts, check: InputCheck = {}):
 /** Refuses a text that ends with an e-mail address or a phone number (the chat's report form). */
 export function noContactInfoInputValidator(t: ValidatorTexts, check: InputCheck = {}): string | null {
   const { value, required = false } = check;
-  if (required && !StringUtil.notEmpty(value)) return customErrorMessage(t, value, ValidateTypes.required);
-  const text = value ?? '';
+  if (required && (!StringUtil.notEmpty(value) || isBlank(value)))
+    return customErrorMessage(t, value, ValidateTypes.required);
+  const text = typedText(value);
   if (emailAtEnd.test(text)) return t.txtNoEmailAddress;
   if (phoneAtEnd.test(text)) return t.txtNoPhoneNumber;
   return null;
@@ -114,7 +117,8 @@ export function noContactInfoInputValidator(t: ValidatorTexts, check: InputCheck
 export function passwordMessage(t: ValidatorTexts, rules: PasswordValidatorValidator): (text: string) => string | null {
   const messages = getBaseValidatorsMessages(t);
   return (text) => {
-    if (text === '') return messages.required();
+    // A password is kept as typed, but blanks alone are no password.
+    if (isBlank(text)) return messages.required();
     const broken = Object.keys(rules.validate({ value: text }) ?? {})[0];
     return broken === undefined ? null : (messages[broken]?.() ?? broken);
   };

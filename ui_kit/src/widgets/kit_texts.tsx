@@ -7,7 +7,8 @@ import { createContext, useContext, type ReactNode } from 'react';
  */
 export interface KitTexts {
   readonly languageCode: string;
-  text(key: string, englishDefault: string): string;
+  /** `args` are the values of a message that takes some (the English default already holds them). */
+  text(key: string, englishDefault: string, args?: readonly (string | number)[]): string;
 }
 
 export const englishKitTexts: KitTexts = {

@@ -1,3 +1,4 @@
+import { searchKeyword } from '@vexa/ui-kit/validators/text_rule.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
@@ -24,7 +25,7 @@ export class AutoCompleteApiProvider {
     return this.cancelable((signal) =>
       this.client
         .get(ApiUrl.autoComplete(), {
-          params: { action_stage: 'search_keyword', type: AutoCompleteTypes.code(type), keyword: text },
+          params: { action_stage: 'search_keyword', type: AutoCompleteTypes.code(type), keyword: searchKeyword(text) },
           signal,
         })
         .then((reply) => AutoCompleteModel.fromJsonArray(asJsonList(reply.data))),

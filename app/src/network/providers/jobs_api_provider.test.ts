@@ -86,6 +86,15 @@ describe('job search', () => {
     expect(new Set(model.jobs?.map((j) => j.country))).toEqual(new Set(['الإمارات العربية المتحدة', 'قطر', 'الكويت']));
   });
 
+  it.each([
+    ['a keyword of blanks sends none', '     ', undefined],
+    ['a keyword is sent trimmed', '  nurse  ', 'nurse'],
+    ['a long keyword is sent at its limit, not as a 10 kB address', 'n'.repeat(10_000), 'n'.repeat(100)],
+  ])('%s', async (_, keyword, sent) => {
+    await w.repo.jobSearch(null, keyword, 1, null, null, null);
+    expect(w.stub.requests({ path: searchPath }).at(-1)?.query['filters[keyword]']).toBe(sent);
+  });
+
   it('the recommended list reads "jobs" as cards, with no page; a reply without "jobs" carries nothing', async () => {
     w.signIn();
     const cards = value(

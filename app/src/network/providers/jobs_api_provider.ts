@@ -1,3 +1,4 @@
+import { searchKeyword } from '@vexa/ui-kit/validators/text_rule.ts';
 import type { AxiosResponse } from 'axios';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -76,7 +77,8 @@ export class JobsApiProvider extends JobsBrowseCalls {
     if (StringUtil.notEmptyCountry(nationality)) filters.jb_nationality = [nationality];
     if (cityId !== null && cityId !== '') filters.jb_location_pr_id = [cityId];
     if (roleId !== null && roleId > 0) filters.jb_role_original = roleId;
-    if (keyword !== null && keyword !== '') filters.keyword = keyword;
+    const typed = searchKeyword(keyword);
+    if (typed !== '') filters.keyword = typed;
     const query: Record<string, unknown> = {};
     const option = pageSourceOptions[pageSource ?? ''];
     if (option !== undefined) query.options = { [option]: ['1'] };

@@ -55,7 +55,7 @@ describe('ChatInputActions', () => {
     },
   );
 
-  it('keeps at most the maximum and counts it; without one there is no counter', () => {
+  it('keeps at most the maximum and counts it; without one the kit limit of a message, counted once near it', () => {
     const { unmount } = render(<Bar maxLength={300} />);
     fireEvent.change(field(), { target: { value: 'x'.repeat(350) } });
     expect([field().value.length, screen.getByTestId('chat-counter').textContent]).toEqual([300, '300/300']);
@@ -63,6 +63,8 @@ describe('ChatInputActions', () => {
     render(<Bar />);
     fireEvent.change(field(), { target: { value: 'x'.repeat(350) } });
     expect([field().value.length, screen.queryByTestId('chat-counter')]).toEqual([350, null]);
+    fireEvent.change(field(), { target: { value: 'x'.repeat(10_000) } });
+    expect([field().value.length, screen.getByTestId('chat-counter').textContent]).toEqual([1000, '1000/1000']);
   });
 
   it('Enter is a line break, never a send; the send button fires with an empty field', () => {

@@ -15,6 +15,7 @@ import { chatAccent, chatAccentText, chatBorder } from './chat_list_items.tsx';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { hitArea } from '../buttons/hit_area.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import { TextLimits } from '../../validators/text_rule.ts';
 
 /** The attachment sources of the input's menu; the value is its position. */
 export const ChatActions = { gallery: 0, camera: 1, file: 2 } as const;
@@ -34,10 +35,11 @@ export interface ChatInputActionsProps {
   accentColor?: string;
   /** After every typed change, with the text. */
   onChanged?: (text: string) => void;
-  /** The send button; the bar does not look at the text. */
+  /** The send button; the page decides what is sent (the kept text, never blanks alone). */
   onSend: () => void;
   onAttachment?: (action: ChatActions) => void;
   showAttachment?: boolean;
+  /** The most characters a message takes (the site's); none gives the kit's limit of a message. */
   maxLength?: number;
   hint: string;
   labels: ChatInputLabels;
@@ -79,6 +81,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
     hint,
     labels,
   } = props;
+  const limit = maxLength ?? TextLimits.message;
   const field = useRef<HTMLTextAreaElement>(null);
   const [typed, setTyped] = useState(0);
   const texts = useKitTexts();
@@ -93,7 +96,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
   }, [value]);
 
   const change = (raw: string) => {
-    const text = maxLength !== undefined && maxLength > 0 ? raw.slice(0, maxLength) : raw;
+    const text = raw.slice(0, limit);
     setTyped(text.length);
     onValueChange(text);
     onChanged?.(text);
@@ -138,6 +141,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           value={value}
           placeholder={hint}
           enterKeyHint="enter"
+          maxLength={limit}
           onChange={(e) => change(e.target.value)}
           style={{
             flex: 1,
@@ -152,11 +156,12 @@ export function ChatInputActions(props: ChatInputActionsProps) {
             overflowY: 'auto',
           }}
         />
-        {maxLength !== undefined && (
+        {/* A site's own limit is counted from the start; the kit's once the text nears it. */}
+        {(maxLength !== undefined || value.length >= limit * 0.9) && (
           <span
             data-testid="chat-counter"
             style={{ alignSelf: 'flex-end', color: KitColors.standardGreyText, fontSize: 12, padding: '0 8px 4px' }}
-          >{`${typed}/${maxLength}`}</span>
+          >{`${typed}/${limit}`}</span>
         )}
       </div>
       <TextButton

@@ -20,6 +20,8 @@ interface FormFieldHandle {
   name?(): string | null;
   /** Shows a message decided outside the validator (the site's), or none; it stands until the value changes. */
   show?(message: string | null): void;
+  /** Puts the value in the form it is kept in (a typed text trimmed) before the form validates it. */
+  settle?(): void;
 }
 
 /** When fields validate on their own: only when the page asks, or also on each change of their value. */
@@ -73,6 +75,7 @@ export class FormState {
   /** Validates every field (all of them show their message) and answers whether all are valid. */
   validate(): boolean {
     let valid = true;
+    for (const field of this.fields) field.settle?.();
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
   }
@@ -80,6 +83,7 @@ export class FormState {
   /** Validates every field in tree order; the view of the first invalid one, or none when all are valid. */
   firstInvalid(): { element: Element | null } | null {
     let first: { element: Element | null } | null = null;
+    for (const field of this.fields) field.settle?.();
     for (const field of inTreeOrder([...this.fields])) {
       if (!field.validate() && first === null) first = { element: field.element() };
     }
@@ -185,7 +189,7 @@ const noForm = () => () => undefined;
  * Makes the calling input a field of the enclosing form (if any): `validate` gives the message for the
  * current value, `onSaved` takes it. `watched` is the value as rendered (validated again on each change
  * while the form validates on interaction); `element` is the field's view; `name` is the field's name in
- * the site's refusals. Answers the message shown
+ * the site's refusals; `settle` puts the value in its kept form before the form validates. Answers the message shown
  * under the field since the last validation.
  */
 export function useFormField<T>(field: {
@@ -195,6 +199,7 @@ export function useFormField<T>(field: {
   watched?: unknown;
   element?: () => Element | null;
   name?: string | null;
+  settle?: () => void;
 }): string | null {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -219,6 +224,7 @@ export function useFormField<T>(field: {
       save: () => latest.current.onSaved?.(latest.current.value()),
       element: () => latest.current.element?.() ?? null,
       name: () => latest.current.name ?? null,
+      settle: () => latest.current.settle?.(),
       show: (message) => {
         fromSite.current = message !== null;
         setErrorText(message);

@@ -5,6 +5,8 @@ import { useFormField } from './kit_form.tsx';
 import { useControllerText, useTextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
 import { FieldMessage } from './field_message.tsx';
+import { TextLimits, overLimit, typedText } from '../../validators/text_rule.ts';
+import { useKitTexts } from '../kit_texts.tsx';
 
 export interface KitDecoration {
   padding: FieldPadding;
@@ -87,33 +89,55 @@ export interface KitFormTextFieldProps extends Omit<KitDecoratedFieldProps, 'err
   onSaved?: ((text: string) => void) | null;
   /** The field's name in the site's refusals, for `FormState.showMessage`. */
   fieldName?: string;
+  /** The most characters the text may have (the site's); none gives the kit's limit for a line or a box. */
+  limit?: number | null;
+  /** Kept exactly as typed, blanks included (a password). */
+  asTyped?: boolean;
 }
 
-/** A field of the enclosing classic form: validated when the form validates, saved when it saves. */
+/**
+ * A field of the enclosing classic form: validated when the form validates, saved when it saves. What is
+ * typed is kept trimmed (unless `asTyped`: a password), so blanks alone read as nothing to every validator; a text
+ * over the limit is told as soon as it passes it, and is never cut.
+ */
 export function KitFormTextField({
   validate,
   onSaved,
   fieldName,
   controller,
   inputRef,
+  limit,
+  asTyped = false,
   ...rest
 }: KitFormTextFieldProps) {
   const own = useTextEditingController();
   const textController = controller ?? own;
   const text = useControllerText(textController);
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const texts = useKitTexts();
+  const typed = rest.readOnly !== true;
+  const trims = typed && !asTyped;
+  const cap = limit ?? (rest.maxLines !== undefined && rest.maxLines > 1 ? TextLimits.box : TextLimits.line);
+  const limitMessage = texts.text('txtMaximumIsCharacters', `Maximum is ${cap} characters.`, [cap]);
+  const overCap = (value: string) => typed && overLimit(value, cap);
+  const kept = () => (trims ? typedText(textController.text) : textController.text);
   const errorText = useFormField({
-    value: () => textController.text,
-    validate: (value: string) => (validate ? validate(value) : null),
+    value: kept,
+    validate: (value: string) => (overCap(value) ? limitMessage : validate ? validate(value) : null),
     onSaved,
     watched: text,
     element: () => element.current,
     name: fieldName,
+    settle: () => {
+      if (trims && kept() !== textController.text) textController.text = kept();
+    },
   });
+  // The limit is told while typing; once the text is back under it, that message goes with it.
+  const shown = overCap(text) ? limitMessage : errorText === limitMessage ? null : errorText;
   const setElement = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
     element.current = el;
     if (typeof inputRef === 'function') inputRef(el);
     else if (inputRef !== null && inputRef !== undefined) inputRef.current = el;
   };
-  return <KitDecoratedField {...rest} inputRef={setElement} controller={textController} errorText={errorText} />;
+  return <KitDecoratedField {...rest} inputRef={setElement} controller={textController} errorText={shown} />;
 }

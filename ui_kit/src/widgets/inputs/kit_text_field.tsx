@@ -31,7 +31,10 @@ export interface KitTextFieldProps {
   textCapitalization?: TextCapitalization;
   formatters?: readonly TextInputFormatter[];
   obscureText?: boolean;
-  /** A hard limit of the characters the field takes (the pin-code field only). */
+  /**
+   * A hard limit of the characters the field takes (a code's). A free text's limit is the form field's: told
+   * once passed, never cut.
+   */
   maxLength?: number;
   /** Lines of a multi-line box: it starts at `minLines` and grows up to `maxLines`. */
   minLines?: number;
@@ -188,9 +191,9 @@ export function KitTextField(props: KitTextFieldProps) {
     },
   };
   if (multiline) {
-    return <textarea {...common} rows={minLines ?? 1} />;
+    return <textarea {...common} maxLength={maxLength} rows={minLines ?? 1} />;
   }
   // Only these types keep a caret that `setSelectionRange` can place.
   const type = obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text';
-  return <input {...common} type={type} />;
+  return <input {...common} maxLength={maxLength} type={type} />;
 }

@@ -51,7 +51,7 @@ describe('VexaInput', () => {
     expect(screen.queryByTestId('field-error')).toBeNull();
   });
 
-  it('maxLength does not limit typing; the validator receives it', () => {
+  it('maxLength does not limit typing: a longer text is told at once; a text within it reaches the validator with it', () => {
     const validator = vi.fn((_: InputCheck) => null);
     const controller = new TextEditingController();
     const form = inForm(
@@ -60,11 +60,13 @@ describe('VexaInput', () => {
     type(field(), 'abcdefghij');
     expect(controller.text).toBe('abcdefghij');
     expect(field()).not.toHaveAttribute('maxlength');
-    act(() => {
-      form.validate();
-    });
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Maximum is 5 characters.');
+    expect(validate(form)).toBe(false);
+    type(field(), 'abcde');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(validate(form)).toBe(true);
     expect(validator).toHaveBeenCalledWith({
-      value: 'abcdefghij',
+      value: 'abcde',
       required: true,
       validateType: ValidateTypes.length,
       maxLength: 5,

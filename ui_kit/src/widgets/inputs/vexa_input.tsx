@@ -32,7 +32,7 @@ export interface VexaInputProps {
   validateType?: ValidateTypes | null;
   withTheme?: boolean;
   validator?: InputValidator | null;
-  /** Seen by the validator only; typing is not limited. */
+  /** The site's limit of the text, told once the text passes it (typing is not cut); none gives the kit's. */
   maxLength?: number | null;
   /** What the browser may fill the field with ("email", "tel", "given-name"...). */
   autoComplete?: string;
@@ -112,6 +112,7 @@ export function VexaInput(props: VexaInputProps) {
         onChanged={onTextChanged ?? undefined}
         onSaved={onSaved}
         fieldName={fieldName}
+        limit={maxLength ?? validator?.maxLength}
         validate={(value) =>
           (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength: null })
         }
@@ -159,6 +160,7 @@ export function VexaOneLineInput({ hint, controller, validateType, validator, la
         lines={greyUnderlines}
         hintStyle={decoration.hintStyle}
         errorStyle={decoration.errorStyle}
+        limit={validator.maxLength}
         // A field whose kind of check is "required" must be filled in.
         validate={(value) => validator({ value, validateType, required: validateType === ValidateTypes.required })}
         onSubmitted={() => fieldFocusChange(null, null)}

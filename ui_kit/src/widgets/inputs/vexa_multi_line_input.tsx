@@ -5,6 +5,7 @@ import type { InputValidator } from '../../validators/input_validator.ts';
 import type { ValidateTypes } from '../../validators/validate_types.ts';
 import { useKitTexts } from '../kit_texts.tsx';
 import { FieldColors } from './field_look.ts';
+import { TextLimits } from '../../validators/text_rule.ts';
 import { KitFormTextField } from './kit_form_text_field.tsx';
 import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 
@@ -24,7 +25,7 @@ export interface VexaMultiLineInputProps {
 
 const LINE_HEIGHT = 1.5;
 
-/** A titled box of 9 to 15 lines with a count of its characters; only the validator limits the length. */
+/** A titled box of 9 to 15 lines with a count of its characters against its limit (the site's, else the kit's). */
 export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
   const {
     controller,
@@ -41,6 +42,7 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
   const texts = useKitTexts();
   const language = texts.languageCode;
   const characterCount = useControllerText(controller).length;
+  const limit = maxLength ?? validator.maxLength ?? TextLimits.box;
   const id = useId();
   const theme = {
     ...BaseTheme.inputThemeData,
@@ -77,12 +79,13 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
         hintStyle={{ color: FieldColors.hint, fontSize: 12, fontFamily: kitFontFamily(language) }}
         errorStyle={{ fontSize: 12, color: FieldColors.errorText }}
         onSaved={onSaved}
+        limit={limit}
         validate={(value) => validator({ value, required: requiredField, validateType, maxLength, minLength: null })}
       />
       <div style={{ height: 5 }} />
       {withCalculation && (
         <div data-testid="character-count" style={{ color: KitColors.greyText, fontSize: 12, padding: '0 8px' }}>
-          {`${characterCount}${texts.text('txtCharactersOf', ' of ')}${maxLength ?? ''}${texts.text('txtCharacterLimitUsed', ' character limit used.')}`}
+          {`${characterCount}${texts.text('txtCharactersOf', ' of ')}${limit}${texts.text('txtCharacterLimitUsed', ' character limit used.')}`}
         </div>
       )}
     </div>

@@ -113,6 +113,7 @@ export function VexaPasswordInput(props: VexaPasswordInputProps) {
           keyboardType={keyboardType}
           textInputAction={textInputAction}
           obscureText={obscured}
+          asTyped
           textStyle={AppTextStyles.type_14({ color: FieldColors.darkText })}
           padding={{ top: 7, bottom: 5 }}
           lines={greyUnderlines}

@@ -51,7 +51,7 @@ async function request(page: HTMLElement, address: string) {
 
 describe('ForgotPasswordPage', () => {
   it.each([
-    [' a@x.io ', 'Invalid email address'],
+    ['     ', 'Required field'],
     ['', 'Required field'],
     ['a@x', 'Invalid email address'],
   ])('%j shows %j and sends nothing', async (address, message) => {
@@ -63,7 +63,7 @@ describe('ForgotPasswordPage', () => {
 
   it("a success replaces the page with the check-mail page showing the site's text; back returns to sign-in", async () => {
     const page = await openForgot();
-    await request(page, 'a@x.io');
+    await request(page, ' a@x.io ');
     expect(repo.calls).toEqual(['forgotPassword a@x.io']);
     expect(names()).toEqual(['/', '/signInPage', '/forgotPasswordCheckEmailPage']);
     expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('Sent');

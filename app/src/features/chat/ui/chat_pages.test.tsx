@@ -361,7 +361,7 @@ describe('the request page', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
-  it('writes a request: nothing for an empty input, blanks are sent, a failed send gives the text back, then the notice and options', async () => {
+  it('writes a request: nothing for an empty or blank input, the text sent trimmed, a failed send gives it back, then the notice and options', async () => {
     await open(new RequestDetailArgs('0', '5005'));
     expect(await screen.findByText('Send a message request to the recruiter')).toBeInTheDocument();
     const field = screen.getByTestId('chat-field') as HTMLTextAreaElement;
@@ -370,16 +370,19 @@ describe('the request page', () => {
 
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByTestId('send-button'));
-    chat.nextCreateFails = true;
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('send-button'));
-    await waitFor(() => expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('   '));
+    expect(field.value).toBe('   ');
+    chat.nextCreateFails = true;
+    fireEvent.change(field, { target: { value: ' Hi there ' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('Hi there'));
     expect(screen.getByTestId('request-failed')).toBeInTheDocument();
 
     fireEvent.change(screen.getByTestId('chat-field'), { target: { value: 'Hello' } });
     fireEvent.click(screen.getByTestId('send-button'));
     expect(await screen.findByTestId('request-sent')).toBeInTheDocument();
-    expect(chat.calls.filter((c) => c.startsWith('create'))).toEqual(['create 5005 "   "', 'create 5005 "Hello"']);
+    expect(chat.calls.filter((c) => c.startsWith('create'))).toEqual(['create 5005 "Hi there"', 'create 5005 "Hello"']);
     expect(screen.getByTestId('request-options')).toBeInTheDocument();
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
@@ -636,6 +639,18 @@ describe('the conversation page', () => {
     await act(() => flushTasks(3));
     expect(chat.calls.includes('seen 9876')).toBe(marks);
     expect(pusher.room.sent.some((e) => e.event === 'client-mark-as-viewed')).toBe(marks);
+  });
+
+  it('blanks alone send nothing; a typed text is sent trimmed', async () => {
+    await open(conversation());
+    const field = (await screen.findByTestId('chat-field')) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '     ' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(field.value).toBe('     ');
+    fireEvent.change(field, { target: { value: '  See you at 10 \n' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect(chat.saved.map((s) => s.content)).toEqual(['See you at 10']));
+    expect(within(screen.getByTestId('message-list')).queryByTestId('status-failed')).toBeNull();
   });
 
   it('the header without the prefix, the job applied to, a quick reply sent at once with the field left empty', async () => {

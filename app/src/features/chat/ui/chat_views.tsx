@@ -1,3 +1,4 @@
+import { TextLimits } from '@vexa/ui-kit/validators/text_rule.ts';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { alertCircleOutline, closeCircle, cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
@@ -198,6 +199,7 @@ export function SearchField({
         placeholder={t.txtSearchMessages}
         aria-label={t.txtSearchMessages}
         dir={fieldDirection(value)}
+        maxLength={TextLimits.search}
         onChange={(e) => onChange(e.target.value)}
         style={{
           flex: 1,

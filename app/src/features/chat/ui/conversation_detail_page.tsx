@@ -1,3 +1,4 @@
+import { typedText } from '@vexa/ui-kit/validators/text_rule.ts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -177,7 +178,8 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     const type = options.type ?? MessageType.text;
     const oldMessage = options.oldMessage ?? null;
     if (type === MessageType.text) {
-      const typed = options.value ?? text;
+      // Sent as kept: trimmed; blanks alone send nothing and leave the field as it is.
+      const typed = typedText(options.value ?? text);
       if (oldMessage === null) {
         if (typed === '') return;
         setText('');

@@ -1,3 +1,4 @@
+import { typedText } from '@vexa/ui-kit/validators/text_rule.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -178,8 +179,9 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
 
   const request = state instanceof RequestDetailsSuccess || state instanceof MessageRequestSent ? state.request : null;
   const send = () => {
-    if (text === '') return;
-    bloc.add(new SendRequestDetailsEvent(Number(args.jobId), text));
+    const typed = typedText(text);
+    if (typed === '') return;
+    bloc.add(new SendRequestDetailsEvent(Number(args.jobId), typed));
     setText('');
   };
 

@@ -4,6 +4,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../util/validator_messages.ts';
+import { limitedTo } from '@vexa/ui-kit/validators/input_validator.ts';
 import type { AutoCompleteType } from '../../../models/auto_complete_type.ts';
 
 /**
@@ -52,8 +53,9 @@ export function fieldCheck(
   validateType?: ValidateTypes,
   required = true,
 ) {
-  return (check: { value?: string | null }) =>
-    customInputValidator(t, { value: check.value, required, validateType, minLength, maxLength });
+  return limitedTo(maxLength, (check: { value?: string | null }) =>
+    customInputValidator(t, { value: check.value, required, validateType, minLength, maxLength }),
+  );
 }
 
 /** A field's check that it is filled (and of its kind). */

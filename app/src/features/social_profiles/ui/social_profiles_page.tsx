@@ -1,3 +1,4 @@
+import { TextLimits } from '@vexa/ui-kit/validators/text_rule.ts';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
@@ -248,6 +249,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
                   value={field.text}
                   aria-label={title}
                   autoCapitalize="none"
+                  maxLength={TextLimits.line}
                   dir="ltr"
                   placeholder={entry.key === 'pers' ? 'www.example.com' : entry.key === 'stof' ? '12345/user' : ''}
                   onChange={(e) => {

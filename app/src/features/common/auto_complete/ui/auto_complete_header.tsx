@@ -1,3 +1,4 @@
+import { TextLimits } from '@vexa/ui-kit/validators/text_rule.ts';
 import { searchOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
@@ -54,6 +55,7 @@ export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClea
             value={text}
             placeholder={decoration.hint}
             enterKeyHint="done"
+            maxLength={TextLimits.search}
             autoFocus
             aria-label={t.txtSearch}
             style={{ ...decoration.style, ...hintVars, fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}

@@ -1,3 +1,4 @@
+import { typedText } from '@vexa/ui-kit/validators/text_rule.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -83,7 +84,8 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
 
   const onChange = (next: string) => {
     setText(next);
-    bloc.add(next.length < 2 ? new AutoCompleteNoneEvent() : new AutoCompleteSearchEvent(type, next));
+    const typed = typedText(next);
+    bloc.add(typed.length < 2 ? new AutoCompleteNoneEvent() : new AutoCompleteSearchEvent(type, typed));
   };
   const onClear = () => {
     setText('');
@@ -94,7 +96,7 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
     navigator.pop(suggestion);
   };
 
-  const accept = () => navigator.pop(new AutoCompleteModel({ keyword: text, fromSuggestion: false }));
+  const accept = () => navigator.pop(new AutoCompleteModel({ keyword: typedText(text), fromSuggestion: false }));
   // What was typed can be taken as it stands with a tap too, not only with the keyboard's Enter.
   const typed = text.trim();
   const suggestions = state instanceof AutoCompleteSearchFetchedSuccessfully ? state.suggestions : [];

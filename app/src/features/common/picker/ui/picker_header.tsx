@@ -1,3 +1,4 @@
+import { TextLimits } from '@vexa/ui-kit/validators/text_rule.ts';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
@@ -89,6 +90,7 @@ export function PickerHeader({
               value={searchText}
               placeholder={hint ?? ''}
               enterKeyHint="done"
+              maxLength={TextLimits.search}
               autoFocus
               aria-label={t.txtSearch}
               style={{ fontSize }}

@@ -53,7 +53,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }))
 const actions = () => analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action);
 
 describe('AddSkillPage', () => {
-  it('adds a typed skill with one of three levels and puts the new row first', async () => {
+  it('adds a typed skill, without its blanks, with one of three levels and puts the new row first', async () => {
     const rows = [new SkillsSection({ skillId: '911' })];
     const nav = await open({ id: 'null', skillData: rows });
     expect(screen.queryByText(/Delete this/)).toBeNull();
@@ -65,9 +65,9 @@ describe('AddSkillPage', () => {
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['Beginner', 'Intermediate', 'Expert']);
     fireEvent.click(sheet.getByRole('button', { name: 'Expert' }));
     save();
-    await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"skillName":" Java ","skillLevel":3}']));
+    await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"skillName":"Java","skillLevel":3}']));
     expect(rows.map((r) => [r.skillId, r.skillNameText, r.levelText])).toEqual([
-      ['12', ' Java ', 'Expert'],
+      ['12', 'Java', 'Expert'],
       ['911', null, null],
     ]);
     expect(actions()).toEqual(['add_skills']);

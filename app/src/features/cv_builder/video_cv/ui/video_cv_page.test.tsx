@@ -43,7 +43,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }))
 const link = () => screen.getByPlaceholderText(/^Ex: /);
 
 describe('VideoCv', () => {
-  it('"null" is no link and 501 characters too many; a link of blanks and 500 characters go out as typed, and the page closes', async () => {
+  it('"null" and blanks are no link, 501 characters too many; a link goes out without its blanks, and the page closes', async () => {
     const { nav } = await renderPageInNavigator(() => <VideoCv cvId="5003" />, 'en', rootNavigatorKey());
     await settlePage(nav);
     const closed = nav.stack.at(-1)!.popped;
@@ -57,8 +57,15 @@ describe('VideoCv', () => {
     fireEvent.change(link(), { target: { value: '   ', selectionEnd: 3 } });
     fireEvent.change(document.querySelector('textarea')!, { target: { value: 'a'.repeat(500) } });
     save();
+    await settlePage(nav);
+    expect(screen.getByText('Required field')).toBeInTheDocument();
+    expect(cv.bodies).toEqual([]);
+    fireEvent.change(link(), { target: { value: ' https://youtu.be/cv1 ', selectionEnd: 22 } });
+    save();
     await waitFor(() =>
-      expect(cv.bodies).toEqual([`{"video":{"videoUrl":"   ","videoDescription":"${'a'.repeat(500)}"}}`]),
+      expect(cv.bodies).toEqual([
+        `{"video":{"videoUrl":"https://youtu.be/cv1","videoDescription":"${'a'.repeat(500)}"}}`,
+      ]),
     );
     await setup.endSuccessHold();
     await expect(closed).resolves.toBe('success');

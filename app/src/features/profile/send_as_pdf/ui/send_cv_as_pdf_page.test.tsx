@@ -57,7 +57,7 @@ const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }))
 describe('SendCvAsPdfPage', () => {
   it.each([
     ['an empty field', '', 'Required field'],
-    ['an address with a leading blank', ' a@b.com', 'Invalid email address'],
+    ['a field of blanks', '     ', 'Required field'],
     ['a text without at sign', 'hr.example.com', 'Invalid email address'],
   ])('%s shows its message and sends nothing', async (_name, text, message) => {
     await open();
@@ -67,9 +67,9 @@ describe('SendCvAsPdfPage', () => {
     expect(site.sent).toEqual([]);
   });
 
-  it('a valid address sends the CV id and the address as typed, logs, shows the success and closes with true', async () => {
+  it('a valid address sends the CV id and the address without its blanks, logs, shows the success and closes with true', async () => {
     const { result } = await open();
-    type('a@b.com');
+    type(' a@b.com ');
     send();
     await waitFor(() => expect(screen.getByTestId('progress-dialog')).toBeTruthy());
     expect(await result).toBe(true);
