@@ -1,4 +1,10 @@
-import { checkFile, FileRefusal, imageKinds, type FileCheckOptions } from '@vexa/ui-kit/utilities/file_check.ts';
+import {
+  checkFile,
+  FileRefusal,
+  imageKinds,
+  type FileCheckOptions,
+  type FileKind,
+} from '@vexa/ui-kit/utilities/file_check.ts';
 import type { Translations } from '../localization/translations.ts';
 
 /** What a picked file is for: each use names its own kinds and limit. */
@@ -22,8 +28,14 @@ export function fileRefusalText(t: Translations, refusal: FileRefusal, use: File
   }
 }
 
+/** The kinds of CV file the site takes: the picker offers these and the check lets only these through. */
+export const cvFileKinds: readonly FileKind[] = ['pdf', 'doc', 'docx', 'txt', 'rtf'];
+
+/** A file picker's "accept" for the CV file. */
+export const cvFileAccept = cvFileKinds.map((kind) => `.${kind}`).join(',');
+
 const checks: Readonly<Record<Exclude<FileUse, 'chat'>, FileCheckOptions>> = {
-  cvFile: { kinds: ['pdf', 'doc', 'docx', 'txt', 'rtf'], maxBytes: 5 * 1048576 },
+  cvFile: { kinds: cvFileKinds, maxBytes: 5 * 1048576 },
   // Read whole for the crop, so a phone's largest pictures and no more.
   photo: { kinds: imageKinds, maxBytes: 25 * 1048576 },
 };

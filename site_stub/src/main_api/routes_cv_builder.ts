@@ -313,7 +313,21 @@ function isWebAddress(v: JsonValue | undefined): boolean {
   }
 }
 
-const uploadTypes = /\.(pdf|docx?|rtf)$/i;
+/** The kinds of CV file the site takes, by the name's extension. */
+export const cvUploadKinds = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
+
+const uploadTypes = new RegExp(`\\.(${cvUploadKinds.join('|')})$`, 'i');
+
+/** Why an upload is refused, in the request's language: the site writes these for the user. */
+const uploadRefusals = {
+  noFile: { en: 'Please choose a file', ar: 'الرجاء اختيار ملف' },
+  tooLarge: { en: 'The file is larger than 5 MB', ar: 'حجم الملف أكبر من 5 ميغابايت' },
+  kind: {
+    en: 'Only PDF, Word, RTF or text files can be uploaded',
+    ar: 'يمكن رفع ملفات PDF أو Word أو RTF أو الملفات النصية فقط',
+  },
+  attached: { en: 'A CV file is already attached', ar: 'ملف السيرة الذاتية مرفق بالفعل' },
+} as const;
 
 function formText(body: JsonValue | undefined, name: string): string | undefined {
   if (!isObject(body)) return undefined;
@@ -432,12 +446,11 @@ export const cvBuilderRoutes: ApiRoute[] = [
       if (!present(formText(req.body, 'cv_id'))) return json({ error: 'cv_id is required' }, 400);
       if (!cv || String(cv.cvId) !== formText(req.body, 'cv_id')) return json({ error: 'No such CV' }, 404);
       const file = req.files.find((f) => f.field === 'file');
-      if (!file || file.data.length === 0) return json({ error: 'Please choose a file' }, 400);
-      if (file.data.length > 5 * 1024 * 1024) return json({ error: 'The file is larger than 5 MB' }, 400);
-      if (!uploadTypes.test(file.filename)) return json({ error: 'Only PDF, Word or RTF files can be uploaded' }, 400);
-      if (isObject(cv.attachment) && formText(req.body, 'isReplace') !== '1') {
-        return json({ error: 'A CV file is already attached' }, 400);
-      }
+      const refuse = (why: keyof typeof uploadRefusals) => json({ error: uploadRefusals[why][languageOf(req)] }, 400);
+      if (!file || file.data.length === 0) return refuse('noFile');
+      if (file.data.length > 5 * 1024 * 1024) return refuse('tooLarge');
+      if (!uploadTypes.test(file.filename)) return refuse('kind');
+      if (isObject(cv.attachment) && formText(req.body, 'isReplace') !== '1') return refuse('attached');
       cv.attachment = { att_id: newEntryId(ctx), fileName: file.filename, size: file.data.length };
       keepCvFile(cv.attachment, file.data);
       touch(cv);

@@ -427,6 +427,25 @@ describe('list sections, CV files and CV actions', () => {
     });
   });
 
+  it.each([
+    ['en', 'Only PDF, Word, RTF or text files can be uploaded'],
+    ['ar', 'يمكن رفع ملفات PDF أو Word أو RTF أو الملفات النصية فقط'],
+  ])('a text CV is taken; a kind the site refuses is told by its reason, in %s', async (language, reason) => {
+    AppInitializer.setCachedItem('currentLanguage', language);
+    try {
+      const text = new File(['Sara Haddad, registered nurse'], 'Sara CV.txt', { type: 'text/plain' });
+      expect(await w.repo.uploadCvAttachment(CV, text, 1)).toEqual(new BaseModel({ success: true, timeOut: false }));
+      const odt = new File(['PK\u0003\u0004'], 'Sara CV.odt');
+      expect((await w.repo.uploadCvAttachment(CV, odt, 1)).errorModel).toMatchObject({
+        statusCode: 400,
+        message: reason,
+        fromSite: true,
+      });
+    } finally {
+      AppInitializer.setCachedItem('currentLanguage', 'en');
+    }
+  });
+
   it('upload failures: the server\'s "error" text with status 400; without a reply "Something went wrong"', async () => {
     const file = new File(['%PDF-1.4'], 'cv.pdf');
     const refused = await w.repo.uploadCvAttachment(CV, file, 0);

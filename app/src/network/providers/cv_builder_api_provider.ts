@@ -159,8 +159,13 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     isReplace: number,
     onProgress?: UploadProgress,
   ): Promise<BaseModel> {
-    const failed = (message: string | undefined) =>
-      new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 400, message }) });
+    // A refusal's "error" is written for the user (why the file was not taken), so it is told as it stands.
+    const failed = (message: string | undefined, fromSite = false) =>
+      new BaseModel({
+        success: false,
+        timeOut: false,
+        errorModel: new ErrorModel({ statusCode: 400, message, ...(fromSite ? { fromSite } : {}) }),
+      });
     let form: FormData;
     try {
       // Read the whole file first, so an unreadable file fails here rather than half-way through the upload.
@@ -189,7 +194,9 @@ export class CVBuilderApiProvider extends CvSectionCalls {
       console.debug(`${transportErrorKind(error)}: ${error.message}`);
       const body: unknown = error.response?.data;
       if (!isJsonObject(body)) return failed(uploadFallbackMessage);
-      return failed(typeof body.error === 'string' ? body.error : undefined);
+      const status = error.response?.status ?? 0;
+      if (typeof body.error !== 'string') return failed(undefined);
+      return failed(body.error, status >= 400 && status < 500);
     }
   }
 

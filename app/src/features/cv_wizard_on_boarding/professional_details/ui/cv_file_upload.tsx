@@ -6,7 +6,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { checkPickedFile, cvFileAccept } from '../../../../util/file_refusal.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
 import {
@@ -19,7 +19,6 @@ import {
 
 /** The largest CV file accepted: 5 MB. */
 export const maxCvFileBytes = 5 * 1024 * 1024;
-const cvFileTypes = '.pdf,.doc,.docx,.txt,.rtf';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The step's optional CV file: picked, checked and uploaded beside the step's own save. */
@@ -49,7 +48,7 @@ export function CvFileUpload({ cvId }: { cvId: string }) {
   });
 
   const browse = async () => {
-    const chosen = await pickWithFileInput(cvFileTypes, { testId: 'cv-file-input' });
+    const chosen = await pickWithFileInput(cvFileAccept, { testId: 'cv-file-input' });
     if (chosen === null) return;
     const file = await checkPickedFile(t, chosen, 'cvFile');
     if (typeof file === 'string') {

@@ -27,12 +27,11 @@ import type { AttachmentSection, VideoSection } from '../../../../models/cv_medi
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_list_card.tsx';
-import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { checkPickedFile, cvFileAccept } from '../../../../util/file_refusal.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The kinds of CV file the site takes, in the picker's order. */
-export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
 /** A file is refused when its size in MiB is greater than this (exactly 5 MiB is taken). */
 export const maxCvFileMiB = 5;
 /** How long the success animation shows before the CV reloads. */
@@ -162,7 +161,7 @@ export function AttachmentCard({
   });
 
   const upload = async (isReplace: number) => {
-    const chosen = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), {
+    const chosen = await pickWithFileInput(cvFileAccept, {
       testId: 'cv-attachment-input',
     });
     if (chosen === null) return;
