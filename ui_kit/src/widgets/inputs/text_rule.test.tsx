@@ -15,6 +15,10 @@ const type = (el: Element, text: string) =>
 const requiredCheck = (check: InputCheck) => (check.required !== false && !check.value ? 'Required' : null);
 const input = () => document.querySelector('input:not([readonly]), textarea') as HTMLInputElement;
 
+const passwordField = (c: TextEditingController) => (
+  <VexaPasswordInput controller={c} hint="" title="Password" showLabel="Show" hideLabel="Hide" validator={() => null} />
+);
+
 function inForm(ui: ReactNode) {
   const form = new FormState();
   render(<KitForm state={form}>{ui}</KitForm>);
@@ -30,20 +34,7 @@ const fields: [string, (c: TextEditingController) => ReactNode, number][] = [
     (c) => <VexaMultiLineInput controller={c} requiredField title="About" validator={requiredCheck} />,
     TextLimits.box,
   ],
-  [
-    'VexaPasswordInput',
-    (c) => (
-      <VexaPasswordInput
-        controller={c}
-        hint=""
-        title="Password"
-        showLabel="Show"
-        hideLabel="Hide"
-        validator={() => null}
-      />
-    ),
-    TextLimits.line,
-  ],
+  ['VexaPasswordInput', (c) => passwordField(c), TextLimits.line],
 ];
 
 describe('the text rule of every kit field', () => {
@@ -110,16 +101,7 @@ describe('the text rule of every kit field', () => {
 
   it('a password is kept exactly as typed', () => {
     const controller = new TextEditingController();
-    const form = inForm(
-      <VexaPasswordInput
-        controller={controller}
-        hint=""
-        title="Password"
-        showLabel="Show"
-        hideLabel="Hide"
-        validator={() => null}
-      />,
-    );
+    const form = inForm(passwordField(controller));
     type(input(), ' pass word1 ');
     act(() => {
       form.validate();
