@@ -30,6 +30,10 @@ export const controlPrefix = '/__stub/';
 function send(res: ServerResponse, cors: Record<string, string>, reply: StubReply): void {
   if (res.destroyed || res.headersSent) return;
   if (reply.drop) {
+    if (reply.drop === 'afterStatus' && res.socket) {
+      res.socket.end(`HTTP/1.1 ${reply.status} OK\r\n`);
+      return;
+    }
     res.socket?.destroy();
     res.destroy();
     return;
@@ -175,7 +179,7 @@ async function handle<C, K>(
 
 /** The answer as a spoil rule leaves it: lost (the connection cut), or its body cut to its first half. */
 function spoilt(reply: StubReply, how: 'lose' | 'cut'): StubReply {
-  if (how === 'lose') return { status: reply.status, drop: true };
+  if (how === 'lose') return { status: reply.status, drop: 'afterStatus' };
   if (reply.bytes !== undefined)
     return { status: reply.status, headers: reply.headers, bytes: reply.bytes.subarray(0, reply.bytes.length >> 1) };
   const whole = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '');

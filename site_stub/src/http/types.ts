@@ -52,8 +52,12 @@ export interface StubReply {
   text?: string;
   /** Sent as is (application/octet-stream unless headers say otherwise). */
   bytes?: Buffer;
-  /** The connection is cut instead of answering: the work is done and its answer lost. */
-  drop?: boolean;
+  /**
+   * The connection is cut instead of answering: the work is done and its answer lost. `afterStatus` sends
+   * the status line first, so that a browser, having had a byte of the answer, does not send the request
+   * again by itself (as Chromium does for a request whose reused connection closed before any answer).
+   */
+  drop?: boolean | 'afterStatus';
 }
 
 export function json(body: JsonValue, status = 200, headers?: Record<string, string>): StubReply {
