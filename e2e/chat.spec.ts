@@ -166,8 +166,10 @@ for (const lang of ['en', 'ar'] as const) {
     await detail.getByTestId('new-message-fab').click();
     await expect(detail.getByText(ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?')).toBeInViewport();
     // Said to screen readers too, without interrupting.
-    await expect(page.getByTestId('incoming-announcer')).toHaveText(/: (هل ما زلت مهتماً؟|Are you still interested\?)$/);
-    await expect(page.getByTestId('incoming-announcer')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByTestId('conversation-announcer')).toHaveText(
+      /: (هل ما زلت مهتماً؟|Are you still interested\?)$/,
+    );
+    await expect(page.getByTestId('conversation-announcer')).toHaveAttribute('aria-live', 'polite');
     await expect(detail.getByTestId('new-message-fab')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });

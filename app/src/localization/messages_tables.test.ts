@@ -29,8 +29,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1030, functions: 49 });
-    expect(counts(ar())).toEqual({ keys: 1189, functions: 52 });
+    expect(counts(en())).toEqual({ keys: 1039, functions: 49 });
+    expect(counts(ar())).toEqual({ keys: 1198, functions: 52 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

@@ -1,12 +1,12 @@
 import './chat_widgets.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 import type { ConversationMessage } from '../../models/chat/conversation_message.ts';
 import { MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import { textShade } from '../../constants/kit_colors.ts';
 import { ChatDate } from '../../utilities/chat_date.ts';
 import { StringExtensions } from '../../utilities/string_util.ts';
-import { useKitTexts } from '../kit_texts.tsx';
+import { useKitTexts, type KitTexts } from '../kit_texts.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { chatAccent, chatBorder, companiesNoLogo, ConversationJobDetail } from './chat_list_items.tsx';
 import { LinkWell } from './link_well.tsx';
@@ -53,7 +53,8 @@ export function MessageStatusItem({
     case MessageStatus.uploadFailed:
       return (
         <span data-testid="status-failed" style={{ color: failureRed, fontSize: 12, whiteSpace: 'nowrap' }}>
-          {`${texts.text('txtFailedToSend', 'Failed to send.')} `}
+          {/* The item's first words already say it. */}
+          <span aria-hidden="true">{`${texts.text('txtFailedToSend', 'Failed to send.')} `}</span>
           <TextButton
             onClick={onRetry}
             style={{ color: failureRed, fontWeight: 700, textDecoration: 'underline', padding: 0, font: 'inherit' }}
@@ -101,6 +102,40 @@ export interface MessageBubbleProps {
   exists?: (fileName: string) => Promise<boolean>;
   avatarUrl: string;
   invitedToApply: string;
+  /** The other side's name, as a screen reader says who wrote their messages. */
+  otherName?: string;
+}
+
+/** A send state in words, as a screen reader says it after the time. */
+function stateWords(status: MessageStatus, texts: KitTexts): string | null {
+  switch (status) {
+    case MessageStatus.sending:
+      return texts.text('txtStateSending', 'sending');
+    case MessageStatus.uploading:
+      return texts.text('txtStateUploading', 'uploading');
+    case MessageStatus.sent:
+      return texts.text('txtStateSent', 'sent');
+    case MessageStatus.delivered:
+      return texts.text('txtStateDelivered', 'delivered');
+    case MessageStatus.viewed:
+      return texts.text('txtStateRead', 'read');
+    case MessageStatus.failed:
+    case MessageStatus.uploadFailed:
+      return texts.text('txtStateFailed', 'failed to send');
+    default:
+      return null;
+  }
+}
+
+/**
+ * What a screen reader hears first of a message: who wrote it ("You" or the other side), when, and for
+ * the user's own what became of it ("You, 10:31 AM, read").
+ */
+export function messageWords(message: ConversationMessage, own: boolean, otherName: string, texts: KitTexts): string {
+  const comma = texts.languageCode === 'ar' ? '، ' : ', ';
+  const who = own ? texts.text('txtMessageByYou', 'You') : otherName;
+  const state = own ? stateWords(message.status, texts) : null;
+  return [who, ChatDate.time(message.createdAt), state].filter((w) => w !== null && w !== '').join(comma);
 }
 
 /** One message: content by type, the send state of own messages, the time, and the other party's avatar. */
@@ -117,7 +152,9 @@ export function MessageBubble(props: MessageBubbleProps) {
     exists,
     avatarUrl,
     invitedToApply,
+    otherName = '',
   } = props;
+  const texts = useKitTexts();
   const own = message.senderId === userId;
   // White text on the own bubble needs the accent's darker text shade behind it.
   const fill = own ? textShade(accentColor) : 'white';
@@ -129,7 +166,7 @@ export function MessageBubble(props: MessageBubbleProps) {
     message.status === MessageStatus.delivered ||
     message.status === MessageStatus.viewed;
   const time = showTime ? (
-    <span data-testid="message-time" className="vexa-bubble-time">
+    <span data-testid="message-time" className="vexa-bubble-time" aria-hidden="true">
       {ChatDate.time(message.createdAt)}
     </span>
   ) : null;
@@ -173,27 +210,14 @@ export function MessageBubble(props: MessageBubbleProps) {
       </BubbleContainer>
     );
   }
-  const gap = <div className="vexa-bubble-gap" />;
+  // Content first, then the time and the state: read in that order; own rows are laid out from the end side.
   return (
     <div data-testid="message-bubble" data-own={own} className="vexa-bubble-row">
-      {own ? (
-        <>
-          <MessageStatusItem status={message.status} onRetry={() => onRetry(message)} accentColor={accentColor} />
-          {gap}
-          {time}
-          {gap}
-          {content}
-          {gap}
-        </>
-      ) : (
-        <>
-          <Avatar url={avatarUrl} />
-          {gap}
-          {content}
-          {gap}
-          {time}
-        </>
-      )}
+      <span className="vexa-unseen">{`${messageWords(message, own, otherName, texts)}: `}</span>
+      {!own && <Avatar url={avatarUrl} />}
+      {content}
+      {time}
+      {own && <MessageStatusItem status={message.status} onRetry={() => onRetry(message)} accentColor={accentColor} />}
     </div>
   );
 }
@@ -250,31 +274,39 @@ function Avatar({ url }: { url: string }) {
 /** The pill of the day and time that opens a group of messages. */
 export function TimestampBubble({ date }: { date: Date }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
-      {/* Dark enough behind the white text (4.5:1) on the light chat background. */}
-      <span
-        data-testid="timestamp"
-        style={{
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 12,
-          background: 'rgba(0,0,0,.55)',
-          borderRadius: 10,
-          padding: '4px 8px',
-        }}
-      >
-        {ChatDate.separator(date)}
-      </span>
+    <div data-testid="timestamp" className="vexa-timestamp">
+      {ChatDate.separator(date)}
     </div>
   );
 }
 
 export function MessageWithTimestamp(props: MessageBubbleProps) {
   return (
-    <div>
+    <>
       <TimestampBubble date={props.message.createdAt} />
-      <div style={{ height: 8 }} />
       <MessageBubble {...props} />
+    </>
+  );
+}
+
+/**
+ * One message as an item of the conversation's list: the pill of its day and time when it opens a group,
+ * then the bubble.
+ */
+export function MessageItem({
+  withTimestamp,
+  itemRef,
+  style,
+  ...bubble
+}: MessageBubbleProps & {
+  withTimestamp: boolean;
+  itemRef?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}) {
+  return (
+    <div ref={itemRef} role="listitem" data-testid="message-item" style={style}>
+      {withTimestamp && <TimestampBubble date={bubble.message.createdAt} />}
+      <MessageBubble {...bubble} />
     </div>
   );
 }

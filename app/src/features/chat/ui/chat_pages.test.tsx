@@ -387,6 +387,24 @@ describe('the request page', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
+  it('a failed and a sent request are announced politely, and the sent one reads as a message of the user', async () => {
+    await open(new RequestDetailArgs('0', '5005'));
+    const field = await screen.findByTestId('chat-field');
+    const announcer = screen.getByTestId('request-announcer');
+    expect(announcer).toHaveAttribute('aria-live', 'polite');
+    chat.nextCreateFails = true;
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect(announcer).toHaveTextContent('Your message could not be sent'));
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect(announcer).toHaveTextContent('Message sent'));
+    const item = within(screen.getByRole('list')).getByRole('listitem');
+    // What a screen reader reads of it: the words hidden from it left out.
+    const heard = item.cloneNode(true) as HTMLElement;
+    for (const hidden of heard.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    expect(heard.textContent).toMatch(/^Today, \d{1,2}:\d{2}\s?[AP]M\s*You, \d{1,2}:\d{2}\s?[AP]M, sent: Hello$/);
+  });
+
   it('the typed request is kept when the page closes unsent, and found again when it reopens', async () => {
     const first = await open(new RequestDetailArgs('0', '5007'));
     const field = await screen.findByTestId('chat-field');
@@ -529,6 +547,8 @@ describe('a long conversation', () => {
   const drawn = () =>
     screen
       .queryAllByTestId('message-item')
+      // Written oldest first, as the screen shows them.
+      .reverse()
       .map(
         (row) =>
           [
@@ -570,8 +590,7 @@ describe('a long conversation', () => {
       expect(rows.length).toBeLessThanOrEqual((5 * screenHeight) / rowHeight + 2);
     }
     expect(rows.map(([, pill]) => pill)).toEqual(rows.map(([i]) => pillExpected(i)));
-    const below = list().children[0] as HTMLElement;
-    if (first > 0) expect(below.style.height).toBe(`${first * rowHeight}px`);
+    if (first > 0) expect(screen.getByTestId('newer-room').style.height).toBe(`${first * rowHeight}px`);
   }
 
   it('draws the rows near the screen by their measured height, with the pills of the whole list; the rows not drawn keep their room', async () => {

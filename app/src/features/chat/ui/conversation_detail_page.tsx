@@ -52,7 +52,7 @@ import {
   photoUrlOf,
   useOnline,
 } from './conversation_header.tsx';
-import { IncomingAnnouncer } from './incoming_announcer.tsx';
+import { ConversationAnnouncer } from './conversation_announcer.tsx';
 import { MessageList } from './message_list.tsx';
 import { useBlockedState, useConversationDraft } from './conversation_page_hooks.ts';
 
@@ -85,10 +85,12 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     const isJobInvite = conversation.lastMessage?.type === MessageType.jobInfo;
     const companyName = companyNameOf(conversation);
     const plainName = isConfidential(conversation) ? t.txtConfidentialName : conversation.otherUser.name;
+    const fullName = isJobInvite ? `${t.txtRecruiterAtVexa}${companyName}` : plainName;
     return {
+      fullName,
       isJobInvite,
       companyName,
-      name: cutName(isJobInvite ? `${t.txtRecruiterAtVexa}${companyName}` : plainName, window.innerWidth),
+      name: cutName(fullName, window.innerWidth),
       photoUrl: photoUrlOf(conversation, isJobInvite),
       suggestions: [t.txtThankYouForReachingOut, t.txtInterested, t.txtThankYou],
       access: {
@@ -210,6 +212,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   const sendRef = useRef(send);
   sendRef.current = send;
   const invitedToApply = t.txtInvitedToApply;
+  const announced = useMemo(() => ({ sent: t.txtYourMessageSent, failed: t.txtYourMessageFailed }), [t]);
   const bubble = useMemo<Omit<MessageBubbleProps, 'message'>>(
     () => ({
       accentColor: chatAccent,
@@ -218,6 +221,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       access: fixed.access,
       avatarUrl: fixed.photoUrl,
       invitedToApply,
+      otherName: fixed.fullName,
       onRetry: (old) => sendRef.current({ type: old.type, oldMessage: old }),
       onJob: (jobId) => void NavigationUtil.goToJobDetailsPage(context, jobId, null),
       onDownload: (url, { name }) =>
@@ -342,7 +346,12 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       {listShown && (
         <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} onOlder={onOlder} onPosition={onPosition} />
       )}
-      <IncomingAnnouncer messages={wrapper?.messages ?? null} userId={userId} name={fixed.name} />
+      <ConversationAnnouncer
+        messages={wrapper?.messages ?? null}
+        userId={userId}
+        name={fixed.fullName}
+        words={announced}
+      />
       <ConversationBottom
         conversation={conversation}
         busy={blockState instanceof BlockEmployerLoading}

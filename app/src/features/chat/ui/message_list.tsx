@@ -15,11 +15,7 @@ import type { MessageWrapper } from '@vexa/chat-client/services/message_wrapper.
 import { ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { isSameDay } from '@vexa/ui-kit/utilities/date_util.ts';
 import { CardLoadingIndicator } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import {
-  MessageBubble,
-  MessageWithTimestamp,
-  type MessageBubbleProps,
-} from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import { MessageItem, type MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { listPosition, useListEnd, type ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import {
   nextWindow,
@@ -70,15 +66,7 @@ const MessageRow = memo(function MessageRow({
     (element: HTMLDivElement | null) => (element === null ? undefined : observe(element, message)),
     [observe, message],
   );
-  return (
-    <div ref={ref} data-testid="message-item" style={rowStyle}>
-      {withTimestamp ? (
-        <MessageWithTimestamp message={message} {...bubble} />
-      ) : (
-        <MessageBubble message={message} {...bubble} />
-      )}
-    </div>
-  );
+  return <MessageItem itemRef={ref} style={rowStyle} withTimestamp={withTimestamp} message={message} {...bubble} />;
 });
 
 // Contained: the list grows from its bottom, so a row drawn above the screen at other than its guessed
@@ -312,8 +300,9 @@ export function MessageList({
   const offsets = offsetsOf(messages);
   const newer = offsets[Math.max(0, first)] ?? 0;
   const older = (offsets[messages.length] ?? 0) - (offsets[last + 1] ?? offsets[messages.length] ?? 0);
+  // Written oldest first, as the screen shows them and a screen reader reads them.
   const rows: ReactNode[] = [];
-  for (let i = Math.max(0, first); i <= last; i += 1) {
+  for (let i = last; i >= Math.max(0, first); i -= 1) {
     const m = messages[i];
     rows.push(
       <MessageRow
@@ -327,7 +316,9 @@ export function MessageList({
     );
   }
   return (
-    // Focusable and named, so the keyboard can scroll the conversation too.
+    // Focusable and named, so the keyboard can scroll the conversation too. The box keeps its bottom
+    // still (a reversed column of one child): pages put in front and rows measured above the screen
+    // leave what the user reads in place.
     <div
       ref={listRef}
       data-testid="message-list"
@@ -345,10 +336,14 @@ export function MessageList({
         overflowAnchor: 'none',
       }}
     >
-      {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
-      {rows}
-      {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
-      <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
+      <div style={{ flex: 'none' }}>
+        <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
+        <div role="list">
+          {older > 0 && <div aria-hidden="true" data-testid="older-room" style={{ height: older }} />}
+          {rows}
+          {newer > 0 && <div aria-hidden="true" data-testid="newer-room" style={{ height: newer }} />}
+        </div>
+      </div>
     </div>
   );
 }

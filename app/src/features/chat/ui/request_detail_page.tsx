@@ -11,7 +11,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { ChatInputActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
-import { MessageWithTimestamp } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import { MessageItem } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
@@ -40,6 +40,7 @@ import { ConversationOptions } from './conversation_options.tsx';
 import { DefaultErrorWidget, EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { JobSection } from './request_job_section.tsx';
+import { nothingSaid, PoliteAnnouncement, type Said } from './conversation_announcer.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** A request holds at most this many characters. */
@@ -151,6 +152,8 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
   const [companyName, setCompanyName] = useState<string | null>(args.jobDetail?.companyName ?? null);
   const [blocked, setBlocked] = useState(false);
   const sentAt = useRef<Date | null>(null);
+  const [said, setSaid] = useState<Said>(nothingSaid);
+  const say = (text: string) => setSaid((s) => ({ text, serial: s.serial + 1 }));
   const draft = useFormDraft(args.requestId === '0' ? `chat_request_${args.jobId}` : null, { text }, (d) => {
     if (typeof d.text === 'string') setText(d.text);
   });
@@ -165,12 +168,16 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
       setBlocked(s.request.isOtherUserBlocked);
       if (s instanceof RequestDetailsSuccess) setCompanyName(s.request.companyInfo.name);
       if (s instanceof MessageRequestSent) {
+        say(t.txtYourMessageSent);
         sentAt.current = new Date();
         void draft.discard();
       }
     }
     // A failed send gives its text back, so the user can send it again.
-    if (s instanceof RequestDetailsFailed && s.message !== null) setText(s.message);
+    if (s instanceof RequestDetailsFailed && s.message !== null) {
+      say(t.txtYourMessageFailed);
+      setText(s.message);
+    }
   });
   useEffect(() => {
     if (jobState instanceof JobViewFetchedSuccessfully)
@@ -235,6 +242,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
       </div>
       <JobSection args={args} jobBloc={jobBloc} />
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${chatBorder}` }} />
+      <PoliteAnnouncement said={said} testId="request-announcer" />
       <div data-testid="request-messages" style={{ flex: 1, overflowY: 'auto', padding: '16px 8px' }}>
         {state instanceof RequestDetailsLoading && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -251,17 +259,20 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
             </div>
             {/* The one message opens with its day and time: the bubble shows the time alone. */}
             {bubble !== null && (
-              <MessageWithTimestamp
-                message={bubble}
-                userId={userId}
-                accentColor={chatAccent}
-                onRetry={() => {}}
-                onJob={() => {}}
-                widthBase={bubbleWidth}
-                access={noHeaders}
-                avatarUrl={AppInitializer.getUserPhoto() ?? ''}
-                invitedToApply=""
-              />
+              <div role="list">
+                <MessageItem
+                  withTimestamp
+                  message={bubble}
+                  userId={userId}
+                  accentColor={chatAccent}
+                  onRetry={() => {}}
+                  onJob={() => {}}
+                  widthBase={bubbleWidth}
+                  access={noHeaders}
+                  avatarUrl={AppInitializer.getUserPhoto() ?? ''}
+                  invitedToApply=""
+                />
+              </div>
             )}
             {state instanceof RequestDetailsInitial && <EmptyRequestDetails />}
           </>
