@@ -94,7 +94,8 @@ describe('VexaApp', () => {
       languageBloc = useBloc(AppLanguageBloc);
       const context = useNavContext();
       if (
-        context.navigator !== VexaApp.navigatorKey.currentState ||
+        // A page's navigator is its view of the root one: the same stack.
+        context.navigator.stack !== VexaApp.navigatorKey.currentState?.stack ||
         context.tabBarBloc !== VexaApp.navigatorKey.tabBarBloc
       ) {
         throw new Error('the page sees another navigator or tab bar than the root');

@@ -64,6 +64,8 @@ export class IonNavPresenter implements NavPresenter {
   private readonly idleWaiters: (() => void)[] = [];
   /** The control that had focus when each route was pushed, given focus back when the route closes. */
   private readonly openers = new WeakMap<Route, Element | null>();
+  /** Where focus goes once every queued change has ended: the last change's page. */
+  private focusAfterwards: (() => void) | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -85,6 +87,7 @@ export class IonNavPresenter implements NavPresenter {
       void this.reconcile();
     });
     this.resolveReady(nav);
+    this.holdTaps();
     this.refresh();
   }
 
@@ -103,7 +106,11 @@ export class IonNavPresenter implements NavPresenter {
     this.run(
       async (nav) => {
         await nav.push(this.renderRoute, { route }, { ...(await animationOf(route, this.mode)), direction: 'forward' });
-        if (this.shown.at(-1) === route) enterPage(route.element);
+        // A page drawn without a slide may still be empty: focus then waits in it for its content.
+        const page = route.element ?? (await nav.getActive())?.element ?? null;
+        this.focusAfterwards = () => {
+          if (this.shown.at(-1) === route) enterPage(route.element ?? page);
+        };
       },
       (shown) => shown.push(route),
     );
@@ -114,7 +121,7 @@ export class IonNavPresenter implements NavPresenter {
     this.run(
       async (nav) => {
         await nav.pop({ ...(await animationOf(leaving, this.mode)), direction: 'back' });
-        this.focusReturned(leaving);
+        this.focusAfterwards = () => this.focusReturned(leaving);
       },
       (shown) => shown.pop(),
     );
@@ -125,15 +132,14 @@ export class IonNavPresenter implements NavPresenter {
     this.run(
       async (nav) => {
         await nav.popTo(index, { ...(await animationOf(leaving, this.mode)), direction: 'back' });
-        this.focusReturned(closed);
+        this.focusAfterwards = () => this.focusReturned(closed);
       },
       (shown) => shown.splice(index + 1),
     );
   }
 
-  /** Once `closed` has gone and nothing else is queued, focus goes back to what opened it. */
+  /** Once `closed` has gone, focus goes back to what opened it. */
   private focusReturned(closed: Route): void {
-    if (this.pending > 1) return;
     returnToPage(this.shown.at(-1)?.element ?? null, this.openers.get(closed) ?? null);
   }
 
@@ -163,6 +169,7 @@ export class IonNavPresenter implements NavPresenter {
     const after = visibleRoutes(this.shown);
     const shownNow = [...this.shown];
     this.pending++;
+    this.holdTaps();
     this.chain = this.chain
       .then(() => this.ready)
       .then(async (nav) => {
@@ -188,7 +195,21 @@ export class IonNavPresenter implements NavPresenter {
     });
   }
 
+  /**
+   * While a change is queued or running, no page takes a tap or a key: the page sliding in and the one
+   * sliding out (and those seen through them) are inert from the call that changed the stack until the
+   * last queued change ended, so a double tap's second tap cannot act on either.
+   */
+  private holdTaps(): void {
+    if (this.nav !== null && this.pending > 0) this.nav.toggleAttribute('inert', true);
+  }
+
   private settle(): void {
+    this.nav?.toggleAttribute('inert', false);
+    // Focus moves only once the pages take it again.
+    const focus = this.focusAfterwards;
+    this.focusAfterwards = null;
+    focus?.();
     this.layOut(this.shown, visibleRoutes(this.shown));
     this.refresh();
     void this.reconcile().then(() => {

@@ -159,18 +159,55 @@ describe('Navigator over IonNav', () => {
     },
   ];
 
-  it.each(cases)('$name', async (c) => {
+  /** The pages IonNav holds that a tap or a key could reach (none inside an inert part). */
+  const live = (view: ReturnType<typeof render>) =>
+    [...view.container.querySelectorAll<HTMLElement>('ion-nav > .ion-page')]
+      .filter((el) => el.closest('[inert]') === null)
+      .map((el) => el.dataset.route);
+
+  it.each(cases)('$name; the pages of the change are inert until it ends', async (c) => {
     const { nav, log, view } = await mount();
     for (const name of c.setup) void nav.pushNamed(name);
     await settle(nav);
     log.length = 0;
+    let during: unknown[] = [];
     await act(async () => {
       c.op(nav);
+      during = live(view);
     });
+    // A refused pop changes nothing, so nothing waits.
+    expect(during).toEqual(c.log.length === 0 ? c.stack : []);
     expect(names(nav)).toEqual(c.stack);
     expect(log).toEqual(c.log);
     await settle(nav);
     expect(domStack(view)).toEqual(c.stack);
+    expect(view.container.querySelector('[inert]')).toBeNull();
+  });
+
+  it('a page that slides in takes focus once the change has ended, on the field it asks for', async () => {
+    function Search() {
+      return (
+        <div>
+          <h1>Cities</h1>
+          <input aria-label="search" data-autofocus />
+        </div>
+      );
+    }
+    // jsdom lays nothing out: count every element as drawn.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    const { nav, view } = await mount();
+    await act(async () => {
+      void nav.push(new PageRoute(() => <Search />, { name: '/search' }));
+    });
+    await settle(nav);
+    console.log(
+      'DBG',
+      nav.currentRoute.element?.outerHTML.slice(0, 300),
+      document.activeElement?.tagName,
+      view.container.innerHTML.slice(0, 200),
+    );
+    expect(document.activeElement).toBe(view.getByLabelText('search'));
+    vi.restoreAllMocks();
   });
 
   it('passes arguments by reference and resolves with the pop result, or undefined on back', async () => {
@@ -353,8 +390,35 @@ describe('Navigator over IonNav', () => {
       void nav.push(new PageRoute(() => <Probe />, { name: '/probe', arguments: 3 }));
     });
     await settle(nav);
-    expect(seen!.nav).toBe(nav);
+    expect(seen!.nav.stack).toBe(nav.stack);
     expect(seen!.route.settings).toEqual({ name: '/probe', arguments: 3 });
+  });
+
+  it.each([
+    { name: 'pop', close: (n: Navigator) => void n.pop('first'), stack: ['/', '/a', '/b'], result: 'first' },
+    { name: 'maybePop', close: (n: Navigator) => void n.maybePop('first'), stack: ['/', '/a', '/b'], result: 'first' },
+    { name: 'popRoutes(2)', close: (n: Navigator) => n.popRoutes(2), stack: ['/', '/a'], result: undefined },
+  ])('a page that has left the stack closes nothing more: a double tap on its $name', async (c) => {
+    function Closer() {
+      const navigator = useNavigator();
+      return <button onClick={() => c.close(navigator)}>close</button>;
+    }
+    const { nav, view } = await mount();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.push(new PageRoute(() => <Closer />, { name: '/closer' }));
+    });
+    await settle(nav);
+    const button = view.getByText('close');
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await settle(nav);
+    expect(names(nav)).toEqual(c.stack);
+    await expect(result).resolves.toBe(c.result);
   });
 });
 

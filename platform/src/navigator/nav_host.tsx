@@ -29,10 +29,12 @@ import './nav_host.css';
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
+/** The navigator; inside a page, as that page uses it (`Navigator.forRoute`). */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
   if (navigator === null) throw new Error('useNavigator outside a NavHost');
-  return navigator;
+  return route === null ? navigator : navigator.forRoute(route);
 }
 
 /** The route whose page this view is part of. */

@@ -46,6 +46,7 @@ export class Navigator implements RouteHost<Route> {
   private onGenerateRoute: RouteFactory | undefined;
   private observerList: NavigatorObserver[];
   private presenter: NavPresenter | null = null;
+  private readonly routeViews = new WeakMap<Route, Navigator>();
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes ?? new Map();
@@ -83,6 +84,26 @@ export class Navigator implements RouteHost<Route> {
     };
   }
 
+  /**
+   * The navigator as one page on the stack uses it. Once that page has left the stack its pops (and
+   * popUntil) do nothing: the second tap of a button that closed it, or a close that ran twice, never closes the page
+   * below. Everything else acts on this navigator; one view per route.
+   */
+  forRoute(route: Route): Navigator {
+    let view = this.routeViews.get(route);
+    if (view === undefined) {
+      const own = Object.create(this) as Navigator;
+      own.pop = (result) => this.routeStack.includes(route) && this.pop(result);
+      own.maybePop = async (result) => this.routeStack.includes(route) && this.maybePop(result);
+      own.popUntil = (predicate) => {
+        if (this.routeStack.includes(route)) this.popUntil(predicate);
+      };
+      view = own;
+      this.routeViews.set(route, view);
+    }
+    return view;
+  }
+
   attachPresenter(presenter: NavPresenter | null): void {
     this.presenter = presenter;
   }
@@ -116,6 +137,11 @@ export class Navigator implements RouteHost<Route> {
 
   /** Pops the top route with `result`; false (and nothing happens) when it is the only route. */
   pop(result?: unknown): boolean {
+    return this.popTop(result);
+  }
+
+  // What the navigator's own operations call: a page's view overrides only the public pop.
+  private popTop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const leaving = this.routeStack.pop()!;
     this.presenter?.pop(leaving);
@@ -130,7 +156,14 @@ export class Navigator implements RouteHost<Route> {
     const top = this.currentRoute;
     if (!(await top.willPop())) return false;
     if (this.currentRoute !== top) return false;
-    return this.pop(result);
+    return this.popTop(result);
+  }
+
+  /** Closes the top `count` routes (a page and those of its flow beneath it) with one animation; the first route always stays. */
+  popRoutes(count: number): void {
+    if (count < 1) return;
+    const keep = this.routeStack[this.routeStack.length - 1 - count];
+    this.popUntil((route) => route === keep);
   }
 
   /** Pops routes until `predicate` holds for the top one (the first route always stays). */
@@ -201,7 +234,7 @@ export class Navigator implements RouteHost<Route> {
   removeRoute(route: Route, result?: unknown): boolean {
     const index = this.routeStack.indexOf(route);
     if (index < 0) return false;
-    if (index === this.routeStack.length - 1) return this.pop(result);
+    if (index === this.routeStack.length - 1) return this.popTop(result);
     if (this.routeStack.length === 1) return false;
     this.routeStack.splice(index, 1);
     this.presenter?.remove(index, 1);

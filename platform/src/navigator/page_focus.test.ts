@@ -38,6 +38,12 @@ describe('page focus', () => {
     ['a hidden heading is skipped for the next one', '<h1 hidden>Old</h1><h2>Filters</h2>', 'H2', 'Filters - Vexa'],
     ['an undrawn heading is skipped', '<div data-undrawn><h1>Gone</h1></div><h1>Shown</h1>', 'H1', 'Shown - Vexa'],
     ['no heading: the first control', '<span>text</span><input disabled><button>Save</button>', 'BUTTON', 'Vexa'],
+    [
+      'a field that asks for focus takes it before the heading',
+      '<h1>Cities</h1><input data-autofocus>',
+      'INPUT',
+      'Cities - Vexa',
+    ],
   ])('%s', (_name, html, tag, title) => {
     const p = page(html);
     enterPage(p);

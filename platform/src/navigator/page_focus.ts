@@ -45,8 +45,17 @@ function stopWatching(): void {
   watching = null;
 }
 
-/** Focus on the page's heading (made focusable for this), else its first control; true when one was found. */
+/**
+ * Focus on the field the page asks for (`data-autofocus`: a field's own autofocus finds the page still inert
+ * while it slides in), else its heading (made focusable for this), else its first control; true when one
+ * was found.
+ */
 function focusStart(page: HTMLElement): boolean {
+  const wanted = [...page.querySelectorAll<HTMLElement>('[data-autofocus]')].find(shown);
+  if (wanted !== undefined) {
+    wanted.focus({ preventScroll: true });
+    return true;
+  }
   const heading = pageHeading(page);
   const target = heading ?? firstControl(page);
   if (target === null) return false;

@@ -15,7 +15,7 @@ export const ConfirmationGlyphs = { close: 60172, phone: 59473, mail: 59498 } as
 
 /** Closes `count` pages from the top (a flow and the page below it); never the app's first page. */
 export function closePages(context: NavContext, count: number): void {
-  for (let i = 0; i < count && context.navigator.canPop(); i++) context.navigator.pop();
+  context.navigator.popRoutes(count);
 }
 
 /**

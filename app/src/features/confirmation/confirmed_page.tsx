@@ -44,7 +44,7 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
   useEffect(() => {
     if (isApply === true) {
       const timer = setTimeout(() => {
-        for (let i = 0; i < flowPages && context.navigator.canPop(); i++) context.navigator.pop();
+        context.navigator.popRoutes(flowPages);
       }, confirmedPageDelayMs);
       return () => clearTimeout(timer);
     }

@@ -167,6 +167,8 @@ export function KitTextField(props: KitTextFieldProps) {
     autoCapitalize: capitalize[textCapitalization],
     autoComplete,
     autoFocus,
+    // The page gives it focus once it has slid in (a sliding page is inert).
+    'data-autofocus': autoFocus === true ? '' : undefined,
     maxLength,
     // Dots have no direction: a hidden text keeps the page's.
     dir: dir ?? (leftToRight.has(keyboardType) ? 'ltr' : obscureText ? undefined : fieldDirection(text)),

@@ -60,10 +60,7 @@ export function PreApplyPage(props: Record<string, unknown> & { services?: Parti
     new PreApplyController(readPreApplyArgs(props), {
       navigation: {
         closePage: () => NavigationUtil.pop(context),
-        closePageAndBeneath: () => {
-          NavigationUtil.pop(context);
-          if (context.navigator.canPop()) NavigationUtil.pop(context);
-        },
+        closePageAndBeneath: () => context.navigator.popRoutes(2),
         goToSelectFromCvsPage: (rows) => NavigationUtil.goToSelectFromCvsPage(context, rows),
         goToVisaStatusPicker: (title, iso) =>
           NavigationUtil.goToItemsListPage(context, 'visa_status', {

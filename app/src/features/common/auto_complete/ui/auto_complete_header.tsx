@@ -57,6 +57,7 @@ export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClea
             enterKeyHint="done"
             maxLength={TextLimits.search}
             autoFocus
+            data-autofocus
             aria-label={t.txtSearch}
             style={{ ...decoration.style, ...hintVars, fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}
             onChange={(ev) => onChange(ev.currentTarget.value)}

@@ -92,6 +92,7 @@ export function PickerHeader({
               enterKeyHint="done"
               maxLength={TextLimits.search}
               autoFocus
+              data-autofocus
               aria-label={t.txtSearch}
               style={{ fontSize }}
               onChange={(ev) => onSearchChange(ev.currentTarget.value)}

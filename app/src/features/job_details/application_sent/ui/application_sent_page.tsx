@@ -234,8 +234,7 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
       leave();
       return;
     }
-    navigator.pop();
-    if (navigator.canPop()) navigator.pop();
+    navigator.popRoutes(2);
   };
 
   let rankBlock = null;

@@ -270,8 +270,7 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
 
   // This page and the apply page beneath it, which lands on the job page.
   const closeWithApplyPage = () => {
-    navigator.pop();
-    if (navigator.canPop()) navigator.pop();
+    navigator.popRoutes(2);
   };
   // The page's own back veto asks about typed answers first, so the question comes once.
   const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
