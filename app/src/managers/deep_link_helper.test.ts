@@ -9,6 +9,10 @@ import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { recordingNavContext, type RecordingNavContext } from '../navigation/recording_nav_context.ts';
 import { DeepLinkChannel } from './deep_link_channel.ts';
 import { DeepLinkHelper, type DeepLinkDeps } from './deep_link_helper.ts';
+import { DemoState } from '@vexa/site-stub/demo/demo_state.ts';
+import { resolveSettings } from '@vexa/site-stub/demo/settings.ts';
+import { browseCountries } from '@vexa/site-stub/main_api/browse_countries.ts';
+import { jobRecord, jobRow, jobs } from '@vexa/site-stub/main_api/jobs_data.ts';
 
 const site = 'https://www.vexa.com';
 let nav: RecordingNavContext;
@@ -250,5 +254,99 @@ describe('starting', () => {
     await helper().initDeepLinks();
     links.send(`${site}/en/mycvs`);
     await vi.waitFor(() => expect(nav.tabRequests()).toEqual([[2, null]]));
+  });
+});
+
+/** Every site address in a reply, by where it stands (`jobViewData.jobUrl`, `tags.0.link`). */
+function addresses(value: unknown, at = ''): Array<[string, string]> {
+  if (typeof value === 'string') return /^\/(en|ar)\//.test(value) ? [[at, value]] : [];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, v]) => addresses(v, at === '' ? key : `${at}.${key}`));
+}
+
+describe('every address the site gives opens what it names', () => {
+  const demo = new DemoState(resolveSettings());
+  const job = jobs(demo)[0];
+  const id = String(job.id);
+  const opensJob = { stack: ['/', '/jobDetailsPage'], job: id };
+  const search = { stack: ['/', '/JobSearchPage'] };
+  // Where each address stands in the site's replies, and the page it names.
+  const landings: Record<string, { stack: string[]; job?: string; list?: string }> = {
+    'row.link': opensJob,
+    'job.jobViewData.jobUrl': opensJob,
+    'job.alertFormData.createJobAlertInputs.return_job_url': opensJob,
+    'job.jobViewData.similarJobsSearchUrl': { ...search, list: 'SIMILAR_JOBS' },
+    'job.jobViewData.tags.0.link': search,
+    'job.companyData.link': search,
+    'job.userJobData.jobInsights': { stack: ['/', '/JobSearchPage', '/jobDetailsPage'], job: id },
+    'countries.url': search,
+  };
+  const given = (lang: 'en' | 'ar') => {
+    const user = { id: 1, saved: [], applied: [] };
+    // A country of the browse list that the site links to by its search page.
+    const country = (
+      browseCountries(demo, lang) as { countriesListLocations: Array<{ url?: string }> }
+    ).countriesListLocations.find((row) => row.url !== undefined);
+    return [
+      ...addresses(jobRow(job, lang, null), 'row'),
+      ...addresses(jobRecord(job, lang, user), 'job'),
+      ...addresses(country, 'countries'),
+    ];
+  };
+
+  it.each(['en', 'ar'] as const)('the table names every address of the site’s replies (%s)', (lang) => {
+    const seen = given(lang).map(([at]) => at);
+    expect(seen.filter((at) => !(at in landings))).toEqual([]);
+    expect(Object.keys(landings).filter((at) => !seen.includes(at))).toEqual([]);
+  });
+
+  it.each(['en', 'ar'].flatMap((lang) => given(lang as 'en' | 'ar').map(([at, path]) => ({ at, path }))))(
+    '$path ($at)',
+    async ({ at, path }) => {
+      const want = landings[at];
+      await open(`${site}${path}`);
+      expect(nav.names()).toEqual(want.stack);
+      if (want.job !== undefined) expect(nav.argsOf('/jobDetailsPage')).toMatchObject({ jobId: want.job });
+      if (want.list !== undefined) expect(nav.argsOf('/JobSearchPage')).toMatchObject({ jobPageSource: want.list });
+    },
+  );
+
+  it.each([
+    { what: 'a shared job', link: `${site}/en/job/${id}`, stack: ['/', '/jobDetailsPage'], job: id },
+    {
+      what: 'a job page with a slash after it',
+      link: `${site}/ar/job/${id}/`,
+      stack: ['/', '/jobDetailsPage'],
+      job: id,
+    },
+    {
+      what: 'a titled job page',
+      link: `${site}/en/job/ae/sales-manager-${id}`,
+      stack: ['/', '/jobDetailsPage'],
+      job: id,
+    },
+    {
+      what: 'the recommended list',
+      link: `${site}/en/jobs/recommended/`,
+      stack: ['/', '/JobSearchPage'],
+      list: 'RECOMMENDED_JOBS',
+    },
+    {
+      what: 'a role page with its job',
+      link: `${site}/en/jobs/roles/sales/manager-77`,
+      stack: ['/', '/jobDetailsPage'],
+      job: '77',
+    },
+    {
+      what: 'a search of the site',
+      link: `${site}/en/jobs-in-uae/sales/manager?jobId=${id}`,
+      stack: ['/', '/JobSearchPage', '/jobDetailsPage'],
+      job: id,
+    },
+  ])('the forms the app itself hands out and reads: $what', async (c) => {
+    await open(c.link);
+    expect(nav.names()).toEqual(c.stack);
+    if (c.job !== undefined) expect(nav.argsOf('/jobDetailsPage')).toMatchObject({ jobId: c.job });
+    if (c.list !== undefined) expect(nav.argsOf('/JobSearchPage')).toMatchObject({ jobPageSource: c.list });
   });
 });

@@ -41,6 +41,38 @@ function pathSegments(uri: URL): string[] {
   });
 }
 
+/** The site's own lists of jobs, by the segment that names them after "jobs" (`/en/jobs/similar/5001/`). */
+const jobLists: Readonly<Record<string, string>> = { similar: 'SIMILAR_JOBS', recommended: 'RECOMMENDED_JOBS' };
+
+/**
+ * The id part of a link: on the site's job page (`/en/job/5001`, `/en/job/ae/sales-manager-5001`) the end of
+ * its last segment; on the other pages, segment 3 (4 when the path holds "roles" or "area"), as the site's
+ * older links keep it. Its last "-" part, empty when there is none.
+ */
+function linkedId(uri: URL): string {
+  const segments = pathSegments(uri).filter((s) => s !== '');
+  const job = segments.indexOf('job');
+  if (job >= 0 && job <= 1 && segments.length > job + 1) return segments.at(-1)!.split('-').pop()!;
+  const index = uri.pathname.includes('roles') || uri.pathname.includes('area') ? 4 : 3;
+  const segment = pathSegments(uri)[index];
+  if (segment === undefined) console.log(`deep link: no path segment ${index} in ${uri.pathname}`);
+  return segment?.split('-').pop() ?? '';
+}
+
+/** The kind of the site's list of jobs a link's path names, or null. */
+function listNamedByPath(uri: URL): string | null {
+  const segments = pathSegments(uri).filter((s) => s !== '');
+  const jobs = segments.indexOf('jobs');
+  return (jobs >= 0 && jobs <= 1 ? jobLists[segments[jobs + 1] ?? ''] : undefined) ?? null;
+}
+
+/** The list kind a search link's query flags ask for (each compared with "1"), or null. */
+function listFlaggedByQuery(uri: URL): string | null {
+  if (uri.searchParams.get('options[is_similar_jobs][]') === '1') return 'SIMILAR_JOBS';
+  if (uri.searchParams.get('options[is_recommended_jobs][]') === '1') return 'RECOMMENDED_JOBS';
+  return null;
+}
+
 /** Opens the page a link of the site names: a job, a job search, the CV list or a conversation. */
 export class DeepLinkHelper {
   private started = false;
@@ -108,10 +140,9 @@ export class DeepLinkHelper {
 
   private async openJobOrSearch(uri: URL, context: NavContext): Promise<void> {
     const deps = this.deps;
-    const index = uri.pathname.includes('roles') || uri.pathname.includes('area') ? 4 : 3;
-    const segment = pathSegments(uri)[index];
-    if (segment === undefined) console.log(`deep link: no path segment ${index} in ${uri.pathname}`);
-    const jobId = segment?.split('-').pop() ?? '';
+    // A list of jobs named by its path holds a job's id in it, but opens the list.
+    const listByPath = listNamedByPath(uri);
+    const jobId = listByPath === null ? linkedId(uri) : '';
     deps.setApplyOrigin('deep_link');
     if (jobIdPattern.test(jobId)) {
       this.openJob(context, jobId);
@@ -120,20 +151,14 @@ export class DeepLinkHelper {
     console.log('deep link - job search');
     const params = Object.fromEntries(uri.searchParams);
     const filters = await deps.deepJobSearchFilters(uri.pathname, params);
-    const special = (key: string) => uri.searchParams.get(key) === '1';
-    if (special('options[is_similar_jobs][]')) {
+    const listKind = listByPath ?? listFlaggedByQuery(uri);
+    if (listKind !== null) {
       void NavigationUtil.goToJobSearchPage(context, {
         searchSource: 'deepLink',
         filtersGroup: filters,
-        jobPageSource: 'SIMILAR_JOBS',
+        jobPageSource: listKind,
       });
-    } else if (special('options[is_recommended_jobs][]')) {
-      void NavigationUtil.goToJobSearchPage(context, {
-        searchSource: 'deepLink',
-        filtersGroup: filters,
-        jobPageSource: 'RECOMMENDED_JOBS',
-      });
-    } else if (special('options[is_saved_jobs][]')) {
+    } else if (uri.searchParams.get('options[is_saved_jobs][]') === '1') {
       NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 });
     } else {
       void NavigationUtil.goToJobSearchPage(context, { filtersGroup: filters });
