@@ -1,3 +1,4 @@
+import { useLastRead } from '@vexa/platform/bloc/use_last_read.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -197,6 +198,12 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     fetcher.add(new FetchSubscriptionsSettings());
   };
 
+  // Read again on return from an alert's jobs or after a refused change: the list stays where the user was.
+  const listed = useLastRead(
+    settings instanceof SubscriptionsSettingsFetched ? settings.model : null,
+    settings instanceof SubscriptionsSettingsLoading,
+  );
+
   if (opening instanceof JobAlertsBusy || opening instanceof JobAlertsSuccess) {
     return (
       <div className={styles.fullSpinner} data-testid="show-alert-opening">
@@ -206,22 +213,22 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   }
 
   let body: ReactNode = null;
-  if (settings instanceof SubscriptionsSettingsLoading) {
-    body = (
-      <div className={styles.spinner}>
-        <AdaptiveProgressIndicator />
-      </div>
-    );
-  } else if (settings instanceof SubscriptionsSettingsFetched) {
+  if (listed !== null) {
     body = (
       <SettingsList
-        data={settings.model.data}
+        data={listed.data}
         t={t}
         isArabic={isArabic}
         change={change}
         onDelete={deleteAlert}
         onOpen={(alert) => void openAlert(alert)}
       />
+    );
+  } else if (settings instanceof SubscriptionsSettingsLoading) {
+    body = (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
     );
   } else if (loadFailed !== null) {
     // A failed read is told as one, with a retry.

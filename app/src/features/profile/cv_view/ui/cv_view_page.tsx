@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useLastRead } from '@vexa/platform/bloc/use_last_read.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -92,10 +93,12 @@ function CardList({
   }, [cv]);
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const reopenAt = useRef(scroll.offset);
   useEffect(() => {
-    // Reopens where the user left it before the reload.
-    void content.current?.scrollToPoint?.(0, scroll.offset, 0);
-  }, [scroll.offset]);
+    // A list drawn again (after a failed read, a sign-in) reopens where the user left it; a re-read keeps
+    // the list on the screen, and with it its place.
+    void content.current?.scrollToPoint?.(0, reopenAt.current, 0);
+  }, []);
   const card = s?.busniessCard ?? null;
   return (
     <IonContent
@@ -266,6 +269,12 @@ export function CVViewPage() {
     reload();
   };
 
+  // A re-read (after a save, a refresh) keeps the cards where the user was until the new read arrives.
+  const listed = useLastRead(
+    cvState instanceof CvViewSuccess ? (cvState.model ?? null) : null,
+    cvState instanceof CvViewBusy,
+  );
+
   let body;
   if (!loggedIn)
     return (
@@ -292,7 +301,7 @@ export function CVViewPage() {
       </IonContent>
     );
   } else if (!(rolesState instanceof ItemListSuccess)) body = <IonContent />;
-  else if (cvState instanceof CvViewBusy)
+  else if (cvState instanceof CvViewBusy && listed === null)
     body = (
       <IonContent>
         <Loading />
@@ -304,10 +313,10 @@ export function CVViewPage() {
         <FailureNotice failure={cvState.failure ?? null} onRetry={reload} testId="cv-view-failed" />
       </IonContent>
     );
-  } else if (cvState instanceof CvViewSuccess && cvState.model) {
+  } else if (listed !== null) {
     body = (
       <CardList
-        cv={cvState.model}
+        cv={listed}
         jobRoles={jobRoles}
         context={context}
         onReload={reload}

@@ -263,7 +263,7 @@ describe('collapsible section cards', () => {
     expect(references.getByText('05 12')).toBeTruthy();
   });
 
-  it('an editor that returns "success" reloads the CV and every card comes back collapsed; Back reloads nothing', async () => {
+  it('an editor that returns "success" reloads the CV and the card stays as the user left it, with the new read; Back reloads nothing', async () => {
     const nav = await open();
     fireEvent.click((await card('card-skills')).getByText('See All'));
     fireEvent.click((await card('card-skills')).getAllByTestId('entry-edit')[5]);
@@ -277,7 +277,9 @@ describe('collapsible section cards', () => {
     expect(argsOfTop(nav).id).toBeNull();
     await closeTop(nav, 'success');
     await waitFor(() => expect(cvLoads()).toBe(2));
-    await waitFor(async () => expect((await card('card-skills')).getAllByTestId('section-entry')).toHaveLength(5));
+    // The re-read keeps the list on the screen: the opened card stays open, showing the read's entries.
+    await waitFor(async () => expect((await card('card-skills')).getAllByTestId('section-entry')).toHaveLength(6));
+    expect((await card('card-skills')).getByText('See Less')).toBeInTheDocument();
   });
 
   it.each([
