@@ -67,7 +67,8 @@ describe.each(['en', 'ar'] as const)('the signed-out gate, in %s', (lang) => {
         nav.pop();
       });
 
-      const links = within(await screen.findByTestId(gate)).getAllByRole('button');
+      // The page takes taps again once the sign-up page has gone.
+      const links = await within(await screen.findByTestId(gate)).findAllByRole('button');
       fireEvent.click(links.at(-1)!);
       await waitFor(() => expect(top().name).toBe('/signInPage'));
       expect(top().arguments).toMatchObject({ originScreen: origin, isFullScreen: true });
