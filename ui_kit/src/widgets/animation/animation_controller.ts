@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { prefersReducedMotion } from '../../utilities/reduced_motion.ts';
 
 /** Where ticks come from: the browser's frames by default, a hand-driven clock in tests. */
 export interface FrameScheduler {
@@ -24,7 +25,8 @@ export function setDefaultFrameScheduler(scheduler: FrameScheduler): FrameSchedu
 
 /**
  * A value running from 0 to 1 over `duration` ms at a constant speed. Listeners hear every tick and
- * the value the tick settled on; the value stays where the last tick left it until the next one.
+ * the value the tick settled on; the value stays where the last tick left it until the next one. When the
+ * user asked for reduced motion it jumps to 1 at once, with no frame between.
  */
 export class AnimationController {
   private current = 0;
@@ -36,6 +38,7 @@ export class AnimationController {
   constructor(
     readonly duration: number,
     private readonly scheduler: FrameScheduler = defaultScheduler,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   get value(): number {
@@ -55,6 +58,10 @@ export class AnimationController {
   forward(from = 0): void {
     if (this.disposed) return;
     this.stop();
+    if (this.reducedMotion()) {
+      this.set(1);
+      return;
+    }
     this.startedAt = this.scheduler.now() - from * this.duration;
     this.set(from);
     if (from >= 1) return;
@@ -94,7 +101,8 @@ export class AnimationController {
 export function useAnimationController(duration: number, autoStart = true): AnimationController {
   const [controller] = useState(() => new AnimationController(duration));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Before the first paint, so that under reduced motion the first frame drawn is already the end.
+  useLayoutEffect(() => {
     const unlisten = controller.addListener(rerender);
     if (autoStart) controller.forward();
     return () => {

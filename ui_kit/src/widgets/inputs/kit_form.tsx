@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../utilities/reduced_motion.ts';
 import {
   createContext,
   useContext,
@@ -134,7 +135,7 @@ export function scrollIntoViewEased(el: Element, durationMs = 1000): Promise<voi
     scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
   // Brought to the middle of the scroller, as the platform's "ensure visible" does.
   const to = Math.max(0, from + (box.top - frame.top) - (frame.height - box.height) / 2);
-  if (Math.abs(to - from) < 1 || typeof requestAnimationFrame !== 'function') {
+  if (Math.abs(to - from) < 1 || typeof requestAnimationFrame !== 'function' || prefersReducedMotion()) {
     scroller.scrollTop = to;
     return Promise.resolve();
   }

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { prefersReducedMotion } from '@vexa/ui-kit/utilities/reduced_motion.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -142,7 +143,8 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
   const countDown = (from: string | null, to: string | null) => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     const step = () => {
-      const now = performance.now();
+      // Under reduced motion the count shows where it ends.
+      const now = prefersReducedMotion() ? started.current + 1000 : performance.now();
       setShownRank(String(countDownValue(from, to, started.current, now)));
       frame.current = now - started.current < 1000 ? requestAnimationFrame(step) : null;
     };
