@@ -23,6 +23,9 @@ import {
 import { EducationV7Model, WorkExpV7Model } from '../models/on_boarding_models.ts';
 import { Data, ErrorDetails } from '../models/union.ts';
 import { WorkExpModel } from '../models/work_exp_model.ts';
+import { PersonalInfoModel } from '../models/personal_info_model.ts';
+import { RegisterV7Model } from '../models/register_v7_model.ts';
+import { TargetJobModel } from '../models/target_job_model.ts';
 import { ApiProvider } from './providers/api_provider.ts';
 import { startCachedApiWorld, type CachedApiWorld } from './providers/cached_api_test_world.ts';
 
@@ -46,6 +49,8 @@ const cvList = (section: string): Obj[] => {
   const list = cv[section];
   return Array.isArray(list) ? (list as Obj[]) : [];
 };
+const cvSection = (key: string): Obj =>
+  (w.stub.site.demo.fixture('cvs') as Record<string, Record<string, Obj>>)[String(w.stub.demo.userId)][key];
 const howMany = (list: Obj[], field: string, value: JsonValue) => list.filter((e) => e[field] === value).length;
 const entryId = (section: string, field: string, value: JsonValue) =>
   String(cvList(section).find((e) => e[field] === value)?.id);
@@ -188,6 +193,77 @@ const writes: Write[] = [
     () => w.repo.addEducation(new EducationModel({ degree: 3, institution: 'Before' })),
     (id) => w.repo.updateEducation(id, new EducationModel({ degree: 3, institution: 'After' })),
   ),
+  edit(
+    'language edit',
+    'languagesProfile',
+    'languages',
+    () => w.repo.addLanguage(CV, new LanguagesModel({ languages: 'Before', proficiency: 3 })),
+    (id) => w.repo.updateLanguage(CV, id, new LanguagesModel({ languages: 'After', proficiency: 3 })),
+  ),
+  edit(
+    'membership edit',
+    'memberships',
+    'memOrganization',
+    () => w.repo.addMembership(CV, new MembershipModel({ memOrganization: 'Before' })),
+    (id) => w.repo.updateMembership(CV, id, new MembershipModel({ memOrganization: 'After' })),
+  ),
+  edit(
+    'reference edit',
+    'references',
+    'refName',
+    () => w.repo.addReference(CV, new ReferenceModel({ refName: 'Before' })),
+    (id) => w.repo.updateReference(CV, id, new ReferenceModel({ refName: 'After' })),
+  ),
+  edit(
+    'training edit',
+    'training',
+    'trnTitle',
+    () => w.repo.addTraining(CV, new TrainingModel({ trnTitle: 'Before', isCertificate: 0 })),
+    (id) => w.repo.updateTraining(CV, id, new TrainingModel({ trnTitle: 'After', isCertificate: 0 })),
+  ),
+  edit(
+    'video edit',
+    'video',
+    'videoUrl',
+    () => w.repo.addVideoCv(CV, new VideoCvModel({ videoUrl: 'Before' })),
+    (id) => w.repo.updateVideoCv(CV, id, new VideoCvModel({ videoUrl: 'After' })),
+  ),
+  {
+    name: 'personal information edit',
+    method: 'PUT',
+    path: '/v6/cv/:cv/personalInformation',
+    send: async () => {
+      const read = await w.repo.getPersonalInfo(CV);
+      const personal = (read as Data<PersonalInfoModel>).value;
+      personal.resCity = 'al-ain';
+      return w.repo.editPersonalInfo(personal);
+    },
+    held: () => (cvSection('personalInformation').resCity === 'al-ain' ? 1 : 0),
+  },
+  {
+    name: 'target job edit',
+    method: 'PUT',
+    path: '/v6/cv/:cv/targetJob',
+    send: async () => {
+      const read = await w.repo.getTargetJob(CV);
+      const target = (read as Data<TargetJobModel>).value;
+      target.positionSought = ['Head Nurse'];
+      return w.repo.editTargetJob(target);
+    },
+    held: () => (JSON.stringify(cvSection('targetJob').positionSought) === '["Head Nurse"]' ? 1 : 0),
+  },
+  {
+    name: 'sign-up',
+    method: 'POST',
+    path: '/v7/user',
+    send: () =>
+      w.repo.register(
+        new RegisterV7Model({
+          user: { firstName: 'Lina', lastName: 'Saleh', email: 'lina@example.com', password: 'Secret-123' },
+        }),
+      ),
+    held: () => w.stub.site.demo.users.filter((u) => u.email === 'lina@example.com').length,
+  },
   {
     name: 'cover letter add',
     method: 'POST',

@@ -1,4 +1,4 @@
-import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { ResponseError, type NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTransportError, UnreadableReplyError } from '@vexa/ui-kit/models/transport_error.ts';
@@ -7,7 +7,7 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../models/login_model.ts';
-import type { LoginSessionModel } from '../../models/login_session_model.ts';
+import { LoginSessionModel } from '../../models/login_session_model.ts';
 import type { EmailSubscriptionModel } from '../../models/email_subscription_model.ts';
 import type {
   ChangeNotificationSettingModel,
@@ -98,10 +98,25 @@ export class AccountApiProvider {
     );
   }
 
+  /**
+   * Sent once: after a sign-up whose answer was lost or could not be read, signing in with the e-mail and
+   * password given is tried first, and the account it opens is the sign-up's answer (a second sign-up would
+   * be refused as an e-mail already taken).
+   */
   register(model: RegisterV7Model): Promise<Union<LoginModel, NetworkExceptions>> {
-    return validatedCall(
-      () => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }),
-      (m) => LoginModel.fromJson(m),
+    const { email, password } = model.user;
+    return this.apiProvider.unsureWrites.once(
+      `register ${email ?? ''}`,
+      () =>
+        validatedCall(
+          () => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }),
+          (m) => LoginModel.fromJson(m),
+        ),
+      async () => {
+        const signedIn = await this.login(new LoginSessionModel({ username: email ?? '', password: password ?? '' }));
+        const refused = signedIn.when(() => false, { error: (e) => e instanceof ResponseError });
+        return refused ? Union.data<LoginModel | null, NetworkExceptions>(null) : signedIn;
+      },
     );
   }
 
