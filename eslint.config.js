@@ -134,6 +134,50 @@ const intlAtLoad = ['Program > VariableDeclaration', 'Program > ExportNamedDecla
   }),
 );
 
+// The one failure rule hears what failed: a page or widget passes on the failure it was given, never one
+// made up (a made-up 400 reads as a refusal: no Try Again, offline not said); every failure state carries
+// one (an envelope, an error model, a network case, or the site's answer); and a bloc on the shared call
+// handler passes on the failure the handler hands it.
+const failureTypes = 'BaseModel|ErrorModel|ContactError|ResponseError|Unauthorized|TimeOut|NoConnection|DefaultError';
+const failureState = 'ClassDeclaration[id.name=/(Failure|Failed)$|^Failed/][superClass.name=/State$/]';
+const carried =
+  'TSParameterProperty TSTypeReference[typeName.name=/^(BaseModel|ErrorModel|NetworkExceptions|ContactError|CVCompletenessModel)$/]';
+const handlerFailure = [
+  "CallExpression[callee.name='callHandler'] > ObjectExpression > Property[key.name='failure']",
+  "ClassDeclaration[superClass.name='LoadOnceBloc'] CallExpression[callee.type='Super'] > ObjectExpression > Property[key.name='failure']",
+];
+/** A rule that reports each node a selector finds, with the selector's message. */
+const selectorRule = (entries) => ({
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return Object.fromEntries(
+      entries.map(([selector, message]) => [selector, (node) => context.report({ node, message })]),
+    );
+  },
+});
+const failureRules = {
+  'no-hand-made-failure': selectorRule(
+    [
+      `NewExpression[callee.name=/^(${failureTypes})$/]`,
+      'CallExpression[callee.object.name=/^(NetworkExceptions|BaseModel)$/][callee.property.name=/^(responseError|unauthorized|timeOut|noConnection|defaultError|unreadable)$/]',
+    ].map((selector) => [
+      selector,
+      'A page passes on the failure it got: no failure is built by hand here (the bloc carries the one it got).',
+    ]),
+  ),
+  'failure-carried': selectorRule([
+    [
+      `${failureState}:not(:has(${carried})):not(:has(TSParameterProperty TSUnknownKeyword))`,
+      'A failure state carries its failure (an envelope, an error model or a network case).',
+    ],
+    ...handlerFailure.flatMap((at) =>
+      [`${at} > ArrowFunctionExpression[params.length=0]`, `${at} > ArrowFunctionExpression[params.0.name=/^_/]`].map(
+        (selector) => [selector, 'The call handler hands over the failure: pass it to the failure state.'],
+      ),
+    ),
+  ]),
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -214,7 +258,9 @@ export default tseslint.config(
     // build tooling names plugins only as text, and the shells' configuration is Capacitor's own file.
     files: ['**/*.{ts,tsx}'],
     ignores: ['platform/**', 'scripts/**', 'capacitor.config.ts'],
-    plugins: { vexa: { rules: { 'native-only-in-platform': nativeOnly, 'feature-edges': featureEdges } } },
+    plugins: {
+      vexa: { rules: { 'native-only-in-platform': nativeOnly, 'feature-edges': featureEdges, ...failureRules } },
+    },
     rules: { 'vexa/native-only-in-platform': 'error' },
   },
   {
@@ -277,6 +323,28 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'ui_kit/src/**/*.{ts,tsx}', 'chat_client/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'vexa/failure-carried': 'error' },
+  },
+  {
+    files: [
+      'app/src/**/ui/**/*.{ts,tsx}',
+      'app/src/components/**/*.{ts,tsx}',
+      'app/src/navigation/**/*.{ts,tsx}',
+      'ui_kit/src/widgets/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*_test_fakes.ts',
+      '**/*test_support*',
+      '**/test_harness.tsx',
+      '**/*test_seam*',
+    ],
+    rules: { 'vexa/no-hand-made-failure': 'error' },
   },
   {
     // A product file is read in one sitting; the tables of texts and of routes are looked up, not read through.

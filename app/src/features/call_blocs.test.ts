@@ -33,6 +33,12 @@ import { SetExperienceToNo } from '../bloc/no_experience/no_experience_event.ts'
 import { SendAsPdfBloc } from './profile/send_as_pdf/bloc/send_as_pdf_bloc.ts';
 import { SendCvAsPdfEvent } from './profile/send_as_pdf/bloc/send_as_pdf_event.ts';
 import { SendAsPdfModel } from '../models/send_as_pdf_model.ts';
+import { BaseModel } from '../models/base_model.ts';
+import { ErrorModel } from '../models/error_model.ts';
+import { Union } from '../models/union.ts';
+
+/** A repository whose every call answers with this failure. */
+const failing = (failure: BaseModel) => new Proxy({}, { get: () => async () => Union.error(failure) }) as never;
 
 /** A repository whose every call throws, as one does when it is not registered or a reader fails. */
 const broken = new Proxy(
@@ -44,47 +50,47 @@ const broken = new Proxy(
   },
 ) as never;
 
-type Case = [string, () => Bloc<object, object>, object, string];
+type Case = [string, (repo: never) => Bloc<object, object>, object, string];
 
 // The "busy, one call, success or failure" blocs share one handler: whatever the call does, the page hears
 // busy and then an end; a call that throws is a failure, never a busy page for ever.
 const cases: Case[] = [
-  ['countries list', () => new CountriesListBloc(broken), new FetchCountriesList(), 'CountriesListFetchFailure'],
-  ['premium status', () => new PremiumStatusBloc(broken), new FetchPremiumStatus('7'), 'PremiumStatusFetchFailure'],
-  ['public profile', () => new PublicProfileBloc(broken), new FetchPublicProfile('7'), 'PublicProfileFetchFailure'],
-  ['jobs section', () => new JobsSectionBloc(broken), new JobsSectionFetch(), 'JobsSectionFailed'],
-  ['recent tab', () => new RecentTabBloc(broken), new FetchRecentTabData(), 'RecentTabFailed'],
-  ['delete account', () => new DeleteMyAccountBloc(broken), new DeleteUserAccount(), 'DeleteMyAccountFailure'],
+  ['countries list', (repo) => new CountriesListBloc(repo), new FetchCountriesList(), 'CountriesListFetchFailure'],
+  ['premium status', (repo) => new PremiumStatusBloc(repo), new FetchPremiumStatus('7'), 'PremiumStatusFetchFailure'],
+  ['public profile', (repo) => new PublicProfileBloc(repo), new FetchPublicProfile('7'), 'PublicProfileFetchFailure'],
+  ['jobs section', (repo) => new JobsSectionBloc(repo), new JobsSectionFetch(), 'JobsSectionFailed'],
+  ['recent tab', (repo) => new RecentTabBloc(repo), new FetchRecentTabData(), 'RecentTabFailed'],
+  ['delete account', (repo) => new DeleteMyAccountBloc(repo), new DeleteUserAccount(), 'DeleteMyAccountFailure'],
   [
     'auto suggest',
-    () => new AutoSuggestBloc(() => broken),
+    (repo) => new AutoSuggestBloc(() => repo),
     new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, 'nur'),
     'AutoSuggestFailure',
   ],
-  ['CV id', () => new CreateEmpCvBloc(broken), new CreateEmpAccCvId(), 'EmpCvCreationFailure'],
+  ['CV id', (repo) => new CreateEmpCvBloc(repo), new CreateEmpAccCvId(), 'EmpCvCreationFailure'],
   [
     'missing CV sections',
-    () => new MissingCvSectionsBloc(broken),
+    (repo) => new MissingCvSectionsBloc(repo),
     new MissingCvSectionsFetched('5002'),
     'MissingCvSectionsFailure',
   ],
   [
     'browse jobs',
-    () => new BrowseJobsBloc(broken),
+    (repo) => new BrowseJobsBloc(repo),
     new TriggerBrowseJobsEvent('ae', BrowseJobsApiType.byCity),
     'BrowseJobsFailure',
   ],
-  ['job suggest', () => new JobSuggestBloc(broken), new JobSuggestionEvent('nurse'), 'JobSuggestionFailure'],
+  ['job suggest', (repo) => new JobSuggestBloc(repo), new JobSuggestionEvent('nurse'), 'JobSuggestionFailure'],
   [
     'external apply',
-    () => new ExternalJobBloc(broken),
+    (repo) => new ExternalJobBloc(repo),
     new ApplyToExternalJobEvent('5', false),
     'FailedApplyingToExternalJob',
   ],
-  ['no experience', () => new NoExperienceBloc(broken), new SetExperienceToNo(), 'ExperienceSetFailure'],
+  ['no experience', (repo) => new NoExperienceBloc(repo), new SetExperienceToNo(), 'ExperienceSetFailure'],
   [
     'send as PDF',
-    () => new SendAsPdfBloc(broken),
+    (repo) => new SendAsPdfBloc(repo),
     new SendCvAsPdfEvent(new SendAsPdfModel('1', 'a@b.c')),
     'SendAsPdfFailure',
   ],
@@ -93,10 +99,35 @@ const cases: Case[] = [
 describe('the call blocs', () => {
   it.each(cases)('%s: a call that throws ends in the failure state', async (_name, build, event, failure) => {
     await testBloc({
-      build,
+      build: () => build(broken),
       act: (bloc) => bloc.add(event),
       count: 2,
       verify: (bloc) => expect(bloc.state.constructor.name).toBe(failure),
     });
   });
+
+  // Pages used to say "Something happened" whatever failed: the failure state dropped what the handler gave.
+  // These read a repository call that answers a model or nothing (no failure to carry), not a Union.
+  const answersNoUnion = new Set(['countries list', 'recent tab', 'auto suggest']);
+  it.each(cases.filter(([name]) => !answersNoUnion.has(name)))(
+    '%s: the failure state carries what failed, for the one failure rule',
+    async (_name, build, event) => {
+      // As a failed call makes it: the kind on the envelope and on its error model.
+      const offline = new BaseModel({
+        success: false,
+        failureKind: 'noConnection',
+        errorModel: new ErrorModel({ failureKind: 'noConnection' }),
+      });
+      await testBloc({
+        build: () => build(failing(offline)),
+        act: (bloc) => bloc.add(event),
+        count: 2,
+        verify: (bloc) => {
+          const state = bloc.state as { failure?: unknown; error?: unknown; errorModel?: unknown; model?: unknown };
+          const carried = state.failure ?? state.error ?? state.model ?? state.errorModel;
+          expect(BaseModel.failureClass(carried)).toBe('connection');
+        },
+      });
+    },
+  );
 });

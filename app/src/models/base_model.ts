@@ -194,6 +194,16 @@ export class BaseModel {
     return message === undefined || message === '' ? undefined : message;
   }
 
+  /** A reply that came but could not be read, or said nothing the app can go by. */
+  static unreadable(): BaseModel {
+    return new BaseModel({
+      success: false,
+      timeOut: false,
+      failureKind: 'unreadable',
+      errorModel: new ErrorModel({ message: fallbackErrorMessage, failureKind: 'unreadable' }),
+    });
+  }
+
   /** The failure envelope of a call on the Nubo base. */
   static fromNuboError(reply: Pick<AxiosResponse, 'status' | 'data'> | null | undefined, error: unknown): BaseModel {
     if (reply && reply.status === 200) {
@@ -209,12 +219,7 @@ export class BaseModel {
         });
       }
       // Anything else (a captive portal's page, a cut-off body) could not be read; it says nothing of the session.
-      return new BaseModel({
-        success: false,
-        timeOut: false,
-        failureKind: 'unreadable',
-        errorModel: new ErrorModel({ message: fallbackErrorMessage, failureKind: 'unreadable' }),
-      });
+      return BaseModel.unreadable();
     }
     return BaseModel.fromError(error, { checkTimeOutCache: true });
   }

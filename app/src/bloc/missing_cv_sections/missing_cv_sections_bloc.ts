@@ -25,7 +25,7 @@ export class MissingCvSectionsBloc extends LoadOnceBloc<
       event: MissingCvSectionsFetched,
       busy: () => new MissingCvSectionsInProgress(),
       success: (model) => new MissingCvSectionsSuccess(model),
-      failure: () => new MissingCvSectionsFailure(),
+      failure: (failure) => new MissingCvSectionsFailure(failure ?? null),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { MissingCvSectionsModel } from '../../models/on_boarding_models.ts';
+import type { BaseModel } from '../../models/base_model.ts';
 
 /** Compared by identity: every emitted state reaches the listeners. */
 export abstract class MissingCvSectionsState {}
@@ -13,4 +14,9 @@ export class MissingCvSectionsSuccess extends MissingCvSectionsState {
   }
 }
 
-export class MissingCvSectionsFailure extends MissingCvSectionsState {}
+export class MissingCvSectionsFailure extends MissingCvSectionsState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -20,7 +20,7 @@ export class NoExperienceBloc extends LoadOnceBloc<NoExperienceEvent, NoExperien
       event: SetExperienceToNo,
       busy: () => new BusySettingExperience(),
       success: () => new ExperienceSetToNoSuccessfully(),
-      failure: () => new ExperienceSetFailure(),
+      failure: (failure) => new ExperienceSetFailure(failure ?? null),
       options: { transformer: sequential() },
     });
   }

@@ -323,8 +323,11 @@ describe('failure paths', () => {
   it('quiet reads give the error case without a model; other reads carry a BaseModel', async () => {
     w.stub.answerNext({ method: 'GET', path: cvPath('education/801'), status: 500, body: {} });
     expect(await w.repo.getEducation('801')).toEqual(new ErrorDetails());
+    // The contact read tells its page what failed: a reply of the wrong shape is unreadable, a 500 the site's.
     w.stub.answerNext({ method: 'GET', path: cvPath('contact'), status: 200, body: [] });
-    expect(await w.repo.getContactInfo(CV)).toEqual(new ErrorDetails());
+    expect(BaseModel.failureClass(errorModel(await w.repo.getContactInfo(CV)))).toBe('unreadable');
+    w.stub.answerNext({ method: 'GET', path: cvPath('contact'), status: 500, body: {} });
+    expect(errorModel(await w.repo.getContactInfo(CV))).toMatchObject({ success: false, statusCode: 500 });
     w.stub.answerNext({ method: 'GET', path: cvPath('experience/701'), status: 500, body: {} });
     expect(errorModel(await w.repo.getExperience('701'))).toMatchObject({ success: false, statusCode: 500 });
   });

@@ -70,11 +70,12 @@ export class CvSectionCalls extends CvBuilderProviderBase {
     );
   }
 
+  /** A failed read carries its envelope (a cut-off or unreadable reply as unreadable), for the page to tell. */
   getContactInfo(cvId: string): Promise<Union<ContactModel>> {
     return quietCall(
       () => this.client.get(ApiUrl.contactInfo(cvId), refresh()),
       (reply) => Union.data(ContactModel.fromJson(asJsonMap(reply.data))),
-      () => Union.error<ContactModel>(),
+      (error) => Union.error<ContactModel>(BaseModel.fromError(error, { checkTimeOutCache: true })),
     );
   }
 

@@ -18,7 +18,12 @@ export class GetCompareToOther extends CompareToOtherEvent {
 export abstract class CompareToOtherState {}
 export class CompareToOtherInitial extends CompareToOtherState {}
 export class CompareToOtherInProgress extends CompareToOtherState {}
-export class CompareToOtherFailure extends CompareToOtherState {}
+export class CompareToOtherFailure extends CompareToOtherState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class CompareToOtherSuccess extends CompareToOtherState {
   constructor(readonly model: BaseModel) {

@@ -3,6 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class UnapplyJobEvent {}
 
@@ -17,7 +18,12 @@ export abstract class UnapplyJobState {}
 export class UnapplyJobInitial extends UnapplyJobState {}
 export class UnapplyJobInProgress extends UnapplyJobState {}
 export class UnapplyJobSuccess extends UnapplyJobState {}
-export class UnapplyJobFailure extends UnapplyJobState {}
+export class UnapplyJobFailure extends UnapplyJobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 /** Withdraws applications one at a time; any answer of the site counts as withdrawn, a failed call does not. */
 export class UnapplyJobBloc extends Bloc<UnapplyJobEvent, UnapplyJobState> {

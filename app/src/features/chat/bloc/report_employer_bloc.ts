@@ -5,6 +5,7 @@ import { callHandler } from '../../../bloc/call_handler.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import type { ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
 import type { ModerationApi } from './block_employer_bloc.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class ReportEmployerEvent {}
 
@@ -18,7 +19,12 @@ export abstract class ReportEmployerState {}
 export class ReportEmployerInitial extends ReportEmployerState {}
 export class ReportEmployerBusy extends ReportEmployerState {}
 export class ReportEmployerSuccess extends ReportEmployerState {}
-export class ReportEmployerFailure extends ReportEmployerState {}
+export class ReportEmployerFailure extends ReportEmployerState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 /** Sends a report about an employer; signed out, nothing. */
 export class ReportEmployerBloc extends Bloc<ReportEmployerEvent, ReportEmployerState> {
@@ -29,7 +35,7 @@ export class ReportEmployerBloc extends Bloc<ReportEmployerEvent, ReportEmployer
       {
         busy: () => new ReportEmployerBusy(),
         success: () => new ReportEmployerSuccess(),
-        failure: () => new ReportEmployerFailure(),
+        failure: (failure) => new ReportEmployerFailure(failure ?? null),
       },
     );
     this.on(ReportEmployerSendEvent, (event, emit) => (AppInitializer.isLoggedIn ? send(event, emit) : undefined));

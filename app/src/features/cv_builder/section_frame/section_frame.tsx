@@ -12,7 +12,6 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
-import { BaseModel } from '../../../models/base_model.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 
@@ -83,7 +82,7 @@ export function logUpdateCv(action: string): void {
  * What a section page shows for a failed call: the failure road's one answer (the session-expired dialog,
  * the connection notice with the form keeping what was typed, or the one failure message).
  */
-export function showSectionFailure(model: BaseModel): void {
+export function showSectionFailure(model: unknown): void {
   VexaDialog.showFailure(model);
 }
 
@@ -112,7 +111,7 @@ export function useSectionFrame() {
       async hideProgress(): Promise<void> {
         if (progress.overlayShown) await progress.hide();
       },
-      async failed(model: BaseModel): Promise<void> {
+      async failed(model: unknown): Promise<void> {
         if (progress.overlayShown) await progress.hide();
         showSectionFailure(model);
       },

@@ -21,7 +21,7 @@ export class BrowseJobsBloc extends Bloc<BrowseJobsEvent, BrowseJobsState> {
     const browse = callHandler((event: TriggerBrowseJobsEvent) => this.api.browseJobsBy(event.country, event.kind), {
       busy: () => new BusyBrowsingJobs(),
       success: (model, event) => new JobsBrowsedSuccessfully(model, event.kind),
-      failure: () => new BrowseJobsFailure(),
+      failure: (failure) => new BrowseJobsFailure(failure ?? null),
     });
     this.on(
       BrowseJobsEvent,

@@ -1,4 +1,5 @@
 import type { BrowseJobsApiType, JobsModel } from '../../../models/browse_jobs_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 // Compared by identity: every state reaches the page.
 
@@ -17,4 +18,9 @@ export class JobsBrowsedSuccessfully extends BrowseJobsState {
   }
 }
 
-export class BrowseJobsFailure extends BrowseJobsState {}
+export class BrowseJobsFailure extends BrowseJobsState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

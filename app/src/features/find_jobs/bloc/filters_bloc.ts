@@ -11,6 +11,7 @@ import {
   JobsFilteringFailure,
   type FiltersState,
 } from './filters_state.ts';
+import { failureOf } from '../../../bloc/call_handler.ts';
 
 export type FiltersApi = Pick<ApiRepository, 'jobSearchFilter'>;
 
@@ -33,7 +34,7 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
         );
         emit(
           result.when<FiltersState>((model) => new JobsFilteredSuccessfully(model), {
-            error: () => new JobsFilteringFailure(),
+            error: (failure) => new JobsFilteringFailure(failureOf(failure) ?? null),
           }),
         );
       },

@@ -1,4 +1,5 @@
 import type { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class FiltersState {}
 
@@ -12,4 +13,9 @@ export class JobsFilteredSuccessfully extends FiltersState {
   }
 }
 
-export class JobsFilteringFailure extends FiltersState {}
+export class JobsFilteringFailure extends FiltersState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

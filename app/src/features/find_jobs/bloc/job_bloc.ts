@@ -18,6 +18,7 @@ import {
   JobState,
   JobViewFetchedSuccessfully,
 } from './job_state.ts';
+import { failureOf } from '../../../bloc/call_handler.ts';
 
 export type JobApi = Pick<ApiRepository, 'saveJob' | 'deleteSavedJob' | 'jobViewDetails'>;
 
@@ -51,7 +52,7 @@ export class JobBloc extends Bloc<JobEvent, JobState> {
                 logEvent('add_to_favorite_job');
                 return new JobSavedSuccessfully();
               },
-              { error: () => new JobSaveFailure() },
+              { error: (failure) => new JobSaveFailure(failureOf(failure) ?? null) },
             ),
           );
         } else if (event instanceof DeleteJobEvent) {
@@ -63,13 +64,17 @@ export class JobBloc extends Bloc<JobEvent, JobState> {
                 logEvent('remove_favorite_job');
                 return new JobDeletedSuccessfully();
               },
-              { error: () => new JobDeletionFailure() },
+              { error: (failure) => new JobDeletionFailure(failureOf(failure) ?? null) },
             ),
           );
         } else if (event instanceof FetchJobViewEvent) {
           emit(new BusyFetchingJob());
           const result = await guardedCall(() => this.api.jobViewDetails(event.jobId));
-          emit(result.when((model) => new JobViewFetchedSuccessfully(model), { error: () => new JobFetchFailure() }));
+          emit(
+            result.when<JobState>((model) => new JobViewFetchedSuccessfully(model), {
+              error: (failure) => new JobFetchFailure(failureOf(failure) ?? null),
+            }),
+          );
         } else {
           emit(new JobInitial());
         }

@@ -1,4 +1,5 @@
 import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class JobState {}
 
@@ -8,13 +9,23 @@ export class BusySavingJob extends JobState {}
 
 export class JobSavedSuccessfully extends JobState {}
 
-export class JobSaveFailure extends JobState {}
+export class JobSaveFailure extends JobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class BusyDeletingJob extends JobState {}
 
 export class JobDeletedSuccessfully extends JobState {}
 
-export class JobDeletionFailure extends JobState {}
+export class JobDeletionFailure extends JobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class BusyFetchingJob extends JobState {}
 
@@ -24,4 +35,9 @@ export class JobViewFetchedSuccessfully extends JobState {
   }
 }
 
-export class JobFetchFailure extends JobState {}
+export class JobFetchFailure extends JobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -10,6 +10,7 @@ import {
   SimilarJobsInitial,
   type SimilarJobsState,
 } from './similar_jobs_state.ts';
+import { failureOf } from '../../../bloc/call_handler.ts';
 
 export type SimilarJobsApi = Pick<ApiRepository, 'getSimilarJobs'>;
 
@@ -28,7 +29,7 @@ export class SimilarJobsBloc extends Bloc<SimilarJobsEvent, SimilarJobsState> {
         emit(
           result.when(
             (jobs) => (jobs.length > 0 ? new SimilarJobsByIdFetchedSuccessfully(jobs) : new SimilarJobsFetchFailure()),
-            { error: () => new SimilarJobsFetchFailure() },
+            { error: (failure) => new SimilarJobsFetchFailure(failureOf(failure) ?? null) },
           ),
         );
       },

@@ -1,4 +1,5 @@
 import type { SimilarJob } from '../../../models/similar_job.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 // Compared by identity: every state reaches the listeners.
 
@@ -14,4 +15,9 @@ export class SimilarJobsByIdFetchedSuccessfully extends SimilarJobsState {
 }
 
 /** The load failed, or found nothing. */
-export class SimilarJobsFetchFailure extends SimilarJobsState {}
+export class SimilarJobsFetchFailure extends SimilarJobsState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

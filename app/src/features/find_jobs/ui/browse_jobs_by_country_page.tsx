@@ -25,6 +25,7 @@ import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '..
 import { BrowseJobsApiType } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
 import { BrowseHeader } from './browse_header.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 
 /** The all-countries row and the Dubai row of the countries list. */
 const allCountries = 'xx';
@@ -136,10 +137,12 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
         </div>
         <div data-testid="role-list">
           {roles instanceof BusyBrowsingJobs && <ShimmerEffect spacing={0} pageType={ShimmerPageType.browseByPage} />}
-          {roles instanceof BrowseJobsFailure && (
-            <p className={styles.failure} data-testid="roles-failed">
-              {t.txtSomethingHappened}
-            </p>
+          {roles instanceof BrowseJobsFailure && selectedIso !== null && (
+            <FailureNotice
+              failure={roles.failure}
+              onRetry={() => browseJobsBloc.add(new TriggerBrowseJobsEvent(selectedIso, BrowseJobsApiType.byJobRole))}
+              testId="roles-failed"
+            />
           )}
           {roles instanceof JobsBrowsedSuccessfully &&
             roles.model.rows.map((row, i) => (

@@ -2,7 +2,6 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { jobRoleItem } from '../../../components/common/common_rows.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -14,6 +13,7 @@ import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '..
 import { BrowseJobsApiType, type BrowseJobsModel } from '../../../models/browse_jobs_model.ts';
 import styles from './browse_jobs_by_country_page.module.css';
 import { BrowseHeader } from './browse_header.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 
 /** The countries list's code of "All countries": its searches name no country. */
 const allCountries = 'xx';
@@ -56,19 +56,7 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
   if (state instanceof BusyBrowsingJobs) {
     body = <ShimmerEffect spacing={0} pageType={ShimmerPageType.browseByPage} />;
   } else if (state instanceof BrowseJobsFailure) {
-    body = (
-      <div
-        className={styles.center}
-        style={{ flexDirection: 'column', alignItems: 'center', gap: 16 }}
-        role="alert"
-        data-testid="browse-failed"
-      >
-        <p className={styles.failure} style={{ margin: 0 }}>
-          {t.txtSomethingHappened}
-        </p>
-        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={load} />
-      </div>
-    );
+    body = <FailureNotice failure={state.failure} onRetry={load} testId="browse-failed" />;
   } else if (state instanceof JobsBrowsedSuccessfully) {
     body = state.model.rows.map((row, i) => (
       <div key={`${i}-${(byCity ? row.cityId : row.roleId) ?? ''}`} data-testid="browse-row">

@@ -93,7 +93,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   const working = useRef<EmailSubscriptionModel | null>(null);
   const settings = useBlocState(fetcher);
   const opening = useBlocState(opener);
-  const [loadFailed, setLoadFailed] = useState<BaseModel | null>(null);
+  const [loadFailed, setLoadFailed] = useState<{ failure: unknown } | null>(null);
 
   useEffect(() => {
     if (StringUtil.notEmpty(id)) opener.add(new JobAlertsGetByIdEvent(id));
@@ -130,7 +130,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     if (s instanceof SubscriptionsSettingsFetchFailure) {
       const failure = s.failure ?? BaseModel.asFailure(s.errorModel ?? null);
       if (roadOf(failure) === 'sessionExpired') void VexaDialog.showLogoutDialog();
-      setLoadFailed(failure instanceof BaseModel ? failure : new BaseModel({}));
+      setLoadFailed({ failure });
     }
   });
   useBlocListener(updater, (s: SubscriptionsSettingsState) => {
@@ -232,7 +232,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     );
   } else if (loadFailed !== null) {
     // A failed read is told as one, with a retry.
-    body = <FailureNotice failure={loadFailed} onRetry={reload} testId="show-alert-failed" />;
+    body = <FailureNotice failure={loadFailed.failure} onRetry={reload} testId="show-alert-failed" />;
   }
   return (
     <>

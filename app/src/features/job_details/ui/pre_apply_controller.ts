@@ -212,7 +212,7 @@ export class PreApplyController extends PreApplyRepairs {
         this.checkIfApplyReady(this.cvId);
       }
     } else if (state instanceof CvCompletenessStateFetchFailure) {
-      const failure = state.failure ?? (state.connectionProblem ? new BaseModel({ failureKind: 'timeOut' }) : null);
+      const failure = state.failure;
       // A check that could not be read is asked again on Try Again; an application that failed ends the road
       // with its message (it may have gone through: it is never sent twice unasked).
       const check = this.lastApply;

@@ -115,7 +115,7 @@ export abstract class PreApplyRepairs extends PreApplyRoad {
 
   protected async onMissing(state: MissingCvSectionsState): Promise<void> {
     if (state instanceof MissingCvSectionsFailure) {
-      this.stepFailed(null, () => this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId)));
+      this.stepFailed(state.failure, () => this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId)));
       return;
     }
     if (!(state instanceof MissingCvSectionsSuccess)) return;

@@ -18,7 +18,7 @@ export class AboutVexaBloc extends LoadOnceBloc<AboutVexaEvent, AboutVexaState, 
       event: FetchAboutVexa,
       busy: () => new AboutVexaFetchBusy(),
       success: (model) => new AboutVexaFetchSuccess(model),
-      failure: () => new AboutVexaFetchFailure(),
+      failure: (failure) => new AboutVexaFetchFailure(failure ?? null),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { AboutVexaModel } from '../../../models/about_vexa_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class AboutVexaState {}
 
@@ -12,4 +13,9 @@ export class AboutVexaFetchSuccess extends AboutVexaState {
   }
 }
 
-export class AboutVexaFetchFailure extends AboutVexaState {}
+export class AboutVexaFetchFailure extends AboutVexaState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

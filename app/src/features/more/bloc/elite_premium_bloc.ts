@@ -18,7 +18,7 @@ export class ElitePremiumBloc extends LoadOnceBloc<ElitePremiumEvent, ElitePremi
       event: ElitePremiumEventWorking,
       busy: () => new ElitePremiumStateBusy(),
       success: (model) => new ElitePremiumStateSuccess(model),
-      failure: () => new ElitePremiumStateFailure(),
+      failure: (failure) => new ElitePremiumStateFailure(failure ?? null),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ElitePremiumModel } from '../../../models/elite_premium_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 
 export abstract class ElitePremiumState {}
 
@@ -12,4 +13,9 @@ export class ElitePremiumStateSuccess extends ElitePremiumState {
   }
 }
 
-export class ElitePremiumStateFailure extends ElitePremiumState {}
+export class ElitePremiumStateFailure extends ElitePremiumState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

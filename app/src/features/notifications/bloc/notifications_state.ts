@@ -8,7 +8,11 @@ export class NotificationsInitial extends NotificationsState {}
 export class NotificationsBusy extends NotificationsState {}
 
 export class NotificationsData extends NotificationsState {
-  constructor(readonly notificationsList: NotificationsInfo[]) {
+  constructor(
+    readonly notificationsList: NotificationsInfo[],
+    /** What failed, for the one failure rule. */
+    readonly failure: BaseModel | null = null,
+  ) {
     super();
   }
 }
@@ -22,11 +26,21 @@ export class NotificationsFailure extends NotificationsState {
 
 export class NotificationMarkedAsSeen extends NotificationsState {}
 
-export class NotificationMarkedAsSeenFailure extends NotificationsState {}
+export class NotificationMarkedAsSeenFailure extends NotificationsState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class NotificationDeleted extends NotificationsState {}
 
-export class NotificationDeleteFailure extends NotificationsState {}
+export class NotificationDeleteFailure extends NotificationsState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class AllNotificationsMarkedAsSeen extends NotificationsState {
   constructor(readonly notificationsList: NotificationsInfo[]) {
@@ -35,7 +49,11 @@ export class AllNotificationsMarkedAsSeen extends NotificationsState {
 }
 
 export class AllNotificationMarkedAsSeenFailure extends NotificationsState {
-  constructor(readonly notificationsList: NotificationsInfo[]) {
+  constructor(
+    readonly notificationsList: NotificationsInfo[],
+    /** What failed, for the one failure rule. */
+    readonly failure: BaseModel | null = null,
+  ) {
     super();
   }
 }

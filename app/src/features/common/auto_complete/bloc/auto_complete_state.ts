@@ -1,4 +1,5 @@
 import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class AutoCompleteState {}
 
@@ -12,4 +13,9 @@ export class AutoCompleteSearchFetchedSuccessfully extends AutoCompleteState {
   }
 }
 
-export class AutoCompleteSearchFetchFailure extends AutoCompleteState {}
+export class AutoCompleteSearchFetchFailure extends AutoCompleteState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

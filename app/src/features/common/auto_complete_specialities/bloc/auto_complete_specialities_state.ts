@@ -1,4 +1,5 @@
 import type { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class AutoCompleteSpecialitiesState {}
 
@@ -12,4 +13,9 @@ export class AutoCompleteSpecialitiesFetchedSuccessfully extends AutoCompleteSpe
   }
 }
 
-export class AutoCompleteSpecialitiesFetchFailure extends AutoCompleteSpecialitiesState {}
+export class AutoCompleteSpecialitiesFetchFailure extends AutoCompleteSpecialitiesState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -29,7 +29,7 @@ export class AutoSuggestBloc extends LoadOnceBloc<
       event: AutoSuggestWorkingEvent,
       busy: () => new AutoSuggestBusy(),
       success: (suggestions) => new AutoSuggestSuccess(suggestions),
-      failure: () => new AutoSuggestFailure(),
+      failure: (failure) => new AutoSuggestFailure(failure ?? null),
     });
   }
 

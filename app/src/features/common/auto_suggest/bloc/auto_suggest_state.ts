@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 export abstract class AutoSuggestState {}
 
 export class AutoSuggestInitial extends AutoSuggestState {}
@@ -12,4 +13,9 @@ export class AutoSuggestSuccess extends AutoSuggestState {
 }
 
 /** Nothing to suggest. */
-export class AutoSuggestFailure extends AutoSuggestState {}
+export class AutoSuggestFailure extends AutoSuggestState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

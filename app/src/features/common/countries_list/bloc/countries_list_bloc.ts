@@ -27,7 +27,7 @@ export class CountriesListBloc extends LoadOnceBloc<
       event: FetchCountriesList,
       busy: () => new BusyFetchingCountriesList(),
       success: (model) => new CountriesListFetchedSuccessfully(model),
-      failure: () => new CountriesListFetchFailure(),
+      failure: (failure) => new CountriesListFetchFailure(failure ?? null),
     });
     this.on(CountriesListNoneEvent, (_event, emit) => emit(new CountriesListInitial()));
   }

@@ -1,4 +1,5 @@
 import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class CountriesListState {}
 
@@ -12,4 +13,9 @@ export class CountriesListFetchedSuccessfully extends CountriesListState {
   }
 }
 
-export class CountriesListFetchFailure extends CountriesListState {}
+export class CountriesListFetchFailure extends CountriesListState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -29,7 +29,7 @@ export class PremiumStatusBloc extends LoadOnceBloc<
       event: FetchPremiumStatus,
       busy: () => new BusyFetchingPremiumStatus(),
       success: (status) => new PremiumStatusFetchedSuccessfully(status),
-      failure: () => new PremiumStatusFetchFailure(),
+      failure: (failure) => new PremiumStatusFetchFailure(failure ?? null),
     });
   }
 

@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 export abstract class PremiumStatusState {}
 
 export class PremiumStatusInitial extends PremiumStatusState {}
@@ -11,4 +12,9 @@ export class PremiumStatusFetchedSuccessfully extends PremiumStatusState {
   }
 }
 
-export class PremiumStatusFetchFailure extends PremiumStatusState {}
+export class PremiumStatusFetchFailure extends PremiumStatusState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

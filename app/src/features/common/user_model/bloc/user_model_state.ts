@@ -1,4 +1,5 @@
 import type { UserModel } from '../../../../models/user_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class UserModelState {}
 
@@ -12,4 +13,9 @@ export class UserModelFetchedSuccessfully extends UserModelState {
   }
 }
 
-export class UserModelFetchFailure extends UserModelState {}
+export class UserModelFetchFailure extends UserModelState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 /** States of `EmailConfirmationBloc`; without value equality. */
 export abstract class EmailConfirmationState {}
 
@@ -8,4 +9,9 @@ export class BusyConfirmingEmail extends EmailConfirmationState {}
 /** The site accepted the request. */
 export class EmailConfirmationSuccess extends EmailConfirmationState {}
 
-export class EmailConfirmationFailure extends EmailConfirmationState {}
+export class EmailConfirmationFailure extends EmailConfirmationState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -67,7 +67,7 @@ describe('ContactInfoBloc against the stand-in', () => {
     expect([again.email, again.mobPhoneAreaCode, again.cellPhone]).toEqual(['sara.h@example.com', '962', '791234567']);
   });
 
-  it("a refusal carries the site's field messages; an odd refusal carries its status, a failed read nothing", async () => {
+  it("a refusal carries the site's field messages; an odd refusal carries its status, a failed read what failed", async () => {
     const refused = await run(
       new ContactInfoEditing(new ContactModel({ email: 'nope', cellPhone: '501234567' }), null),
     );
@@ -85,7 +85,9 @@ describe('ContactInfoBloc against the stand-in', () => {
 
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/5001/contact', status: 500, body: {} });
     const read = await run(new ContactInfoFetching('5001'));
-    expect(read[1]).toEqual(new ContactInfoFailure());
+    expect((read[1] as ContactInfoFailure).error).toBeNull();
+    expect(BaseModel.failureClass((read[1] as ContactInfoFailure).failure)).toBe('server');
+    expect(BaseModel.siteStatusOf((read[1] as ContactInfoFailure).failure)).toBe(500);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../../models/base_model.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ContactResponseModel } from '../../../../models/contact_model.ts';
 import { ContactInfoEditing, ContactInfoEvent, ContactInfoFetching } from './contact_info_event.ts';
@@ -30,7 +30,7 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
           const result = await this.apiRepository.getContactInfo(event.cvId ?? '');
           emit(
             result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
-              error: () => new ContactInfoFailure(),
+              error: (failure) => new ContactInfoFailure(null, failureOf(failure) ?? null),
             }),
           );
         } else if (event instanceof ContactInfoEditing) {
@@ -41,7 +41,7 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
               error: (reply) =>
                 reply instanceof ContactResponseModel
                   ? new ContactInfoFailure(reply.error)
-                  : new ContactInfoFailure(null, reply instanceof BaseModel ? reply : null),
+                  : new ContactInfoFailure(null, failureOf(reply) ?? null),
             }),
           );
         } else {

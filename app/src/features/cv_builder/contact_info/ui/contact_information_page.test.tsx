@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { renderPageInNavigator, resetOverlays, settlePage } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { FileUtil } from '../../../../util/file_util.ts';
@@ -20,8 +22,12 @@ class FakeCv {
   bodies: string[] = [];
   areaCode = '971';
   reply: () => Union<ContactResponseModel> = () => Union.data(ContactResponseModel.fromJson({ errorCode: 0 }));
+  /** The failures the next reads give, one a read. */
+  readFailures: BaseModel[] = [];
   getContactInfo = async (cvId: string) => {
     this.calls.push(`GET ${cvId}`);
+    const failure = this.readFailures.shift();
+    if (failure !== undefined) return Union.error<ContactModel>(failure);
     return Union.data(
       ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: this.areaCode }),
     );
@@ -122,6 +128,26 @@ describe('ContactInformationPage', () => {
     expect(screen.queryByText('Bad number')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(page.nav.stack).toHaveLength(2);
+  });
+
+  // The page used to put a made-up 400 in place of the failure it got, which reads as a refusal: "Something
+  // went wrong" without Try Again, whatever failed.
+  const failed = (init: NonNullable<ConstructorParameters<typeof BaseModel>[0]>) =>
+    new BaseModel({ success: false, ...init, errorModel: new ErrorModel({ failureKind: init.failureKind }) });
+  it.each([
+    ['a 500', failed({ statusCode: 500, failureKind: 'status' }), 'Something went wrong, please try again later.'],
+    ['a cut-off reply', failed({ failureKind: 'unreadable' }), 'Something went wrong, please try again later.'],
+    ['a hang', failed({ statusCode: 408, timeOut: true, failureKind: 'timeOut' }), /issue with your internet/],
+    ['no connection', failed({ failureKind: 'noConnection' }), 'No internet connection!'],
+  ])('a read that failed with %s says what failed, with Try Again that reads again', async (_name, failure, text) => {
+    cv.readFailures = [failure];
+    await renderPageInNavigator(() => <ContactInformationPage cvId="5003" />, 'en', rootNavigatorKey());
+    const notice = await screen.findByTestId('section-read-failed');
+    expect(notice).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Type your email')).toHaveValue('demo@example.com'));
+    expect(cv.calls).toEqual(['GET 5003', 'GET 5003']);
   });
 
   it.each([

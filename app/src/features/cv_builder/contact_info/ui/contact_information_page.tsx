@@ -9,8 +9,6 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
-import { BaseModel } from '../../../../models/base_model.ts';
-import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactSection } from '../../../../models/cv_profile_sections.ts';
@@ -86,7 +84,7 @@ export function ContactInformationPage({
   const emailChanged = useRef(false);
   const phoneChanged = useRef(false);
   const [filled, setFilled] = useState(false);
-  const [readFailure, setReadFailure] = useState<BaseModel | null>(null);
+  const [readFailure, setReadFailure] = useState<ContactInfoFailure | null>(null);
   const readFailed = readFailure !== null;
   const [countries, setCountries] = useState(false);
   const readState = useBlocState(readBloc);
@@ -107,8 +105,8 @@ export function ContactInformationPage({
 
   useBlocListener(readBloc, (state) => {
     if (!(state instanceof ContactInfoFailure)) return;
-    // The read carries no reason: say it failed, and keep Save off so nothing replaces what the site holds.
-    setReadFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
+    // Say what failed, with Try Again; Save stays off so nothing replaces what the site holds.
+    setReadFailure(state);
   });
 
   const draft = useSectionDraft({
@@ -132,8 +130,7 @@ export function ContactInformationPage({
         const emailMessage = state.error?.contact?.email?.[0];
         if (emailMessage !== undefined) VexaDialog.showErrorDialog(emailMessage);
         // A refusal about the number or its code shows nothing; a failure without the site's answer says why.
-        else if (state.error === null)
-          showSectionFailure(state.failure ?? new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
+        else if (state.error === null) showSectionFailure(state.failure);
       });
     }
   });
@@ -178,7 +175,7 @@ export function ContactInformationPage({
         readFailure === null
           ? null
           : {
-              failure: readFailure,
+              failure: readFailure.failure,
               onRetry: () => {
                 setReadFailure(null);
                 readBloc.add(new ContactInfoFetching(cvId));

@@ -1,6 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { CreateEmpCvEvent } from './create_emp_cv_event.ts';
@@ -21,14 +22,16 @@ export class CreateEmpCvBloc extends LoadOnceBloc<CreateEmpCvEvent, CreateEmpCvS
       event: CreateEmpCvEvent,
       busy: () => new CreateEmpCvLoading(),
       success: () => new EmpCvCreatedSuccessfully(),
-      failure: () => new EmpCvCreationFailure(),
+      failure: (failure) => new EmpCvCreationFailure(failure ?? null),
     });
   }
 
   /** An empty id is no CV. The wizard opens seconds later; the page need not wait for the id's write. */
   protected async load(): Promise<Union<string>> {
-    const id = (await this.api.createCvId()).when((value) => value, { error: () => '' });
-    if (id === '') return Union.error();
+    const reply = await this.api.createCvId();
+    const id = reply.when((value) => value, { error: () => '' });
+    // A failed call passes on what failed; an answer without an id could not be read.
+    if (id === '') return reply.when(() => Union.error<string>(BaseModel.unreadable()), { error: () => reply });
     void SharedPreferencesHelper.setCvId(id).catch((error: unknown) => console.debug(`setCvId: ${String(error)}`));
     return Union.data(id);
   }

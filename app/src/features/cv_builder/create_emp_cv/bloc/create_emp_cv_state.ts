@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 /** States of `CreateEmpCvBloc`; without value equality. */
 export abstract class CreateEmpCvState {}
 
@@ -9,4 +10,9 @@ export class CreateEmpCvLoading extends CreateEmpCvState {}
 export class EmpCvCreatedSuccessfully extends CreateEmpCvState {}
 
 /** No CV id: the call failed or the id was empty. */
-export class EmpCvCreationFailure extends CreateEmpCvState {}
+export class EmpCvCreationFailure extends CreateEmpCvState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -22,7 +22,7 @@ import { defaultDeviceServices } from '../../../../util/device_util.ts';
 import { logEvent } from '../../../../managers/analytics_events.ts';
 import { CreateEmpCvBloc } from '../bloc/create_emp_cv_bloc.ts';
 import { CreateEmpAccCvId } from '../bloc/create_emp_cv_event.ts';
-import { CreateEmpCvLoading, EmpCvCreatedSuccessfully } from '../bloc/create_emp_cv_state.ts';
+import { CreateEmpCvLoading, EmpCvCreatedSuccessfully, EmpCvCreationFailure } from '../bloc/create_emp_cv_state.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const slate = '#34495E';
@@ -122,9 +122,9 @@ export function CreateEmpCvPage() {
         await wait(500);
         await NavigationUtil.goToCVWizardPage(context, { withReplacement: true });
       })();
-    } else {
+    } else if (state instanceof EmpCvCreationFailure) {
       if (progress.overlayShown) void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     }
   });
 

@@ -9,6 +9,7 @@ import {
   ProfileStrengthSuccess,
   type ProfileStrengthState,
 } from './profile_strength_state.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
 
 export type ProfileStrengthApi = Pick<ApiRepository, 'getProfileStrength'>;
 
@@ -22,7 +23,7 @@ export class ProfileStrengthBloc extends Bloc<ProfileStrengthEvent, ProfileStren
         const result = await this.api.getProfileStrength({ refresh: true });
         emit(
           result.when<ProfileStrengthState>((model) => new ProfileStrengthSuccess(model), {
-            error: () => new ProfileStrengthFailure(),
+            error: (failure) => new ProfileStrengthFailure(failureOf(failure) ?? null),
           }),
         );
       } catch (error) {

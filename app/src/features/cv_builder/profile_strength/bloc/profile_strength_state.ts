@@ -1,4 +1,5 @@
 import type { ProfileStrengthModel } from '../../../../models/profile_strength_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 /** States of `ProfileStrengthBloc`; without value equality. */
 export abstract class ProfileStrengthState {}
@@ -13,4 +14,9 @@ export class ProfileStrengthSuccess extends ProfileStrengthState {
   }
 }
 
-export class ProfileStrengthFailure extends ProfileStrengthState {}
+export class ProfileStrengthFailure extends ProfileStrengthState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

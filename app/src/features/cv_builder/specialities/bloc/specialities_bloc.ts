@@ -4,6 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import {
   SpecialitiesEditing,
@@ -36,11 +37,16 @@ export class SpecialitiesBloc extends Bloc<SpecialitiesEvent, SpecialitiesState>
           return;
         }
         if (call === null) return;
+        if (event instanceof SpecialitiesEditing && event.model.userSpecialties === null) {
+          // The read gave no list: saving would replace the site's with nothing.
+          emit(new SpecialitiesFailure(BaseModel.unreadable()));
+          return;
+        }
         emit(new SpecialitiesInProgress());
         const result = await guardedCall(call);
         emit(
           result.when((model) => new SpecialitiesSuccess(model), {
-            error: (model) => new SpecialitiesFailure(model instanceof BaseModel ? model : null),
+            error: (model) => new SpecialitiesFailure(failureOf(model) ?? null),
           }),
         );
       },

@@ -8,7 +8,6 @@ import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editi
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
-import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -88,7 +87,7 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
       void frame.successSequence();
     } else if (state instanceof SpecialitiesFailure) {
       startedSave.current = false;
-      void frame.failed(state.model ?? new BaseModel()).then(() => saveBloc.add(new SpecialitiesLoading()));
+      void frame.failed(state.model).then(() => saveBloc.add(new SpecialitiesLoading()));
     }
   });
 
@@ -122,11 +121,6 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
       return;
     }
     form.save();
-    if (pageModel.current.userSpecialties === null) {
-      // Nothing was read: saving would replace the list with nothing.
-      void frame.failed(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
-      return;
-    }
     startedSave.current = true;
     saveBloc.add(new SpecialitiesEditing(pageModel.current, cvId ?? ''));
   };

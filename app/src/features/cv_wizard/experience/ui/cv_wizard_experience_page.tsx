@@ -148,7 +148,7 @@ export function CVWizardExperiencePage({
 
   useBlocListener(noExperience, (state) => {
     if (state instanceof ExperienceSetToNoSuccessfully) setHasExperience(false);
-    else if (state instanceof ExperienceSetFailure) VexaDialog.showErrorDialog(t.somethingWentWrong);
+    else if (state instanceof ExperienceSetFailure) VexaDialog.showFailure(state.failure);
   });
 
   const validate =

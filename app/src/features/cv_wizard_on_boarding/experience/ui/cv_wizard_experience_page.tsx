@@ -84,7 +84,7 @@ export function OnBoardingExperiencePage({ check, bloc, back }: OnBoardingStepPr
         AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(null, null, true),
       );
     } else if (state instanceof ExperienceSetFailure) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     }
   });
 

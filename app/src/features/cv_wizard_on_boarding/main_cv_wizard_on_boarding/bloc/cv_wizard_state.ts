@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 // No value equality: two states of one kind in a row both reach the listeners (Next twice validates twice).
 
 export abstract class CvWizardState {}
@@ -15,7 +16,12 @@ export class CvWizardWorked extends CvWizardState {}
 export class CvWizardSucceed extends CvWizardState {}
 
 /** The step reported failure; merged: the deciding step failed. */
-export class CvWizardFailed extends CvWizardState {}
+export class CvWizardFailed extends CvWizardState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 /** Reset. */
 export class CvWizardNoneState extends CvWizardState {}

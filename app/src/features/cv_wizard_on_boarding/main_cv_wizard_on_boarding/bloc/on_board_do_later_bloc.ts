@@ -1,6 +1,8 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
 
 export class OnBoardDoLaterEvent {}
 
@@ -15,7 +17,12 @@ export abstract class OnBoardDoLaterState {}
 export class OnBoardDoLaterInitial extends OnBoardDoLaterState {}
 export class OnBoardDoLaterInProgress extends OnBoardDoLaterState {}
 export class OnBoardDoLaterSuccess extends OnBoardDoLaterState {}
-export class OnBoardDoLaterFailure extends OnBoardDoLaterState {}
+export class OnBoardDoLaterFailure extends OnBoardDoLaterState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export type OnBoardDoLaterApi = Pick<ApiRepository, 'editOnBoardDoLater'>;
 
@@ -28,7 +35,7 @@ export class OnBoardDoLaterBloc extends Bloc<OnBoardDoLaterEvent, OnBoardDoLater
       const result = await this.apiRepository.editOnBoardDoLater(event.name);
       emit(
         result.when<OnBoardDoLaterState>(() => new OnBoardDoLaterSuccess(), {
-          error: () => new OnBoardDoLaterFailure(),
+          error: (failure) => new OnBoardDoLaterFailure(failureOf(failure) ?? null),
         }),
       );
     });

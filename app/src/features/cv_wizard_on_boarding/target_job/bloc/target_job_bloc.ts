@@ -12,11 +12,14 @@ import {
   TargetJobSuccess,
   type TargetJobState,
 } from './target_job_state.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
 
 export type OnBoardingTargetJobApi = Pick<ApiRepository, 'getTargetJob' | 'editTargetV7Job'>;
 
 const stateOf = (result: Union<BaseModel>): TargetJobState =>
-  result.when<TargetJobState>((model) => new TargetJobSuccess(model), { error: () => new TargetJobFailure() });
+  result.when<TargetJobState>((model) => new TargetJobSuccess(model), {
+    error: (failure) => new TargetJobFailure(failureOf(failure) ?? null),
+  });
 
 // Not the CV builder's TargetJobBloc under another name: this one reads and saves through the v7 address.
 /** The onboarding's target job: read and save through the v7 address, one event at a time. */

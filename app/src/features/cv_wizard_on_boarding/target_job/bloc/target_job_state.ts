@@ -12,4 +12,9 @@ export class TargetJobSuccess extends TargetJobState {
   }
 }
 
-export class TargetJobFailure extends TargetJobState {}
+export class TargetJobFailure extends TargetJobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -24,7 +24,7 @@ export class ApplicationRankBloc extends LoadOnceBloc<
       event: GetApplicationRankEvent,
       busy: () => new ApplicationRankInProgress(),
       success: (model) => new ApplicationRankSuccess(model),
-      failure: () => new ApplicationRankFailure(),
+      failure: (failure) => new ApplicationRankFailure(failure ?? null),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ApplicationRankModel } from '../../../../models/apply_models.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class ApplicationRankState {}
 
@@ -10,4 +11,9 @@ export class ApplicationRankSuccess extends ApplicationRankState {
   }
 }
 
-export class ApplicationRankFailure extends ApplicationRankState {}
+export class ApplicationRankFailure extends ApplicationRankState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

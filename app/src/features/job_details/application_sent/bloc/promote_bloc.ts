@@ -26,7 +26,7 @@ export class PromoteBloc extends Bloc<PromoteEvent, PromoteState> {
     const checkPoints = callHandler(() => this.api.promoteInfo(), {
       busy: () => new PromoteBusyWorking(),
       success: (model) => new PromotionPointsFetchedSuccessfully(model),
-      failure: () => new PromotionPointsFetchFailure(),
+      failure: (failure) => new PromotionPointsFetchFailure(failure ?? null),
     });
     // The site may answer a refused promotion with a model that says it failed.
     const promote = callHandler((event: PromoteApplicationEvent) => this.api.promoteJob(event.jobId), {

@@ -1,5 +1,6 @@
 import type { ErrorModel } from '../../../../models/error_model.ts';
 import type { ApplicationPromotionPointsModel } from '../../../../models/application_promotion_points_model.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 // No value equality: pages react to every transition.
 
@@ -15,7 +16,12 @@ export class PromotionPointsFetchedSuccessfully extends PromoteState {
   }
 }
 
-export class PromotionPointsFetchFailure extends PromoteState {}
+export class PromotionPointsFetchFailure extends PromoteState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}
 
 export class ApplicationPromotedSuccessfully extends PromoteState {}
 

@@ -83,7 +83,8 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
         (model: CVCompletenessModel | null | undefined): CvCompletenessState => {
           if (model?.applyStatus) return new CVCompletenessStateApplied(model);
           if (model?.cvMatchStatus) return new CVCompletenessStateScreenedOut(model);
-          return new CvCompletenessStateFetchFailure();
+          // An answer that says neither applied nor screened out cannot be read.
+          return new CvCompletenessStateFetchFailure(false, BaseModel.unreadable());
         },
         {
           error: (model) =>

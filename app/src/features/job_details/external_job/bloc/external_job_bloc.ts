@@ -26,7 +26,7 @@ export class ExternalJobBloc extends LoadOnceBloc<
       event: ApplyToExternalJobEvent,
       busy: () => new BusyApplyingToExternalJobs(),
       success: (model) => new AppliedToExternalJobSuccessfully(model),
-      failure: () => new FailedApplyingToExternalJob(),
+      failure: (failure) => new FailedApplyingToExternalJob(failure ?? null),
       options: { transformer: sequential() },
     });
   }

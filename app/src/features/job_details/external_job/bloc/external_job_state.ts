@@ -1,4 +1,5 @@
 import type { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 // No value equality: every state reaches the page.
 
@@ -12,4 +13,9 @@ export class AppliedToExternalJobSuccessfully extends ExternalJobState {
   }
 }
 
-export class FailedApplyingToExternalJob extends ExternalJobState {}
+export class FailedApplyingToExternalJob extends ExternalJobState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

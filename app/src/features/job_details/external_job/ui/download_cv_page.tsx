@@ -74,7 +74,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
   useBlocListener(bloc, (state) => {
     if (state instanceof SendAsPdfFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     } else if (state instanceof SentAsPdfSuccessfully) {
       void sentAnimation();
       bloc.add(new SendAsPdfNoneEvent());

@@ -21,7 +21,7 @@ export class JobSuggestBloc extends Bloc<JobSuggestEvent, JobSuggestState> {
     const suggest = callHandler((event: JobSuggestionEvent) => this.api.getJobSuggestions(event.keyword), {
       busy: () => new BusySuggestingJob(),
       success: (model) => new JobSuggestionFetchSuccess(model),
-      failure: () => new JobSuggestionFailure(),
+      failure: (failure) => new JobSuggestionFailure(failure ?? null),
     });
     this.on(
       JobSuggestEvent,

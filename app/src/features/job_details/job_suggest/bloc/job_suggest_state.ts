@@ -1,4 +1,5 @@
 import type { JobSuggestModel } from '../../../../models/apply_models.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 export abstract class JobSuggestState {}
 
@@ -12,4 +13,9 @@ export class JobSuggestionFetchSuccess extends JobSuggestState {
   }
 }
 
-export class JobSuggestionFailure extends JobSuggestState {}
+export class JobSuggestionFailure extends JobSuggestState {
+  /** What failed, for the one failure rule. */
+  constructor(readonly failure: BaseModel | null = null) {
+    super();
+  }
+}

@@ -26,7 +26,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
       callHandler((event) => this.api.getQuestionnaire(event.jobId, event.questionnaireId, event.cvId), {
         busy: () => new QuestionnaireBusyFetching(),
         success: (model) => new QuestionnaireFetchedSuccessfully(model),
-        failure: () => new QuestionnaireFetchFailure(),
+        failure: (failure) => new QuestionnaireFetchFailure(failure ?? null),
       }),
     );
     this.on(
@@ -36,7 +36,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
         {
           busy: () => new QuestionnaireBusyPosting(),
           success: () => new QuestionnairePostedSuccessfully(),
-          failure: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
+          failure: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure), failure ?? null),
         },
       ),
     );

@@ -46,7 +46,7 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
       if (section) section.hasExperience = 0;
       refresh();
     } else if (state instanceof ExperienceSetFailure) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     }
   });
   const add = () => {

@@ -20,7 +20,7 @@ export class SendAsPdfBloc extends Bloc<SendAsPdfEvent, SendAsPdfState> {
     const send = callHandler((event: SendCvAsPdfEvent) => this.apiRepository.sendAsPdf(event.model), {
       busy: () => new BusySendingAsPdf(),
       success: () => new SentAsPdfSuccessfully(),
-      failure: () => new SendAsPdfFailure(),
+      failure: (failure) => new SendAsPdfFailure(failure ?? null),
     });
     this.on(SendAsPdfEvent, (event, emit) =>
       event instanceof SendCvAsPdfEvent ? send(event, emit) : emit(new SendAsPdfInitial()),
