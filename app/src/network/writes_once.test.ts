@@ -327,6 +327,14 @@ const writes: Write[] = [
     held: () => appliedTo(Number(cleanJob)),
   },
   {
+    name: 'promotion',
+    method: 'PUT',
+    path: '/v6/applications/:id/',
+    send: () => w.repo.promoteJob('5009'),
+    // A second promotion would be refused and spend nothing; a credit spent is the promotion stored.
+    held: () => 2 - Number(mine('promotion_points')[0].pointsRemaining),
+  },
+  {
     name: 'chat message',
     method: 'POST',
     path: '/v6/conversations/:id/messages',

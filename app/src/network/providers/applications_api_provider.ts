@@ -150,15 +150,34 @@ export class ApplicationsApiProvider {
     );
   }
 
-  /** Spends a held credit on the application; only a 200 is a success, and it refreshes the lists. */
+  /**
+   * Spends a held credit on the application; only a 200 is a success, and it refreshes the lists. After a
+   * promotion whose answer was lost or unread, the application is read first: one promoted already is the
+   * answer, and no second credit is asked for.
+   */
   promoteJob(jobId: string): Promise<Union<BaseModel>> {
-    return replyCall(
-      () => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions),
-      (reply) => {
-        if (reply.status !== 200)
-          return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
-        ApplicationsApiProvider.refreshApplications();
-        return Union.data(successModel());
+    return this.apiProvider.unsureWrites.once(
+      `promote ${jobId}`,
+      () =>
+        replyCall(
+          () => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions),
+          (reply) => {
+            if (reply.status !== 200)
+              return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
+            ApplicationsApiProvider.refreshApplications();
+            return Union.data(successModel());
+          },
+        ),
+      async () => {
+        const read = await this.getApplication(jobId);
+        return read.when(
+          (model) => {
+            if (model.items[0]?.isHighlighted !== 1) return Union.data<BaseModel | null>(null);
+            ApplicationsApiProvider.refreshApplications();
+            return Union.data<BaseModel | null>(successModel());
+          },
+          { error: (failure) => Union.error<BaseModel | null>(failure) },
+        );
       },
     );
   }
