@@ -316,6 +316,13 @@ export default tseslint.config(
           message: 'A text box without a length limit: give it maxLength, or use a kit field (which holds one).',
         },
         {
+          // The session token and the user's id are written by the session alone (app/src/cache/session.ts),
+          // stored and in-memory copy together.
+          selector:
+            'CallExpression:matches([callee.object.name=/^(SharedPreferencesHelper|Prefs)$/][callee.property.name=/^(setToken|setUserId)$/], [callee.object.name="AppInitializer"][callee.property.name=/^(cacheToken|cacheUserId)$/])',
+          message: 'The session token and the user id are written through Session (app/src/cache/session.ts).',
+        },
+        {
           // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
           selector:
             'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',

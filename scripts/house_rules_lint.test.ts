@@ -1,5 +1,5 @@
-// The lint rules that keep tests on one fake clock, buttons drawn as their text on the kit's piece and product
-// files short enough to read in one sitting.
+// The lint rules that keep tests on one fake clock, buttons drawn as their text on the kit's piece, the
+// session written in one place and product files short enough to read in one sitting.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -39,6 +39,19 @@ describe('buttons drawn as their text', () => {
   ])('%s: %i finding', async (element, expected) => {
     const code = `export const x = (TextButton: () => null) => ${element};\n`;
     expect(await findings(code, 'app/src/features/planted/ui/planted_page.tsx', 'no-restricted-syntax')).toBe(expected);
+  });
+});
+
+describe('one writer of the session', () => {
+  it.each([
+    ["SharedPreferencesHelper.setToken('x')", 'app/src/features/planted/bloc/planted_bloc.ts', 1],
+    ["Prefs.setUserId('7')", 'app/src/navigation/planted.ts', 1],
+    ['AppInitializer.cacheToken()', 'app/src/network/planted.ts', 1],
+    ["Session.begin('x', '7')", 'app/src/features/planted/bloc/planted_bloc.ts', 0],
+    ['SharedPreferencesHelper.getToken()', 'app/src/network/planted.ts', 0],
+  ])('%s in %s: %i finding', async (call, filePath, expected) => {
+    const code = `declare const SharedPreferencesHelper: any, Prefs: any, AppInitializer: any, Session: any;\nvoid ${call};\n`;
+    expect(await findings(code, filePath, 'no-restricted-syntax')).toBe(expected);
   });
 });
 

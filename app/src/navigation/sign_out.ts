@@ -8,6 +8,7 @@ import { locator as appLocator, type Locator, type ServiceType } from '@vexa/pla
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
+import { Session } from '../cache/session.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { FCMHelper } from '../managers/fcm_helper.ts';
@@ -131,10 +132,9 @@ export async function signOut(
     await DBManager.deleteRowsOfUser(userId).catch(() => undefined);
     await SharedPreferencesHelper.removeKeysOfUser(userId);
   }
-  await SharedPreferencesHelper.setToken('');
+  await Session.endStored();
   await SharedPreferencesHelper.setPremiumStatus(0);
-  await SharedPreferencesHelper.setUserId('');
-  await AppInitializer.cacheUserId();
+  await Session.forgetUser();
   await SharedPreferencesHelper.setCvId('');
   await DBManager.deleteCachedData().catch(() => 0);
   await SharedPreferencesHelper.setUserPhoto('');
@@ -150,6 +150,6 @@ export async function signOut(
   if (push !== null) started(() => push.deleteInstanceID());
   const analytics = registered(locator, services.productAnalytics);
   if (analytics !== null) await analytics.deleteUserId();
-  await AppInitializer.cacheToken();
+  await Session.endInMemory();
   return true;
 }

@@ -7,7 +7,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { Session } from '../cache/session.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import type { Args } from './api_repository_base.ts';
 import { CvAndProfileCalls } from './api_repository_cv.ts';
@@ -75,12 +75,9 @@ export class ApiRepository extends CvAndProfileCalls {
   static async verifyTokenWithIdentify(visitToken: string): Promise<boolean> {
     const login = await locator.get(ApiRepository).loginByVisitToken(visitToken);
     if (login === null || !StringUtil.notEmpty(login.token) || !StringUtil.notEmpty(login.userId)) return false;
-    await SharedPreferencesHelper.setToken(login.token);
-    await AppInitializer.cacheToken();
-    await SharedPreferencesHelper.setUserId(login.userId);
-    await AppInitializer.cacheUserId();
+    const signedIn = await Session.begin(login.token, login.userId);
     void startUserIdUpdate();
-    return AppInitializer.cacheToken();
+    return signedIn;
   }
 
   /** The country of the device's IP address, as an entry of the shipped country list; nothing when none matches. */

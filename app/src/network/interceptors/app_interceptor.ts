@@ -3,6 +3,7 @@ import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTimeoutWithUnderlyingError } from '@vexa/ui-kit/models/transport_error.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -62,7 +63,7 @@ export class AppInterceptor implements VexaInterceptor {
     const tokenWanted = withToken === undefined || withToken === null || withToken === true || withToken === 'true';
     // The entry stays among the sent headers, as a text.
     if (typeof withToken === 'boolean') config.headers.set('with-token', String(withToken), true);
-    const token = asked !== undefined ? asked.token : AppInitializer.isLoggedIn ? AppInitializer.getToken() : null;
+    const token = asked !== undefined ? asked.token : Session.token();
     if (token !== null && tokenWanted) config.headers.set('user-token', token);
     return config;
   }

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import '../request_flags.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
@@ -52,7 +53,7 @@ function configAt(name: RequestMethod): number {
 function askedNow(name: RequestMethod, args: unknown[]): unknown[] {
   const at = configAt(name);
   const given = (args[at] ?? {}) as AxiosRequestConfig;
-  const token = AppInitializer.isLoggedIn ? AppInitializer.getToken() : null;
+  const token = Session.token();
   const stamped = [...args];
   stamped[at] = { ...given, askedWith: { language: AppInitializer.getCurrentLanguage(), token } };
   return stamped;

@@ -8,6 +8,7 @@ import { Union } from '@vexa/ui-kit/models/union.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
@@ -228,11 +229,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   async _cacheUserData(model: LoginModel): Promise<boolean> {
-    await SharedPreferencesHelper.setToken(model.token ?? '');
-    await SharedPreferencesHelper.setUserId(model.userId ?? '');
+    await Session.begin(model.token ?? '', model.userId ?? '');
     await SharedPreferencesHelper.setAtlDetails(model.atlDetails);
-    await AppInitializer.cacheUserId();
-    await AppInitializer.cacheToken();
     await AppInitializer.cacheAtlDetails();
     bestEffort('updateUserId', () => locator.get(AmplitudeManager).updateUserId());
     try {
@@ -251,6 +249,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
     }
     bestEffort('updateFCMToken', () => locator.get(FCMHelper).updateFCMToken());
-    return AppInitializer.cacheToken();
+    return true;
   }
 }
