@@ -1,3 +1,4 @@
+import type { InputCheck } from '@vexa/ui-kit/validators/input_validator.ts';
 import type { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import type { Translations } from '../../../localization/translations.ts';
@@ -61,4 +62,15 @@ export function fieldCheck(
 /** A field's check that it is filled (and of its kind). */
 export function requiredText(t: Translations, validateType?: ValidateTypes) {
   return fieldCheck(t, undefined, undefined, validateType);
+}
+
+/** The onboarding steps' check of a picked text: filled, then at most `max`, then at least `min` characters (0: no limit). */
+export function stepTextCheck(t: Translations, { min = 0, max = 0 }: { min?: number; max?: number } = {}) {
+  return ({ value }: InputCheck): string | null => {
+    const text = value ?? '';
+    if (text === '') return t.Required;
+    if (max > 0 && text.length > max) return t.txtMaximumIsCharacters(max);
+    if (min > 0 && text.length < min) return t.txtMinimumIsCharacters(min);
+    return null;
+  };
 }

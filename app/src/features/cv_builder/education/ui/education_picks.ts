@@ -12,13 +12,20 @@ import { pickListItem, suggestInto } from '../../section_frame/section_fields.ts
 
 type ListOptions = Parameters<typeof NavigationUtil.goToItemsListPage>[2];
 
-/** The fields an education form of the builder and of the wizard both have. */
-export interface EducationFields {
+/** The picked fields of every education form; the onboarding's has no place. */
+export interface EducationPicked {
   institution: TextEditingController;
-  country: TextEditingController;
-  city: TextEditingController;
+  country?: TextEditingController;
+  city?: TextEditingController;
   major: TextEditingController;
 }
+
+/** What the fields write: the builder's and wizard's record and the onboarding's alike. */
+export type EducationValues = Pick<
+  EducationModel,
+  'degree' | 'institution' | 'major' | 'completionYear' | 'completionMonth'
+> &
+  Partial<Pick<EducationModel, 'educationCountry' | 'educationCity'>>;
 
 /**
  * The picks both education forms share: each writes its field and the model, then `changed`. A new country
@@ -26,9 +33,9 @@ export interface EducationFields {
  */
 export function educationPicks(
   context: NavContext,
-  model: MutableRefObject<EducationModel>,
-  c: EducationFields,
-  cities: ItemListBloc,
+  model: MutableRefObject<EducationValues>,
+  c: EducationPicked,
+  cities: ItemListBloc | undefined,
   changed: () => void,
 ) {
   return {
@@ -51,17 +58,17 @@ export function educationPicks(
       changed,
     ),
     country: (options: ListOptions) => () =>
-      void pickListItem(context, 'countries', c.country, options, (key) => {
+      void pickListItem(context, 'countries', c.country!, options, (key) => {
         model.current.educationCountry = key;
-        c.city.text = '';
+        c.city!.text = '';
         model.current.educationCity = null;
-        cities.add(new ItemListWorkingEvent('cities', key));
+        cities?.add(new ItemListWorkingEvent('cities', key));
       }).then(changed),
     city: (options: ListOptions) => () =>
       void pickListItem(
         context,
         'cities',
-        c.city,
+        c.city!,
         { countryIso: model.current.educationCountry, ...options },
         (key) => {
           model.current.educationCity = key;

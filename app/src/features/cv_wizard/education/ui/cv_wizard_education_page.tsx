@@ -1,39 +1,27 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
-import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy } from '../../../common/items_list/bloc/item_list_state.ts';
 import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc.ts';
 import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
 import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
 import { EducationModel } from '../../../../models/education_model.ts';
-import {
-  restoreModel,
-  restoreTexts,
-  SectionLoading,
-  useSectionDraft,
-} from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import {
   CvWizardFailure,
   CvWizardSuccess,
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { fieldCheck, pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
-import { educationPicks, hasCities } from '../../../cv_builder/education/ui/education_picks.ts';
+import { EducationFields } from '../../../cv_builder/education/ui/education_fields.tsx';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const textKeys = ['degree', 'institution', 'country', 'city', 'major', 'date'] as const;
@@ -48,7 +36,6 @@ export function CVWizardEducationPage({
   isOnBoarding,
 }: CvWizardStepProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const form = useFormState();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
   const education = useOwnBloc(() => new EducationBloc());
@@ -64,7 +51,6 @@ export function CVWizardEducationPage({
   );
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const lastDate = useMemo(() => new Date(Date.now() + 1825 * 86_400_000), []);
 
   const draft = useSectionDraft({
     formKey: 'cv_wizard_education',
@@ -101,83 +87,19 @@ export function CVWizardEducationPage({
     }
   });
 
-  const picks = educationPicks(context, model, controllers, cities, changed);
-
   return (
     <div data-testid="cv-wizard-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildCurvedViewTitle(pageNumber, t.tellUsAboutYourEducation, pageCount)}
       <div style={{ height: 40 }} />
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
-          <div data-testid="degree-field">
-            <VexaDropDownInput
-              title={t.txtEducationLevelWord}
-              hint={t.exBachelorsDegree}
-              controller={controllers.degree}
-              requiredField={false}
-              validator={() => null}
-              onTap={() =>
-                void pickListItem(
-                  context,
-                  'degree',
-                  controllers.degree,
-                  { withSearchBar: false, title: t.txtEducationLevelWord },
-                  (key) => {
-                    model.current.degree = NumberUtil.toInt(key);
-                  },
-                ).then(changed)
-              }
-            />
-          </div>
-          <div data-testid="institution-field">
-            <VexaDropDownInput
-              title={t.universityInstitutionOrSchool}
-              hint={t.exWestbrookUniversity}
-              controller={controllers.institution}
-              validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
-              onTap={picks.institution}
-            />
-          </div>
-          <div data-testid="country-field">
-            <VexaDropDownInput
-              title={t.Location2}
-              hint={t.chooseCountry}
-              controller={controllers.country}
-              validator={fieldCheck(t)}
-              onTap={picks.country({ hint: t.chooseCountry, title: t.Location2 })}
-            />
-          </div>
-          {citiesState instanceof ItemBusy && <SectionLoading />}
-          {hasCities(citiesState) && (
-            <div data-testid="city-field">
-              <VexaDropDownInput
-                hint={t.chooseCity}
-                controller={controllers.city}
-                validator={fieldCheck(t)}
-                onTap={picks.city({ hint: t.chooseCity })}
-              />
-            </div>
-          )}
-          <div data-testid="major-field">
-            <VexaDropDownInput
-              title={t.fieldOfStudyMajor2}
-              hint={t.exBusinessAdministration}
-              controller={controllers.major}
-              validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
-              onTap={picks.major}
-            />
-          </div>
-          <div data-testid="graduation-field">
-            <VexaDateTimePicker
-              mode={VexaDatePickerMode.month}
-              title={t.graduationDate}
-              hint={t.chooseDate}
-              controller={controllers.date}
-              requiredField={false}
-              lastDate={lastDate}
-              onPicked={picks.graduated}
-            />
-          </div>
+          <EducationFields
+            host="wizard"
+            c={controllers}
+            model={model}
+            changed={changed}
+            place={{ country: controllers.country, city: controllers.city, cities, citiesState }}
+          />
         </div>
       </KitForm>
       <div style={{ height: 40 }} />

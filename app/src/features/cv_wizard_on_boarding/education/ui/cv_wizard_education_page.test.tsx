@@ -77,7 +77,11 @@ describe('the education step', () => {
     // Up goes to later years; a bounded walk, so a picker that stops moving fails instead of spinning.
     for (let step = 0; step < 50 && within(dialog).getByTestId('year-label').textContent !== '2024'; step++) {
       const year = Number(within(dialog).getByTestId('year-label').textContent);
-      fireEvent.click(within(dialog).getByRole('button', { name: year > 2024 ? 'Next' : 'Previous' }));
+      fireEvent.click(
+        within(dialog).getByRole('button', {
+          name: year > 2024 ? /^(Previous year|Earlier years)$/ : /^(Next year|Later years)$/,
+        }),
+      );
     }
     fireEvent.click(within(dialog).getByRole('button', { name: 'Mar' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));

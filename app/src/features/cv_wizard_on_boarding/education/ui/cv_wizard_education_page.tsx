@@ -2,20 +2,14 @@ import { useRef, useState } from 'react';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { KitForm } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { buildOnBoardingViewTitle, StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
-import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
+import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
-import { stepTextCheck, suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
+import { EducationFields } from '../../../cv_builder/education/ui/education_fields.tsx';
 import { useStepRecord, type StepRecord } from '../../main_cv_wizard_on_boarding/ui/use_step_record.ts';
 import { EducationV7Model } from '../../../../models/on_boarding_models.ts';
 import { EducationBloc } from '../bloc/education_bloc.ts';
@@ -26,8 +20,6 @@ import {
   EducationSuccess,
   type EducationState,
 } from '../bloc/education_state.ts';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 /**
  * Whether the target-job page follows a saved education. The reply's "gstId" (0 when missing) decides:
@@ -61,14 +53,12 @@ const educationRecord: StepRecord<EducationV7Model, EducationEvent, EducationSta
 /** The last page for a recent graduate: the most recent education, saved as one entry. */
 export function OnBoardingEducationPage(props: OnBoardingStepProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const model = useRef(new EducationV7Model());
   const degreeText = useTextEditingController();
   const institution = useTextEditingController();
   const major = useTextEditingController();
   const graduation = useTextEditingController();
   const [dateMissing, setDateMissing] = useState(false);
-  const textCheck = stepTextCheck(t, { min: 2, max: 100 });
 
   const setDegree = (key: number | null, text: string) => {
     degreeText.text = text;
@@ -136,23 +126,6 @@ export function OnBoardingEducationPage(props: OnBoardingStepProps) {
   if (gate !== undefined) return gate;
   if (read === null) return null;
 
-  const pickDegree = async () => {
-    const item = await NavigationUtil.goToItemsListPage(context, 'degree', {
-      title: t.txtEducationLevelWord,
-      hint: t.exBachelorsDegree,
-      withSearchBar: false,
-      chosenItem: degreeText.text,
-    });
-    if (item === null) return;
-    setDegree(NumberUtil.toInt(item.key), String(item.value));
-    redraw();
-  };
-  const pickText = (type: AutoCompleteType, field: typeof institution, set: (text: string) => void) =>
-    void suggestFor(context, type, field.text, (text) => {
-      set(text);
-      redraw();
-    });
-
   return (
     <div data-testid="on-boarding-step-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildOnBoardingViewTitle(t.educationDetails, t.addingTheseDetailsWillShowEmployersThatYoureQualifiedFor, {
@@ -161,54 +134,13 @@ export function OnBoardingEducationPage(props: OnBoardingStepProps) {
       <div style={{ height: 40 }} />
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
-          <div data-testid="degree-field">
-            <VexaDropDownInput
-              controller={degreeText}
-              fieldName="degree"
-              title={t.txtEducationLevelWord}
-              hint={t.exBachelorsDegree}
-              validator={stepTextCheck(t)}
-              onTap={() => void pickDegree()}
-            />
-          </div>
-          <div data-testid="institution-field">
-            <VexaDropDownInput
-              controller={institution}
-              fieldName="institution"
-              title={t.universityInstitutionOrSchool}
-              hint={t.exWestbrookUniversity}
-              validator={textCheck}
-              onTap={() => pickText(AutoCompleteType.chooseUniversity, institution, setInstitution)}
-            />
-          </div>
-          <div data-testid="major-field">
-            <VexaDropDownInput
-              controller={major}
-              fieldName="major"
-              title={t.fieldOfStudyMajor2}
-              hint={t.exBusinessAdministration}
-              validator={textCheck}
-              onTap={() => pickText(AutoCompleteType.chooseFieldOfStudy, major, setMajor)}
-            />
-          </div>
-          <div data-testid="graduation-field">
-            <VexaDateTimePicker
-              title={t.graduationDate}
-              hint={t.pickADate}
-              controller={graduation}
-              // The step's own line below says when the month is missing.
-              requiredField={false}
-              mode={VexaDatePickerMode.month}
-              lastDate={new Date(Date.now() + 1825 * DAY)}
-              onPicked={(date) => {
-                setDateMissing(false);
-                model.current.completionYear = date.getFullYear();
-                model.current.completionMonth = String(date.getMonth() + 1);
-                redraw();
-              }}
-            />
-            <StepRequiredMessage shown={dateMissing} />
-          </div>
+          <EducationFields
+            host="onboarding"
+            c={{ degree: degreeText, institution, major, date: graduation }}
+            model={model}
+            changed={redraw}
+            graduationMissing={{ shown: dateMissing, onPicked: () => setDateMissing(false) }}
+          />
         </div>
       </KitForm>
       <div style={{ height: 40 }} />

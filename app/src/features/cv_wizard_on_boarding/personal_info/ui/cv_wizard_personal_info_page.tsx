@@ -24,7 +24,7 @@ import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
-import { stepTextCheck } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
+import { stepTextCheck } from '../../../cv_builder/section_frame/section_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
 import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
 import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
