@@ -87,8 +87,10 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     for (const failure of failures) {
       await test.step(failure.name, async () => {
+        // A hobby of its own each time: one already kept would be found after a failure that may have stored it.
+        const hobby = `${t.hobby} ${failure.name}`;
         const form = await openForm(page);
-        await hobbyField(form).fill(t.hobby);
+        await hobbyField(form).fill(hobby);
         const before = stub.requests(save).length;
         if (failure.answer) stub.answerNext({ ...save, ...failure.answer });
         if (failure.hang) stub.hang({ ...save });
@@ -118,11 +120,11 @@ for (const lang of ['en', 'ar'] as const) {
         await page.unrouteAll();
         // Still on the form with what was typed; saving again reaches the site, which takes it.
         await expect.poll(async () => (await stack(page)).at(-1)).toBe('/hobbiesPage');
-        await expect(hobbyField(form)).toHaveValue(t.hobby);
+        await expect(hobbyField(form)).toHaveValue(hobby);
         await form.page().getByRole('button', { name: t.save }).click();
         await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/']);
         const sent = stub.requests(save).slice(before);
-        expect(sent.at(-1)?.body).toMatchObject({ hobbies: { hobby: t.hobby } });
+        expect(sent.at(-1)?.body).toMatchObject({ hobbies: { hobby } });
         // The next case's notice is its own.
         await expect(page.getByText(t.slow)).toHaveCount(0, { timeout: 10_000 });
         await settle(page);
