@@ -1,5 +1,6 @@
 import { appConfig } from '../constants/app_config.ts';
 import { configureSettingsStores, getBool, getText, K, secrets, setBool, setText } from './settings_store_access.ts';
+import { deviceLanguages, languageOfDevice } from '../localization/device_language.ts';
 import { UsageSettings } from './usage_settings.ts';
 import { UserSettings } from './user_settings.ts';
 
@@ -31,9 +32,11 @@ const SessionSettings = {
     return setText(K.atlDetails, value);
   },
 
-  // Language: only "ar" and "en" exist for the app.
+  // Language: only "ar" and "en" exist for the app. Until the user picks one, the device's own decides.
   async getCurrentLanguage(): Promise<string> {
-    return (await getText(K.currentLanguage)) === 'ar' ? 'ar' : 'en';
+    const stored = await getText(K.currentLanguage);
+    if (stored === null) return languageOfDevice(deviceLanguages());
+    return stored === 'ar' ? 'ar' : 'en';
   },
 
   setCurrentLanguage(value: string): Promise<boolean> {
