@@ -100,7 +100,7 @@ const kept = {
     name: 'سارة حداد',
     nameShown: 'Sara Haddad',
     arrow: 'none',
-    sentTo: 'please check demo@example.com for a confirmation link',
+    sentTo: 'We sent a confirmation link to demo@example.com. Please open it to confirm',
   },
   ar: {
     country: 'Kuwait',

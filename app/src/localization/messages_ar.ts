@@ -213,7 +213,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['New', 'جديد'],
   ['Jobs found', 'وظيفة متوفرة'],
   ['Filters', 'خيارات التصفية'],
-  ['txtFilters2', 'الفلاتر'],
+  ['txtFilters2', 'خيارات التصفية'],
   ['txtIWillDoItLater', 'سأقوم بذلك لاحقًا'],
   ['Reset', 'إعادة تعيين'],
   ['Selected', 'المحدد'],
@@ -1472,6 +1472,8 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtLastSeen', (time) => `آخر ظهور ${time}`],
   ['txtDateRange', (start, end) => `${start} - ${end}`],
   ['txtWelcomeToVexaName', (name) => `مرحبًا بك في فيكسا، ${name}!`],
+  // The address stands inside the sentence, as below.
+  ['txtConfirmEmailLinkSent', (email) => `أرسلنا رابط التأكيد إلى ${email}، يرجى فتحه لتأكيد بريدك الإلكتروني.`],
   // Deleting a CV item: the "this" pair takes the feminine demonstrative, the "that" pair the masculine.
   ['Delete this', (item) => `حذف هذه ${item}`],
   ['txtDeleteDialogMsg', (item) => `سيتم حذف هذه ${item}. هل تود المتابعة؟`],

@@ -29,6 +29,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtLastSeen', (time) => `Last seen ${time}`],
   ['txtDateRange', (start, end) => `${start} to ${end}`],
   ['txtWelcomeToVexaName', (name) => `Welcome to Vexa, ${name}!`],
+  [
+    'txtConfirmEmailLinkSent',
+    (email) => `We sent a confirmation link to ${email}. Please open it to confirm your email address.`,
+  ],
   ['txtSpecialityCmprTitle', (name) => `Are you sure you want to add ${name} to your list of specialties?`],
   ['txtAddSkillsToList', (skill) => `Are you sure you want to add ${skill} to your list of skills?`],
   [

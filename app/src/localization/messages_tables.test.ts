@@ -29,8 +29,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1039, functions: 49 });
-    expect(counts(ar())).toEqual({ keys: 1198, functions: 52 });
+    expect(counts(en())).toEqual({ keys: 1040, functions: 50 });
+    expect(counts(ar())).toEqual({ keys: 1199, functions: 53 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });
@@ -120,6 +120,8 @@ describe('table make-up', () => {
   it('shares texts where the keys mean the same', () => {
     const a = ar().messages;
     expect(a.get('LogIn')).toBe(a.get('Login'));
+    // An alert's filters line reads one word whether it lists three filters or more.
+    expect(a.get('txtFilters2')).toBe(a.get('Filters'));
     expect(a.get('txtCarefullyChooseMsg')).toBe(a.get('txtProfileSpecialitiesMsg'));
     expect(a.get(`You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`)).not.toBe(
       a.get('You’re viewing this job outside Vexa'),

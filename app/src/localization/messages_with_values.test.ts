@@ -24,6 +24,12 @@ const cases: Case[] = [
   ],
   ['txtLastSeen', (t) => t.txtLastSeen('10:30'), 'Last seen 10:30', 'آخر ظهور 10:30'],
   ['txtDateRange', (t) => t.txtDateRange('May 2020', t.present), 'May 2020 to Present', 'May 2020 - حتى الآن'],
+  [
+    'txtConfirmEmailLinkSent',
+    (t) => t.txtConfirmEmailLinkSent('a@b.co'),
+    'We sent a confirmation link to a@b.co. Please open it to confirm your email address.',
+    'أرسلنا رابط التأكيد إلى a@b.co، يرجى فتحه لتأكيد بريدك الإلكتروني.',
+  ],
   ['txtWelcomeToVexaName', (t) => t.txtWelcomeToVexaName('Sara'), 'Welcome to Vexa, Sara!', 'مرحبًا بك في فيكسا، Sara!'],
   ['txtWelcomeBack', (t) => t.txtWelcomeBack('Sara'), 'Welcome\nBack Sara', 'أهلًا بعودتك\nSara'],
   ['txtNumApplicants', (t) => t.txtNumApplicants(12), '12 Applicants', 'عدد المتقدمين: 12'],

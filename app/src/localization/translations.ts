@@ -119,6 +119,15 @@ export class Translations {
     );
   }
 
+  /** The check-email page's line after a confirmation link went out: the user confirms the address, updating nothing. */
+  txtConfirmEmailLinkSent(email: string): string {
+    return this.m(
+      `We sent a confirmation link to ${email}. Please open it to confirm your email address.`,
+      'txtConfirmEmailLinkSent',
+      [email],
+    );
+  }
+
   txtCompleteUpdatingEmailMsg(email: string): string {
     return this.m(
       `To complete updating your email address, please check ${email} for a confirmation link from us.`,

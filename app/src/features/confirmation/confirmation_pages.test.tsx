@@ -164,7 +164,9 @@ describe('EmailConfirmPage and CheckEmailPage', () => {
   it('"I have confirmed it!": still unconfirmed shows the red line; confirmed opens the confirmed page in apply mode', async () => {
     site.cv = Union.data(new CvViewModel({ cvId: '5001', emailConfirmationStatus: false }));
     const nav = await openOver(() => <CheckEmailPage email="demo@example.com" jobId="J" />);
-    expect(screen.getByText(/please check demo@example.com for a confirmation link/)).toBeTruthy();
+    expect(
+      screen.getByText(/We sent a confirmation link to demo@example.com\. Please open it to confirm/),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'I have confirmed it!' }));
     await screen.findByText('It seems you still have not confirmed your email address');
     site.cv = Union.data(new CvViewModel({ cvId: '5001', emailConfirmationStatus: true }));

@@ -348,11 +348,11 @@ describe('filtersSummary', () => {
   it.each([
     ['en', ['a', 'b'], 'Filters: a · b'],
     ['en', ['a', 'b', 'c', 'd'], 'Filters: a · b · c and 1 More'],
-    ['ar', ['a', 'b'], 'الفلاتر: a · b'],
+    ['ar', ['a', 'b'], 'خيارات التصفية: a · b'],
     ['ar', ['a', 'b', 'c', 'd'], 'خيارات التصفية: a · b · c وخيار آخر'],
     ['ar', ['a', 'b', 'c', 'd', 'e'], 'خيارات التصفية: a · b · c وخياران آخران'],
     ['ar', ['a', 'b', 'c', 'd', 'e', 'f'], 'خيارات التصفية: a · b · c و3 خيارات أخرى'],
-  ])('in %s, %j → %s (the two headings are different texts in Arabic)', async (lang, filters, summary) => {
+  ])('in %s, %j → %s (one heading however many)', async (lang, filters, summary) => {
     expect(filtersSummary(filters, await Translations.load(lang))).toBe(summary);
   });
 });

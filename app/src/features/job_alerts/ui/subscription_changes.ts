@@ -253,7 +253,7 @@ export type SubscriptionGroup = (typeof subscriptionGroups)[number];
 
 /**
  * The filters line of an alert: up to three names, or the first three and how many more, under the two
- * "Filters" texts (different in Arabic).
+ * "Filters" texts (one word in either language).
  */
 export function filtersSummary(
   filters: readonly unknown[],

@@ -90,7 +90,7 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
         height={161}
       />
       <p style={{ margin: 0, color: KitColors.brandBlueText, fontWeight: 700, fontSize: 24 }}>{t.checkYourEmail}</p>
-      <p style={{ margin: 0, fontSize: 14 }}>{t.txtCompleteUpdatingEmailMsg(email ?? '')}</p>
+      <p style={{ margin: 0, fontSize: 14 }}>{t.txtConfirmEmailLinkSent(email ?? '')}</p>
       <VexaPrimaryGradientButton
         text={t.txtEmailConfirmed}
         width={240}
