@@ -324,6 +324,35 @@ for (const [lang, width] of [
       await expectWholeAtDoubleText(page, info, top('/jobDetailsPage'), `job, ${lang}, ${width}`);
     });
 
+    test(`a conversation at 200 % text size in ${lang}, ${width} px`, async ({ page, stub }, info) => {
+      await openSignedIn(page, stub, lang);
+      await page.getByTestId('chat-button').click();
+      await topPage(page, '/chat/conversations')
+        .getByTestId('conversation-item')
+        .filter({ hasText: lang === 'ar' ? 'لينا خوري' : 'Lina Khoury' })
+        .click();
+      const detail = topPage(page, '/chat/conversation-detail');
+      await expect(detail.getByTestId('message-item').first()).toBeVisible();
+      await expectWholeAtDoubleText(page, info, top('/chat/conversation-detail'), `conversation, ${lang}, ${width}`);
+      // The header's lines whole, the composer whole on the screen, and room between them for three
+      // lines of messages at least.
+      const header = await detail
+        .getByTestId('conversation-header')
+        .evaluate((h) => ({ content: h.scrollHeight, box: h.clientHeight }));
+      expect(header.content, 'the header holds its lines').toBeLessThanOrEqual(header.box + 1);
+      for (const id of ['attachment-button', 'chat-field', 'send-button']) {
+        const box = await detail.getByTestId(id).boundingBox();
+        expect(box !== null && box.y >= 0 && box.y + box.height <= 844, `${id} on the screen`).toBe(true);
+      }
+      const room = await detail.getByTestId('message-list').evaluate((list) => {
+        const text = list.querySelector('.vexa-link-well');
+        const size = text === null ? 0 : parseFloat(getComputedStyle(text).fontSize);
+        return { height: list.getBoundingClientRect().height, lines: 3 * size * 1.2 };
+      });
+      expect(room.lines).toBeGreaterThan(0);
+      expect(room.height, 'room for three lines of messages').toBeGreaterThanOrEqual(room.lines);
+    });
+
     test(`the Applications, Profile, Notifications and More tabs at 200 % text size in ${lang}, ${width} px`, async ({
       page,
       stub,

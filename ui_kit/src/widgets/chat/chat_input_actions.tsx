@@ -131,7 +131,15 @@ export function ChatInputActions(props: ChatInputActionsProps) {
       )}
       <div style={{ width: 8, flex: 'none' }} />
       <div
-        style={{ flex: 1, position: 'relative', display: 'flex', border: `1px solid ${chatBorder}`, borderRadius: 4 }}
+        style={{
+          flex: 1,
+          // The field gives way to the send button, however large the text.
+          minWidth: 0,
+          position: 'relative',
+          display: 'flex',
+          border: `1px solid ${chatBorder}`,
+          borderRadius: 4,
+        }}
       >
         <textarea
           ref={field}
@@ -145,6 +153,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           onChange={(e) => change(e.target.value)}
           style={{
             flex: 1,
+            minWidth: 0,
             resize: 'none',
             border: 0,
             outline: 'none',

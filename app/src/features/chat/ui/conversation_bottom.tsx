@@ -27,7 +27,19 @@ export function attachmentSendable(sizeText: string): boolean | null {
 
 function QuickReplies({ replies, onReply }: { replies: readonly string[]; onReply: (text: string) => void }) {
   return (
-    <div data-testid="quick-replies" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '8px 8px 0' }}>
+    // Gives way to the messages where large text leaves little room, and scrolls itself.
+    <div
+      data-testid="quick-replies"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 10,
+        padding: '8px 8px 0',
+        flex: '0 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
+    >
       {replies.map((r) => (
         <button
           key={r}
@@ -201,7 +213,7 @@ export const ConversationBottom = memo(function ConversationBottom({
     );
   }
   return (
-    <div style={{ background: 'white' }}>
+    <div style={{ background: 'white', display: 'flex', flexDirection: 'column', flex: '0 1 auto', minHeight: 0 }}>
       {/* The refusal is announced politely; its region stays in the page so that it is heard when it appears. */}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: refused !== null ? '8px 8px 0' : 0 }}>
         <FieldMessage

@@ -312,7 +312,10 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
           </div>
         )}
       </div>
-      <JobCard companyName={fixed.companyName} />
+      {/* Where large text leaves little room, the card gives way to the messages and scrolls itself. */}
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <JobCard companyName={fixed.companyName} />
+      </div>
       {wrapper === undefined && (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AdaptiveProgressIndicator width={40} height={40} />

@@ -131,6 +131,8 @@ export const Header = memo(function Header({
         display: 'flex',
         alignItems: 'center',
         minHeight: subtitle === '' ? 56 : 80,
+        // Never squeezed below its lines: the job card and the quick replies give way instead.
+        flexShrink: 0,
         borderBottom: `1px solid ${chatBorder}`,
         background: 'white',
       }}

@@ -328,6 +328,8 @@ export function MessageList({
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       style={{
         flex: 1,
+        // Room for three lines of messages whatever stands above and below it: they give way first.
+        minHeight: '6em',
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column-reverse',
