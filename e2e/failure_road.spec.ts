@@ -258,6 +258,25 @@ const surfaces: Surface[] = [
     { method: 'GET', path: '/v6/cv/:cvId/specialties' },
     /\/v6\/cv\/5001\/specialties/,
   ),
+  {
+    // The contact form's read: what failed, and Try Again (never a made-up refusal without one).
+    name: '/contactInformationPage',
+    read: { method: 'GET', path: '/v6/cv/:cvId/contact' },
+    url: /\/v6\/cv\/5001\/contact/,
+    open: async (page) => {
+      await pushRoute(page, '/contactInformationPage', { cvId: '5001' });
+    },
+    failed: (page) => route(page, '/contactInformationPage').getByTestId('section-read-failed'),
+    loaded: (page) => route(page, '/contactInformationPage').getByRole('textbox').first(),
+  },
+  pushed(
+    '/JobBrowseByPage',
+    { type: 1, countryName: 'Saudi Arabia', countryIso: 'sa' },
+    'browse-failed',
+    'browse-row',
+    { method: 'GET', path: '/v6/browseJobs/:iso/:kind/' },
+    /\/v6\/browseJobs\/sa\//,
+  ),
   pushed(
     '/jobDetailsPage',
     { jobId: '5001' },

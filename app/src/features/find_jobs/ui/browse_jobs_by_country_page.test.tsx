@@ -5,6 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
 import { CountriesListModel } from '../../../models/countries_list_model.ts';
@@ -47,9 +48,14 @@ const images = {
 
 let asked: string[];
 
+/** Reads that fail before they answer: the countries' (how many times), and the roles' (with what). */
+let failing: { countries: number; roles: BaseModel[] };
+
 function services(hideFirst = false): BrowseJobsServices {
   return {
-    countriesListBloc: new CountriesListBloc({ getCountriesList: async () => countries }),
+    countriesListBloc: new CountriesListBloc({
+      getCountriesList: async () => (failing.countries-- > 0 ? null : countries),
+    }),
     itemListBloc: new ItemListBloc(
       {
         getItemsList: async () => Union.data({ countries_images: hideFirst ? { ...images, ae: undefined } : images }),
@@ -60,6 +66,8 @@ function services(hideFirst = false): BrowseJobsServices {
     browseJobsBloc: new BrowseJobsBloc({
       browseJobsBy: async (iso: string, kind: BrowseJobsApiType) => {
         asked.push(`${iso} ${BrowseJobsApiType[kind]}`);
+        const failure = failing.roles.shift();
+        if (failure !== undefined) return Union.error(failure);
         return Union.data(
           JobsModel.fromJson(
             [
@@ -76,8 +84,9 @@ function services(hideFirst = false): BrowseJobsServices {
 
 const settle = () => settlePage();
 
-async function open(hideFirst = false) {
+async function open(hideFirst = false, fail: Partial<typeof failing> = {}) {
   asked = [];
+  failing = { countries: 0, roles: [], ...fail };
   const view = await renderPageInNavigator(() => <BrowseJobsByCountryPage services={services(hideFirst)} />);
   await settle();
   return view;
@@ -100,6 +109,30 @@ describe('BrowseJobsByCountryPage', () => {
     ).toEqual(['url("https://img/ae.jpg")', 'url("http://127.0.0.1:9/sa.png")']);
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('Engineer in ae');
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('1,500');
+  });
+
+  // Both lists used to fail as "Something happened" or an empty strip, whatever failed, with no way to ask again.
+  it('a failed roles read says what failed, and Try Again asks again', async () => {
+    const offline = new BaseModel({ success: false, failureKind: 'noConnection' });
+    await open(false, { roles: [offline] });
+    expect(screen.getByTestId('roles-failed')).toHaveTextContent('No internet connection!');
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('roles-failed')).getByRole('button', { name: 'Try Again' }));
+    });
+    await settle();
+    expect(asked).toEqual(['ae byJobRole', 'ae byJobRole']);
+    expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('Engineer in ae');
+  });
+
+  it('a failed countries read says so in place of the strip, and Try Again reads it again', async () => {
+    await open(false, { countries: 1 });
+    expect(screen.getByTestId('countries-failed')).toHaveTextContent('Something went wrong');
+    expect(screen.queryAllByTestId('country-tile')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    await settle();
+    expect(screen.getAllByTestId('country-tile')).toHaveLength(4);
   });
 
   it('the first country is asked for even when its tile is hidden', async () => {

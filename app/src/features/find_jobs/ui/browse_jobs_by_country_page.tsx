@@ -1,5 +1,5 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -14,11 +14,12 @@ import { FetchCountriesList } from '../../common/countries_list/bloc/countries_l
 import {
   BusyFetchingCountriesList,
   CountriesListFetchedSuccessfully,
+  CountriesListFetchFailure,
 } from '../../common/countries_list/bloc/countries_list_state.ts';
 import type { CountryModel } from '../../../models/countries_list_model.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';
+import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
 import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
 import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
@@ -83,10 +84,11 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
   const roles = useBlocState(browseJobsBloc);
   const [position, setPosition] = useState(0);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     countriesListBloc.add(new FetchCountriesList());
     itemListBloc.add(new ItemListWorkingEvent('countries_images'));
   }, [countriesListBloc, itemListBloc]);
+  useEffect(load, [load]);
 
   const rows =
     countries instanceof CountriesListFetchedSuccessfully ? (countries.countriesList.countriesListLocations ?? []) : [];
@@ -107,7 +109,12 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
   };
 
   let body = null;
-  if (images instanceof ItemBusy) {
+  if (countries instanceof CountriesListFetchFailure || images instanceof ItemListFailure) {
+    // Either list missing leaves no strip to choose from: say what failed, and Try Again reads both.
+    const failure =
+      countries instanceof CountriesListFetchFailure ? countries.failure : (images as ItemListFailure).error;
+    body = <FailureNotice failure={failure} onRetry={load} testId="countries-failed" />;
+  } else if (images instanceof ItemBusy) {
     body = (
       <div className={styles.center}>
         <AdaptiveProgressIndicator withAnimation width={140} height={140} />
