@@ -40,11 +40,18 @@ import { SocialProfilesPage } from '../../social_profiles/ui/social_profiles_pag
 import { CvWizardBloc } from '../../cv_wizard/bloc/cv_wizard_bloc.ts';
 import { CVWizardPersonalInfoPage } from '../../cv_wizard/personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardTargetJobPage } from '../../cv_wizard/target_job/ui/cv_wizard_target_job_page.tsx';
-import { CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import { CvWizardBloc as OnBoardingBloc } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
+import {
+  CvWizardChecking,
+  CvWizardWorking,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import type { OnBoardingStepProps } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/step_page.ts';
+import { OnBoardingPersonalInfoPage } from '../../cv_wizard_on_boarding/personal_info/ui/cv_wizard_personal_info_page.tsx';
 import {
   CvWizardFailed,
   CvWizardSucceed,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import { OnBoardingTargetJobPage } from '../../cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx';
 import { CvWizardAddPhoneNumberPage } from '../../confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../../models/auto_complete_specialities_model.ts';
 
@@ -223,6 +230,38 @@ function wizardStep(render: (bloc: CvWizardBloc) => ReactNode): { page: () => Re
     },
   };
 }
+/** An onboarding step: the frame's Next checks it, and a valid step saves and answers the frame. */
+function onBoardingStep(render: (props: OnBoardingStepProps) => ReactNode): {
+  page: () => ReactNode;
+  goOn: () => Promise<void>;
+} {
+  let bloc: OnBoardingBloc | null = null;
+  let answers: boolean[] = [];
+  return {
+    page: () => {
+      bloc = new OnBoardingBloc();
+      answers = [];
+      return render({
+        bloc,
+        cvId: '5001',
+        check: async (valid) => {
+          answers.push(valid);
+        },
+      });
+    },
+    goOn: async () => {
+      await act(async () => {
+        bloc!.add(new CvWizardChecking());
+      });
+      // Saved (the step answers the frame once its save is through), or held back by a field the read left empty.
+      await waitFor(() => expect(answers.length > 0 || screen.queryAllByTestId('field-error').length > 0).toBe(true), {
+        timeout: 8000,
+      });
+    },
+  };
+}
+const onBoardingPersonal = onBoardingStep((props) => <OnBoardingPersonalInfoPage {...props} />);
+
 const stepProps = { check: () => {}, pageNumber: 1, pageCount: 4, cvId: '5001', isOnBoarding: true } as const;
 const targetJobStep = wizardStep((bloc) => <CVWizardTargetJobPage {...stepProps} bloc={bloc} isMissingPage={false} />);
 const personalStep = wizardStep((bloc) => (
@@ -524,6 +563,28 @@ const sections: Section[] = [
     stored: own('personalInformation'),
     read: '/v6/cv/5001/personalInformation',
     write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
+  },
+  {
+    name: "the onboarding's personal-information step",
+    page: onBoardingPersonal.page,
+    goOn: onBoardingPersonal.goOn,
+    patchesCard: false,
+    stored: own('personalInformation'),
+    read: '/v7/cv/5001/personalInformation',
+    write: { method: 'PUT', path: '/v7/cv/5001/personalInformation', key: 'personalInformation' },
+  },
+  {
+    name: "the onboarding's target-job step",
+    page: () => <OnBoardingTargetJobPage cvId="5001" jobId={null} originScreen="from_find_jobs" />,
+    // Saved, it ends at the congratulations over the home page.
+    goOn: async (nav, lang) => {
+      fireEvent.click(await screen.findByRole('button', { name: saveLabel[lang] }));
+      await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/congratulationsPage'), { timeout: 8000 });
+    },
+    patchesCard: false,
+    stored: own('targetJob'),
+    read: '/v7/cv/5001/targetJob',
+    write: { method: 'PUT', path: '/v7/cv/5001/targetJob', key: 'targetJob' },
   },
   {
     name: "the onboarding's mobile step",
