@@ -22,6 +22,17 @@ import { ApiRepository } from '../network/api_repository.ts';
 import { NavigationUtil } from './navigation_util.ts';
 import { Pages } from './pages.ts';
 import { Routes } from './routes.tsx';
+import { carryOnAfterSignIn } from './sign_in_return.ts';
+import { takeReturnAfterForcedSignOut, type SignOutServices } from './sign_out.ts';
+import { TransparentRoute, type Route } from '@vexa/platform/navigator/route.ts';
+
+const noServices: SignOutServices = {
+  endServerSession: async () => undefined,
+  chatServices: [],
+  responseCache: null,
+  pushMessaging: null,
+  productAnalytics: null,
+};
 
 setupIonicReact({ mode: 'md' });
 // The first page only has to be there: the tab bar's blocs and services are not what is tested here.
@@ -341,6 +352,77 @@ describe('NavigationUtil.backToTheConfiguredPage', () => {
       expect((search.selectedGroupItemDeepLink as SelectedGroupItem).keyword).toBe('nurse');
     }
     expect(store.values.has('userSearchFilters')).toBe(false);
+  });
+
+  it.each([
+    ['from_job_view', '/jobDetailsPage', { jobId: '42' }],
+    ['auto_apply_job', '/jobDetailsPage', { jobId: '42' }],
+    ['job_search', '/JobSearchPage', {}],
+  ])(
+    '%s: back to the page the sign-in was opened over, with the pages beneath it as walked, and its tap carried on',
+    async (origin, page, args) => {
+      await Prefs.setUserSearchFilters(new SelectedGroupItem());
+      let from: Route | null = null;
+      const carried: string[] = [];
+      await act(async () => {
+        void navigator.pushNamed('/notificationsPage');
+        void navigator.pushNamed(page, { arguments: args });
+        from = navigator.currentRoute;
+        carryOnAfterSignIn(from, () => carried.push('apply'));
+        void navigator.pushNamed('/signInPage');
+        void navigator.pushNamed('/signUp');
+        void navigator.pushNamed('/welcomePage');
+      });
+      await settle();
+      await act(async () => {
+        await NavigationUtil.backToTheConfiguredPage(origin, '42');
+      });
+      expect(names()).toEqual(['/', '/notificationsPage', page]);
+      expect(navigator.currentRoute).toBe(from);
+      expect(carried).toEqual(['apply']);
+      expect(store.values.has('userSearchFilters')).toBe(false);
+    },
+  );
+
+  it('another job open is not the one signed in for: the job opens over home', async () => {
+    await act(async () => {
+      void navigator.pushNamed('/jobDetailsPage', { arguments: { jobId: '7' } });
+      void navigator.pushNamed('/signInPage');
+    });
+    await settle();
+    await act(async () => {
+      await NavigationUtil.backToTheConfiguredPage('from_job_view', '42');
+    });
+    expect(names()).toEqual(['/', '/JobSearchPage', '/jobDetailsPage']);
+    expect(topArgs()).toMatchObject({ jobId: '42' });
+  });
+
+  it('after a forced sign-out the same user comes back to the pages they were on; another user goes home', async () => {
+    const letter = { jobId: '42', cvId: null, coverId: null, fromApplication: false };
+    for (const [userId, stack] of [
+      ['1001', ['/', '/jobDetailsPage', '/createCoverLetterPage']],
+      ['2002', ['/']],
+    ] as const) {
+      await act(async () => {
+        void navigator.pushNamed('/jobDetailsPage', { arguments: { jobId: '42' } });
+        void navigator.push(new TransparentRoute(() => null, { name: '/preApplyPageTransparent' }));
+        void navigator.pushNamed('/createCoverLetterPage', { arguments: letter });
+      });
+      await settle();
+      AppInitializer.setCachedItem('userId', '1001');
+      AppInitializer.setCachedItem('token', 'tok');
+      await act(async () => {
+        await NavigationUtil.signOut(locator, noServices);
+        NavigationUtil.goToHomePage(rootNavigatorKey().currentContext!);
+      });
+      takeReturnAfterForcedSignOut(userId);
+      await act(async () => {
+        await NavigationUtil.backToTheConfiguredPage('from_more', null);
+      });
+      await settle();
+      expect(names()).toEqual(stack);
+      if (stack.length > 1) expect(topArgs()).toBe(letter);
+    }
   });
 
   it('without saved filters opens the search with none', async () => {

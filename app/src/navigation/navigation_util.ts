@@ -13,6 +13,9 @@ import { jobRoads } from './job_roads.ts';
 import { open, openFor, replace } from './open_route.ts';
 import { pickerRoads } from './picker_roads.ts';
 import { signOut } from './sign_out.ts';
+import { returnTo, takePagesToReopen } from './sign_in_return.ts';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import type { Route } from '@vexa/platform/navigator/route.ts';
 
 type Args = Record<string, unknown>;
 
@@ -76,33 +79,46 @@ export const NavigationUtil = {
     await open(context, '/congratulationsPage', {});
   },
 
-  /** Brings a user who has just signed in back to where the sign-in started. */
+  /**
+   * Brings a user who has just signed in back to where the sign-in started: to the page it was opened over
+   * while that page is still open (the pages beneath it as the user walked them, and the tap that asked for
+   * the sign-in carried on); after the site ended the session, to the pages the user was on; else to the page
+   * the origin names, over home.
+   */
   async backToTheConfiguredPage(
     origin: string | null | undefined,
     jobId: string | null | undefined,
     options: { showChatPopup?: boolean; showSurvey?: boolean } = {},
   ): Promise<void> {
     const context = rootContext();
-    NavigationUtil.goToHomePage(context);
+    const reopen = takePagesToReopen();
+    const back =
+      reopen === null ? returnTo(context.navigator, pageSignedInFrom(context.navigator, origin, jobId)) : null;
+    if (back === null) NavigationUtil.goToHomePage(context);
     if (options.showSurvey === true) {
       void navigationNeighbours.checkAndShowSurveyDialog(context, 'login').catch(() => undefined);
     }
     if (options.showChatPopup === true) await navigationNeighbours.showChatAnnouncement(context);
-    switch (origin) {
-      case 'job_search':
-        await openSavedSearch(context);
-        break;
-      case 'from_job_view':
-      case 'auto_apply_job':
-        await openSavedSearch(context);
-        void NavigationUtil.goToJobDetailsPage(context, jobId ?? null, 0, { screenName: origin });
-        break;
-      case 'from_conversations':
-        void ChatNavigation.goToConversations(context);
-        break;
-      default:
-        break;
-    }
+    if (reopen !== null) {
+      for (const page of reopen) void open(context, page.name, page.arguments);
+    } else if (back !== null) {
+      back.carryOn?.();
+    } else
+      switch (origin) {
+        case 'job_search':
+          await openSavedSearch(context);
+          break;
+        case 'from_job_view':
+        case 'auto_apply_job':
+          await openSavedSearch(context);
+          void NavigationUtil.goToJobDetailsPage(context, jobId ?? null, 0, { screenName: origin });
+          break;
+        case 'from_conversations':
+          void ChatNavigation.goToConversations(context);
+          break;
+        default:
+          break;
+      }
     await SharedPreferencesHelper.setUserSearchFilters(null);
   },
 
@@ -227,6 +243,22 @@ export const NavigationUtil = {
     return origin != null && homeOrigins.includes(origin);
   },
 };
+
+/** The open page a sign-in of this origin was started from: the job's page, or the search. */
+function pageSignedInFrom(
+  navigator: Navigator,
+  origin: string | null | undefined,
+  jobId: string | null | undefined,
+): Route | undefined {
+  const pages = [...navigator.stack].reverse();
+  if ((origin === 'from_job_view' || origin === 'auto_apply_job') && jobId != null) {
+    return pages.find(
+      (r) => r.settings.name === '/jobDetailsPage' && (r.settings.arguments as Args | undefined)?.jobId === jobId,
+    );
+  }
+  if (origin === 'job_search') return pages.find((r) => r.settings.name === '/JobSearchPage');
+  return undefined;
+}
 
 async function openSavedSearch(context: NavContext): Promise<void> {
   const filters = await SharedPreferencesHelper.getUserSearchFilters();

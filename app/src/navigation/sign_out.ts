@@ -20,6 +20,8 @@ import {
 } from '../features/account/bloc/account_settings/account_setting_state.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { FormDrafts } from '../util/form_drafts.ts';
+import { rootNavigatorKey } from './nav_context.ts';
+import { forgetKeptPages, keepPagesOf, signedInAs } from './sign_in_return.ts';
 
 /**
  * What sign-out reaches beyond the settings, by class in the locator; a class not registered there is
@@ -96,6 +98,7 @@ let forcedOutUserId: string | null = null;
 export function takeReturnAfterForcedSignOut(userId: string | null): boolean {
   const returning = forcedOutUserId !== null && forcedOutUserId === userId;
   forcedOutUserId = null;
+  signedInAs(userId);
   return returning;
 }
 
@@ -126,6 +129,9 @@ export async function signOut(
   const userId = AppInitializer.getUserId() ?? '';
   const deleted = options.accountDeleted === true;
   forcedOutUserId = options.byUser === true || deleted || userId === '' ? null : userId;
+  // The pages the user was on come back with the same user's next sign-in, with what they typed there.
+  if (forcedOutUserId !== null) keepPagesOf(forcedOutUserId, rootNavigatorKey().currentState);
+  else forgetKeptPages();
   if (!deleted) started(() => services.endServerSession(locator));
   if ((options.byUser === true || deleted) && userId !== '') await FormDrafts.instance.removeUser(userId);
   if (deleted && userId !== '') {

@@ -41,6 +41,7 @@ import { UserJobData } from '../../../models/job_model.ts';
 import { ApplicationModel } from '../../../models/applications_model.ts';
 import {
   applyButtonText,
+  isNewUser,
   hasApplied,
   isAggregated,
   isExpired,
@@ -200,7 +201,10 @@ export class JobDetailsController extends JobDetailsLoading {
   /** The title block's apply button; also the automatic apply after a sign-up started from this job. */
   onApplyToJob(options: { newUser?: boolean } = {}): void {
     if (!this.loggedIn) {
-      void this.services.navigation.goToSignIn(this.args.jobId);
+      // A sign-up on the way makes a new user, whose application goes on as one.
+      void this.services.navigation.goToSignIn(this.args.jobId, () =>
+        this.signedIn(() => this.onApplyToJob({ newUser: isNewUser(AppInitializer.getUserModel()?.registrationDate) })),
+      );
       return;
     }
     this.applyToJob({ newUser: options.newUser ?? false, afterApplyAlert: true });
@@ -209,10 +213,17 @@ export class JobDetailsController extends JobDetailsLoading {
   /** The bottom button: a signed-out user goes to sign-in, a signed-in one applies. */
   onBottomApplyTap(): void {
     if (!this.loggedIn) {
-      void this.services.navigation.goToSignIn(this.args.jobId);
+      void this.services.navigation.goToSignIn(this.args.jobId, () => this.signedIn(() => this.onBottomApplyTap()));
       return;
     }
     this.applyToJob({ newUser: false, afterApplyAlert: false });
+  }
+
+  /** Back from a sign-in this page opened: the page is the signed-in user's, and the tap goes on. */
+  private signedIn(tap: () => void): void {
+    this.loggedIn = AppInitializer.isLoggedIn;
+    this.notifyListeners();
+    if (this.loggedIn && !this.closed) tap();
   }
 
   onManageApplicationTap(): void {

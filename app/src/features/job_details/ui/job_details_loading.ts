@@ -46,7 +46,8 @@ import type { JobDetailsServices, JobDetailsStage } from './job_details_services
 
 export abstract class JobDetailsLoading extends ChangeNotifier {
   readonly args: JobDetailsArgs;
-  readonly loggedIn: boolean;
+  /** Signed in when the page opened, or since, by a sign-in the page itself asked for. */
+  loggedIn: boolean;
   readonly jobDetailsBloc: JobDetailsBloc;
   readonly itemListBloc: ItemListBloc;
   readonly jobAlertsBloc: JobAlertsBloc;

@@ -12,6 +12,8 @@ import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_s
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
+import { carryOnAfterSignIn } from '../../../navigation/sign_in_return.ts';
+import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { JobReachOut } from '../../../components/buttons/reach_out_to_employer.tsx';
 import type { JobModel } from '../../../models/job_model.ts';
@@ -151,6 +153,7 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
   const t = useTranslations();
   const language = useTextsLocale();
   const context = useNavContext();
+  const route = useRoute();
   const texts = useRef(t);
   texts.current = t;
   const lang = useRef(language);
@@ -163,7 +166,10 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
           NavigationUtil.goToJobDetailsPage(context, jobId, index, options),
         goToCompareToOtherApplicantsPage: (jobId) =>
           NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdJobSearch: jobId }),
-        goToSignIn: (jobId) => NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_view', jobId }),
+        goToSignIn: (jobId, carryOn) => {
+          carryOnAfterSignIn(route, carryOn);
+          return NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_view', jobId });
+        },
         goToPreApplyPageTransparent: (a) =>
           NavigationUtil.goToPreApplyPageTransparent(
             context,

@@ -18,7 +18,8 @@ import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 export interface JobDetailsNavigation {
   pop(): void;
   /** Sign-in in full screen with the origin "from_job_view", which brings the user back to this job. */
-  goToSignIn(jobId: string | null): Promise<unknown>;
+  /** `carryOn` is the tap that asked for the sign-in, taken again once the sign-in brings the user back. */
+  goToSignIn(jobId: string | null, carryOn: () => void): Promise<unknown>;
   goToPreApplyPageTransparent(args: {
     jobId: string;
     jobCountryIso: string;
