@@ -26,6 +26,7 @@ async function expectNamedAndFocused(page: Page, scope: Locator, label: string):
   return text;
 }
 
+const submittedAr = 'تم إرسال طلبك';
 const jobTitle = { en: 'Site Civil Engineer', ar: 'مهندس مدني للموقع' };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -77,6 +78,20 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => stack(page)).toEqual(['/']);
       await settle(page);
     }
+  });
+
+  test(`the page after applying is named by the news, which is told politely, in ${lang}`, async ({ page, stub }) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await settle(page);
+    const route = '/createCoverLetterPage';
+    void pushRoute(page, route, { jobId: '5001', cvId: '5001', coverId: null, fromApplication: false });
+    await expect.poll(() => stack(page)).toEqual(['/', route]);
+    // Its tip's bulb shakes without end: wait for the navigator only.
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+    const text = await expectNamedAndFocused(page, topPage(page, route), `${route}, ${lang}`);
+    expect(text).toBe(lang === 'en' ? 'Your Application has been submitted' : submittedAr);
+    await expect(topPage(page, route).getByRole('status')).toHaveText(text);
   });
 
   test(`on a job scrolled down Tab stops only on controls that show, in ${lang}`, async ({ page, stub }) => {

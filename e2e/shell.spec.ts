@@ -61,6 +61,8 @@ test.describe('the app shell', () => {
       expect(await stack(page)).toEqual(['/WelcomeScreen']);
       const welcome = page.getByTestId('welcome-screen');
       await expect(welcome.getByRole('heading')).toHaveText(title);
+      // The first page of the first start names the document as a page opened later does.
+      await expect(page).toHaveTitle(`${title} - Vexa`);
       const rows = welcome.getByTestId('welcome-row');
       await expect(rows).toHaveCount(3);
       for (const img of await rows.locator('img').all()) {

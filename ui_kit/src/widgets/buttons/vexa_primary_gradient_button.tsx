@@ -13,6 +13,8 @@ export interface VexaPrimaryGradientButtonProps {
   endColor?: string;
   withShadow?: boolean;
   enabled?: boolean;
+  /** The text reports a result that changes (a count): a new one is read out politely. */
+  announceChanges?: boolean;
 }
 
 export const gradientButtonShadow = `5px 11px 19px ${KitColors.shadow}`;
@@ -28,6 +30,7 @@ export function VexaPrimaryGradientButton({
   endColor,
   withShadow = true,
   enabled = true,
+  announceChanges = false,
 }: VexaPrimaryGradientButtonProps) {
   const opacity = enabled ? 1 : 0.3;
   const start = withOpacity(startColor ?? KitColors.gradientStart, opacity);
@@ -52,6 +55,7 @@ export function VexaPrimaryGradientButton({
       >
         <span
           className={styles.label}
+          aria-live={announceChanges ? 'polite' : undefined}
           style={textStyle ?? AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size })}
         >
           {text}

@@ -227,12 +227,19 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                 <div
                   style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}
                 >
+                  {/* After applying the page is named by the news, which is also told to a screen reader. */}
                   {!fromApp && (
-                    <div style={{ fontWeight: 700, fontSize: 22, color: textShade(green) }}>
-                      {t.ApplicationSubmitted}
+                    <div role="status">
+                      <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22, color: textShade(green) }}>
+                        {t.ApplicationSubmitted}
+                      </h1>
                     </div>
                   )}
-                  <div style={{ fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</div>
+                  {fromApp ? (
+                    <h1 style={{ margin: 0, fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</h1>
+                  ) : (
+                    <h2 style={{ margin: 0, fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</h2>
+                  )}
                   {letters !== null && letters.coverLetters.length > 0 && (
                     <>
                       <div style={{ fontSize: 14 }}>{t.or}</div>

@@ -190,6 +190,7 @@ function FiltersView(args: FiltersPageArgs) {
           size={SizeByLocal.size(language, 16) ?? 16}
           width={280}
           enabled={count > 0 && !busy}
+          announceChanges
           onPressed={onCountPressed}
         />
       </div>

@@ -128,6 +128,8 @@ describe('FiltersPage', () => {
       const nav = await start();
       await openFilters(nav, { model: answer(count) });
       expect(countButton()).toHaveTextContent(label);
+      // A new count after a filter changes is read out politely.
+      expect(countButton().querySelector('[aria-live="polite"]')).toHaveTextContent(label);
       expect((countButton() as HTMLButtonElement).disabled).toBe(!enabled);
     },
     20_000,
