@@ -14,6 +14,7 @@ import {
   TopSectionsSuccess,
   type TopSectionsState,
 } from './top_sections_state.ts';
+import { failureOf } from '../../../bloc/call_handler.ts';
 
 export type TopSectionsApi = Pick<ApiRepository, 'getHomeTopSections' | 'getTopCompanies' | 'getTopJobPicks'>;
 
@@ -118,7 +119,7 @@ export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
               store(DBManager.saveTopJobPicks, key, list);
               return new TopSectionsSuccess(sections(companies, list));
             },
-            { error: () => new TopSectionsFailed() },
+            { error: (failure) => new TopSectionsFailed(failureOf(failure)?.errorModel) },
           ),
         );
       } else if (picks !== null) {
@@ -129,7 +130,7 @@ export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
               store(DBManager.saveTopCompanies, key, list);
               return new TopSectionsSuccess(sections(list, picks));
             },
-            { error: () => new TopSectionsFailed() },
+            { error: (failure) => new TopSectionsFailed(failureOf(failure)?.errorModel) },
           ),
         );
       } else {

@@ -12,6 +12,8 @@ import {
   EducationSuccess,
   type EducationState,
 } from './education_state.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 
 export type OnBoardingEducationApi = Pick<ApiRepository, 'getEducation' | 'addEducationV7' | 'updateEducationV7'>;
 
@@ -31,8 +33,11 @@ export class EducationBloc extends Bloc<EducationEvent, EducationState> {
           const result = await this.apiRepository.getEducation(event.id, { isV7: true });
           emit(
             result.when<EducationState>(
-              (model) => (model instanceof EducationV7Model ? new EducationSuccess(model) : new EducationFailure()),
-              { error: () => new EducationFailure() },
+              (model) =>
+                model instanceof EducationV7Model
+                  ? new EducationSuccess(model)
+                  : new EducationFailure(BaseModel.unreadable()),
+              { error: (failure) => new EducationFailure(failureOf(failure) ?? null) },
             ),
           );
         } else if (event instanceof EducationAdding) {

@@ -1,5 +1,6 @@
 import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import type { EducationV7Model } from '../../../../models/on_boarding_models.ts';
+import type { BaseModel } from '../../../../models/base_model.ts';
 
 /** No value equality: every emitted state reaches the page. */
 export abstract class EducationState {}
@@ -14,9 +15,9 @@ export class EducationSuccess extends EducationState {
   }
 }
 
-/** The failure of an add or update; nothing for a failed fetch. */
+/** The failure of a read, an add or an update, as the call gave it. */
 export class EducationFailure extends EducationState {
-  constructor(readonly error: NetworkExceptions | null = null) {
+  constructor(readonly error: BaseModel | NetworkExceptions | null = null) {
     super();
   }
 }

@@ -16,6 +16,8 @@ import {
   PersonalInformationSuccess,
   type PersonalInformationState,
 } from './personal_information_state.ts';
+import { failureOf } from '../../../../bloc/call_handler.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 
 export type OnBoardingPersonalInfoApi = Pick<ApiRepository, 'getPersonalInfo' | 'editPersonalInfoOnBoarding'>;
 
@@ -35,8 +37,8 @@ export class PersonalInformationBloc extends Bloc<PersonalInformationEvent, Pers
               (model) =>
                 model instanceof PersonalInfoBoardingOnModel
                   ? new PersonalInformationSuccess(model)
-                  : new PersonalInformationFailure(),
-              { error: () => new PersonalInformationFailure() },
+                  : new PersonalInformationFailure(BaseModel.unreadable()),
+              { error: (failure) => new PersonalInformationFailure(failureOf(failure) ?? null) },
             ),
           );
         } else if (event instanceof PersonalInformationEditing) {

@@ -15,9 +15,9 @@ export class PersonalInformationSuccess extends PersonalInformationState {
   }
 }
 
-/** Absent error after a failed read. */
+/** What failed (a read or a save), as the call gave it. */
 export class PersonalInformationFailure extends PersonalInformationState {
-  constructor(readonly error: NetworkExceptions | null = null) {
+  constructor(readonly error: BaseModel | NetworkExceptions | null = null) {
     super();
   }
 }
