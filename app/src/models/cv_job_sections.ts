@@ -5,7 +5,7 @@ import { listOf, looseLabel, present, textForm, type ItemMap, type TargetJobValu
 import {
   fail,
   isObj,
-  readFields,
+  readInto,
   rules,
   toPlain,
   writeFields,
@@ -64,7 +64,7 @@ export class TargetLocationAndVisa {
   ];
 
   static fromJson(json: JsonObjectLike): TargetLocationAndVisa {
-    return readFields(new TargetLocationAndVisa(), json, TargetLocationAndVisa.spec);
+    return readInto(new TargetLocationAndVisa(), json, TargetLocationAndVisa.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -106,7 +106,7 @@ export class TargetJobSection {
   ];
 
   static fromJson(json: JsonObjectLike): TargetJobSection {
-    return readFields(new TargetJobSection(), json, TargetJobSection.spec);
+    return readInto(new TargetJobSection(), json, TargetJobSection.spec);
   }
 
   /**
@@ -169,7 +169,7 @@ export class BasedOnYourActivity {
   ];
 
   static fromJson(json: JsonObjectLike): BasedOnYourActivity {
-    return readFields(new BasedOnYourActivity(), json, BasedOnYourActivity.spec);
+    return readInto(new BasedOnYourActivity(), json, BasedOnYourActivity.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -191,7 +191,7 @@ export class EdLink {
   ];
 
   static fromJson(json: JsonObjectLike): EdLink {
-    return readFields(new EdLink(), json, EdLink.spec);
+    return readInto(new EdLink(), json, EdLink.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -215,7 +215,7 @@ export class BecauseYouApplied {
   ];
 
   static fromJson(json: JsonObjectLike): BecauseYouApplied {
-    return readFields(new BecauseYouApplied(), json, BecauseYouApplied.spec);
+    return readInto(new BecauseYouApplied(), json, BecauseYouApplied.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -238,7 +238,7 @@ export class Applied {
   ];
 
   static fromJson(json: JsonObjectLike): Applied {
-    return readFields(new Applied(), json, Applied.spec);
+    return readInto(new Applied(), json, Applied.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -258,7 +258,7 @@ export class WidgetCards {
   ];
 
   static fromJson(json: JsonObjectLike): WidgetCards {
-    return readFields(new WidgetCards(), json, WidgetCards.spec);
+    return readInto(new WidgetCards(), json, WidgetCards.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -304,7 +304,7 @@ export class Jobs {
   ];
 
   static fromJson(json: JsonObjectLike): Jobs {
-    return readFields(new Jobs(), json, Jobs.spec);
+    return readInto(new Jobs(), json, Jobs.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -333,7 +333,7 @@ export class RecommendedJobSection {
   ];
 
   static fromJson(json: JsonObjectLike): RecommendedJobSection {
-    return readFields(new RecommendedJobSection(), json, RecommendedJobSection.spec);
+    return readInto(new RecommendedJobSection(), json, RecommendedJobSection.spec);
   }
 
   toJson(): Record<string, unknown> {

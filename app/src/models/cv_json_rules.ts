@@ -4,6 +4,8 @@
 
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseDateTimeLenient, toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
+import { codec, readFields, type FieldTable } from '@vexa/ui-kit/utilities/json_fields.ts';
+import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 export type JsonObjectLike = Map<string, unknown> | Record<string, unknown>;
 
@@ -152,10 +154,27 @@ export const rules = {
 /** One row of a class's table: JSON key, field name, rule. */
 export type FieldSpec<T> = readonly [key: string, field: keyof T & string, rule: Rule];
 
-export function readFields<T extends object>(target: T, json: JsonObjectLike, spec: ReadonlyArray<FieldSpec<T>>): T {
-  const fields = target as Record<string, unknown>;
-  for (const [key, field, rule] of spec) fields[field] = rule.read(member(json, key), key);
-  return target;
+// One table of the kit's reader per spec, built on first use.
+const tables = new WeakMap<ReadonlyArray<FieldSpec<never>>, FieldTable>();
+
+function tableOf<T>(spec: ReadonlyArray<FieldSpec<T>>): FieldTable {
+  const known = spec as unknown as ReadonlyArray<FieldSpec<never>>;
+  let table = tables.get(known);
+  if (table === undefined) {
+    table = Object.fromEntries(
+      spec.map(([key, field, rule]) => [
+        field,
+        [codec((object, k) => rule.read(member(object as JsonObjectLike, k), k)), key] as const,
+      ]),
+    );
+    tables.set(known, table);
+  }
+  return table;
+}
+
+/** The members of `spec` read into `target`, through the kit's one field-table reader. */
+export function readInto<T extends object>(target: T, json: JsonObjectLike, spec: ReadonlyArray<FieldSpec<T>>): T {
+  return Object.assign(target, readFields(tableOf(spec), json as JsonObject, 'tolerant'));
 }
 
 export function writeFields<T extends object>(source: T, spec: ReadonlyArray<FieldSpec<T>>): Record<string, unknown> {

@@ -2,7 +2,7 @@
 // and references. Every entry class can be built empty and filled field by field: the CV-builder pages add
 // entries to these lists in place.
 
-import { readFields, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
+import { readInto, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
 
 const { text, strictText: strict, int } = rules;
 
@@ -41,7 +41,7 @@ export class ExperienceData {
   ];
 
   static fromJson(json: JsonObjectLike): ExperienceData {
-    return readFields(new ExperienceData(), json, ExperienceData.spec);
+    return readInto(new ExperienceData(), json, ExperienceData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -76,7 +76,7 @@ export class ExperienceSection {
   ];
 
   static fromJson(json: JsonObjectLike): ExperienceSection {
-    return readFields(new ExperienceSection(), json, ExperienceSection.spec);
+    return readInto(new ExperienceSection(), json, ExperienceSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -118,7 +118,7 @@ export class EducationData {
   ];
 
   static fromJson(json: JsonObjectLike): EducationData {
-    return readFields(new EducationData(), json, EducationData.spec);
+    return readInto(new EducationData(), json, EducationData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -138,7 +138,7 @@ export class EducationSection {
   ];
 
   static fromJson(json: JsonObjectLike): EducationSection {
-    return readFields(new EducationSection(), json, EducationSection.spec);
+    return readInto(new EducationSection(), json, EducationSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -191,7 +191,7 @@ export class TrainingSection {
   ];
 
   static fromJson(json: JsonObjectLike): TrainingSection {
-    return readFields(new TrainingSection(), json, TrainingSection.spec);
+    return readInto(new TrainingSection(), json, TrainingSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -217,7 +217,7 @@ export class MembershipsData {
   ];
 
   static fromJson(json: JsonObjectLike): MembershipsData {
-    return readFields(new MembershipsData(), json, MembershipsData.spec);
+    return readInto(new MembershipsData(), json, MembershipsData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -237,7 +237,7 @@ export class MembershipsSection {
   ];
 
   static fromJson(json: JsonObjectLike): MembershipsSection {
-    return readFields(new MembershipsSection(), json, MembershipsSection.spec);
+    return readInto(new MembershipsSection(), json, MembershipsSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -276,7 +276,7 @@ export class ReferencesSection {
   ];
 
   static fromJson(json: JsonObjectLike): ReferencesSection {
-    return readFields(new ReferencesSection(), json, ReferencesSection.spec);
+    return readInto(new ReferencesSection(), json, ReferencesSection.spec);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 // The CV document's media: the video CV and the uploaded CV files with the rendering of the file.
 
-import { readFields, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
+import { readInto, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
 
 const { text, strictText: strict } = rules;
 
@@ -25,7 +25,7 @@ export class VideoData {
   ];
 
   static fromJson(json: JsonObjectLike): VideoData {
-    return readFields(new VideoData(), json, VideoData.spec);
+    return readInto(new VideoData(), json, VideoData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -45,7 +45,7 @@ export class VideoSection {
   ];
 
   static fromJson(json: JsonObjectLike): VideoSection {
-    return readFields(new VideoSection(), json, VideoSection.spec);
+    return readInto(new VideoSection(), json, VideoSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -91,7 +91,7 @@ export class AttachmentData {
   ];
 
   static fromJson(json: JsonObjectLike): AttachmentData {
-    return readFields(new AttachmentData(), json, AttachmentData.spec);
+    return readInto(new AttachmentData(), json, AttachmentData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -115,7 +115,7 @@ export class CvViewData {
   ];
 
   static fromJson(json: JsonObjectLike): CvViewData {
-    return readFields(new CvViewData(), json, CvViewData.spec);
+    return readInto(new CvViewData(), json, CvViewData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -137,7 +137,7 @@ export class AttachmentSection {
   ];
 
   static fromJson(json: JsonObjectLike): AttachmentSection {
-    return readFields(new AttachmentSection(), json, AttachmentSection.spec);
+    return readInto(new AttachmentSection(), json, AttachmentSection.spec);
   }
 
   toJson(): Record<string, unknown> {

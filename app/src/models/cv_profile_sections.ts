@@ -14,7 +14,7 @@ import {
 import {
   fail,
   insertNullAfter,
-  readFields,
+  readInto,
   rules,
   toPlain,
   writeFields,
@@ -79,7 +79,7 @@ export class BusniessCard {
   ];
 
   static fromJson(json: JsonObjectLike): BusniessCard {
-    return readFields(new BusniessCard(), json, BusniessCard.spec);
+    return readInto(new BusniessCard(), json, BusniessCard.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -128,7 +128,7 @@ export class PersonalInformationSection {
   ];
 
   static fromJson(json: JsonObjectLike): PersonalInformationSection {
-    return readFields(new PersonalInformationSection(), json, PersonalInformationSection.spec);
+    return readInto(new PersonalInformationSection(), json, PersonalInformationSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -184,7 +184,7 @@ export class ContactSection {
   ];
 
   static fromJson(json: JsonObjectLike): ContactSection {
-    return readFields(new ContactSection(), json, ContactSection.spec);
+    return readInto(new ContactSection(), json, ContactSection.spec);
   }
 
   /** After a save: the saved e-mail and number, where given. */
@@ -218,7 +218,7 @@ export class DisabilitiesData {
   ];
 
   static fromJson(json: JsonObjectLike): DisabilitiesData {
-    return readFields(new DisabilitiesData(), json, DisabilitiesData.spec);
+    return readInto(new DisabilitiesData(), json, DisabilitiesData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -238,7 +238,7 @@ export class DisabilitiesSection {
   ];
 
   static fromJson(json: JsonObjectLike): DisabilitiesSection {
-    return readFields(new DisabilitiesSection(), json, DisabilitiesSection.spec);
+    return readInto(new DisabilitiesSection(), json, DisabilitiesSection.spec);
   }
 
   toJson(): Record<string, unknown> {

@@ -2,7 +2,7 @@
 // questions, skills, languages and hobbies. The CV-builder pages add entries to these lists in place.
 
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { readFields, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
+import { readInto, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
 import { present, textForm, type SpecialtiesValues } from './cv_patches.ts';
 
 const { text, strictText: strict, int, raw } = rules;
@@ -47,7 +47,7 @@ export class SpecialtiesData {
   ];
 
   static fromJson(json: JsonObjectLike): SpecialtiesData {
-    return readFields(new SpecialtiesData(), json, SpecialtiesData.spec);
+    return readInto(new SpecialtiesData(), json, SpecialtiesData.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -75,7 +75,7 @@ export class QuestionsInfo {
   ];
 
   static fromJson(json: JsonObjectLike): QuestionsInfo {
-    return readFields(new QuestionsInfo(), json, QuestionsInfo.spec);
+    return readInto(new QuestionsInfo(), json, QuestionsInfo.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -99,7 +99,7 @@ export class SpecialtiesSection {
   ];
 
   static fromJson(json: JsonObjectLike): SpecialtiesSection {
-    return readFields(new SpecialtiesSection(), json, SpecialtiesSection.spec);
+    return readInto(new SpecialtiesSection(), json, SpecialtiesSection.spec);
   }
 
   /** After a save: the list (which the caller made sure exists) holds the saved tags, in saved order. */
@@ -145,7 +145,7 @@ export class SkillsSection {
   ];
 
   static fromJson(json: JsonObjectLike): SkillsSection {
-    return readFields(new SkillsSection(), json, SkillsSection.spec);
+    return readInto(new SkillsSection(), json, SkillsSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -176,7 +176,7 @@ export class LanguagesSection {
   ];
 
   static fromJson(json: JsonObjectLike): LanguagesSection {
-    return readFields(new LanguagesSection(), json, LanguagesSection.spec);
+    return readInto(new LanguagesSection(), json, LanguagesSection.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -203,7 +203,7 @@ export class HobbiesSection {
   ];
 
   static fromJson(json: JsonObjectLike): HobbiesSection {
-    return readFields(new HobbiesSection(), json, HobbiesSection.spec);
+    return readInto(new HobbiesSection(), json, HobbiesSection.spec);
   }
 
   toJson(): Record<string, unknown> {

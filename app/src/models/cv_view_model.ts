@@ -9,7 +9,7 @@ import {
   isObj,
   member,
   members,
-  readFields,
+  readInto,
   rules,
   toPlain,
   writeFields,
@@ -55,7 +55,7 @@ export class CvsList {
   ];
 
   static fromJson(json: JsonObjectLike): CvsList {
-    return readFields(new CvsList(), json, CvsList.spec);
+    return readInto(new CvsList(), json, CvsList.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -157,7 +157,7 @@ export class CvSections {
   ];
 
   static fromJson(json: JsonObjectLike): CvSections {
-    return readFields(new CvSections(), json, CvSections.spec);
+    return readInto(new CvSections(), json, CvSections.spec);
   }
 
   toJson(): Record<string, unknown> {
@@ -237,7 +237,7 @@ export class CvViewModel extends BaseModel {
 
   /** Reads a decoded reply (ordered `Map`s or plain objects); a mistyped value throws a TypeError. */
   static fromJson(json: JsonObjectLike): CvViewModel {
-    return readFields(new CvViewModel(), json, CvViewModel.spec);
+    return readInto(new CvViewModel(), json, CvViewModel.spec);
   }
 
   toJson(): Record<string, unknown> {

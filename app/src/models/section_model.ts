@@ -2,6 +2,7 @@
 // with the kind each is read as; reading is tolerant (a value that does not fit is absent) and writing
 // gives the members back under the same keys.
 
+import { codec, readFields, type FieldTable } from '@vexa/ui-kit/utilities/json_fields.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { BaseModel } from './base_model.ts';
 
@@ -60,11 +61,18 @@ export function readField(kind: FieldKind, v: unknown): string | number | boolea
   }
 }
 
-/** The members of `spec` read from a reply object. */
-export function readFields<S extends FieldSpec>(spec: S, json: JsonMap): Fields<S> {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(spec)) out[key] = readField(kind, json[key]);
-  return out as Fields<S>;
+const tables = new WeakMap<FieldSpec, FieldTable>();
+
+/** The kit reader's table of `spec`: each member by its kind, under its own key. */
+function tableOf(spec: FieldSpec): FieldTable {
+  let table = tables.get(spec);
+  if (table === undefined) {
+    table = Object.fromEntries(
+      Object.entries(spec).map(([key, kind]) => [key, codec((json, k) => readField(kind, json[k]))]),
+    );
+    tables.set(spec, table);
+  }
+  return table;
 }
 
 export interface SectionModelType<S extends FieldSpec> {
@@ -86,7 +94,7 @@ export function sectionModel<S extends FieldSpec>(
     static readonly spec = spec;
 
     static fromJson(this: new (init?: Partial<Fields<S>>) => Section, json: JsonMap): Section {
-      return new this(readFields(spec, json));
+      return new this(readFields(tableOf(spec), json, 'tolerant') as Partial<Fields<S>>);
     }
 
     constructor(init: Partial<Fields<S>> = {}) {
