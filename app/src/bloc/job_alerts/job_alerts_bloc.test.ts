@@ -154,10 +154,14 @@ describe('JobAlertsBloc reading and deleting by id', () => {
       act: (bloc) => bloc.add(new JobAlertsAddV7Event(criteria, 1)),
       expect: () => [expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
     });
-    // Nothing waits for the re-read: wait for it here.
+    // The 201 did not say the alert was made, so the next creation looks first whether it was (nothing there);
+    // nothing waits for the re-read after the 200: wait for it here.
     await vi.waitFor(
       () =>
-        expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([{ page: '1' }]),
+        expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([
+          { page: '1' },
+          { page: '1' },
+        ]),
       { timeout: 5000 },
     );
   });
