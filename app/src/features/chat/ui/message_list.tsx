@@ -25,6 +25,7 @@ import {
   type RowRange,
   type WindowReach,
 } from '../../../components/list_window.ts';
+import { useRowSizes } from '../../../components/row_sizes.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 
 /** Whether message i (newest first) opens a group: the oldest loaded one, the first of a day, or more than 30 whole minutes after the next older. */
@@ -109,17 +110,14 @@ export function MessageList({
 }) {
   const t = useTranslations();
   const { messages, isLoading } = wrapper;
-  const heights = useRef(new WeakMap<ConversationMessage, number>());
   const latest = useRef(messages);
   latest.current = messages;
   const [shown, setShown] = useState<RowRange>({ first: 0, last: messages.length - 1 });
   const shownRef = useRef(shown);
   shownRef.current = shown;
-
-  // Rows not measured yet are guessed at the average of those measured.
-  const measured = useRef({ sum: 0, count: 0, version: 0 });
-  const estimate = () =>
-    measured.current.count === 0 ? estimatedMessageHeight : measured.current.sum / measured.current.count;
+  // Heights come from the size observer's reports, so drawing a row forces no layout of its own; a row
+  // that changed size (a picture arrived), or the list's own box, may change which rows are near the screen.
+  const sizes = useRowSizes(() => growSoonRef.current());
 
   // Where each message starts from the newest, made again only when the messages or a measured height
   // changed: a frame finds its rows by binary search over these, and the two spacers read their room off them.
@@ -131,25 +129,29 @@ export function MessageList({
     version: -1,
     offsets: new Float64Array(1) as Float64Array,
   });
-  const offsetsOf = useCallback((all: readonly ConversationMessage[]): Float64Array => {
-    const cache = offsetCache.current;
-    if (
-      cache.messages !== all ||
-      cache.length !== all.length ||
-      cache.newest !== all[0] ||
-      cache.version !== measured.current.version
-    ) {
-      const guess = estimate();
-      offsetCache.current = {
-        messages: all,
-        length: all.length,
-        newest: all[0],
-        version: measured.current.version,
-        offsets: rowOffsets(all.length, (i) => heights.current.get(all[i]) ?? guess, guess),
-      };
-    }
-    return offsetCache.current.offsets;
-  }, []);
+  const offsetsOf = useCallback(
+    (all: readonly ConversationMessage[]): Float64Array => {
+      const cache = offsetCache.current;
+      if (
+        cache.messages !== all ||
+        cache.length !== all.length ||
+        cache.newest !== all[0] ||
+        cache.version !== sizes.version
+      ) {
+        // Rows not measured yet are guessed at the average of those measured.
+        const guess = sizes.estimate(estimatedMessageHeight);
+        offsetCache.current = {
+          messages: all,
+          length: all.length,
+          newest: all[0],
+          version: sizes.version,
+          offsets: rowOffsets(all.length, (i) => sizes.height(all[i]) ?? guess, guess),
+        };
+      }
+      return offsetCache.current.offsets;
+    },
+    [sizes],
+  );
 
   // Which way the list last moved: towards older messages (`forward`, the offset growing) or newer.
   const travel = useRef({ offset: 0, forward: true });
@@ -206,48 +208,10 @@ export function MessageList({
   }, [place, read]);
   growSoonRef.current = growSoon;
 
-  // Heights come from the size observer's reports, so drawing a row forces no layout of its own.
-  const [sizes] = useState(() => {
-    const rows = new WeakMap<Element, ConversationMessage>();
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            let changed = false;
-            for (const entry of entries) {
-              // The list itself changed size (the keyboard came or went): its rows are read again.
-              if (entry.target === listRef.current) {
-                changed = true;
-                continue;
-              }
-              const message = rows.get(entry.target);
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              const known = message === undefined ? undefined : heights.current.get(message);
-              if (message === undefined || known === height) continue;
-              heights.current.set(message, height);
-              measured.current.sum += height - (known ?? 0);
-              measured.current.count += known === undefined ? 1 : 0;
-              measured.current.version += 1;
-              changed = true;
-            }
-            if (changed) growSoonRef.current();
-          });
-    return { rows, observer };
-  });
-  const observe = useCallback<ObserveRow>(
-    (element, message) => {
-      sizes.rows.set(element, message);
-      sizes.observer?.observe(element);
-      return () => sizes.observer?.unobserve(element);
-    },
-    [sizes],
-  );
+  const observe = useCallback<ObserveRow>((element, message) => sizes.observe(element, message), [sizes]);
   useEffect(() => {
-    if (listRef.current !== null) sizes.observer?.observe(listRef.current);
-    return () => {
-      sizes.observer?.disconnect();
-      cancelAnimationFrame(frame.current);
-    };
+    if (listRef.current !== null) sizes.watchBox(listRef.current);
+    return () => cancelAnimationFrame(frame.current);
   }, [sizes, listRef]);
 
   // Each scroll frame, with the list read once by the paging hook before anything changes in it.
