@@ -379,6 +379,33 @@ describe('Navigator over IonNav', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('draws the first page in the first commit, visible, and keeps it as the page IonNav holds', async () => {
+    const key = new NavigatorKey();
+    const view = render(
+      <IonApp>
+        <NavHost navigatorKey={key} routes={routes} onGenerateRoute={onGenerateRoute} initialRoute="/" />
+      </IonApp>,
+    );
+    // Before IonNav has loaded or asked for its root.
+    const first = view.getByTestId('page/');
+    const page = first.closest('.ion-page')!;
+    expect(page.parentElement?.tagName).toBe('ION-NAV');
+    expect(page.classList.contains('ion-page-invisible')).toBe(false);
+    first.querySelector('button')!.click();
+    await settle(key.currentState!);
+    // IonNav took the same element and its state as its root, and pages above it come and go beside it.
+    expect(view.getByTestId('page/')).toBe(first);
+    expect(first.textContent).toBe('count 1');
+    expect(domStack(view)).toEqual(['/']);
+    await act(async () => void key.currentState!.pushNamed('/a'));
+    await settle(key.currentState!);
+    expect(domStack(view)).toEqual(['/', '/a']);
+    await act(async () => void key.currentState!.pop());
+    await settle(key.currentState!);
+    expect(domStack(view)).toEqual(['/']);
+    expect(first.textContent).toBe('count 1');
+  });
+
   it('pages reach their navigator and route through hooks', async () => {
     let seen: { nav: Navigator; route: Route } | null = null;
     function Probe() {

@@ -19,6 +19,7 @@ import {
 import { FirstPaint } from '../async/first_paint.ts';
 import { BrowserHistorySync } from './browser_history_sync.ts';
 import { IonNavPresenter, loadTransitions } from './ion_nav_presenter.ts';
+import { PagePortals, usePageDelegate } from './page_delegate.tsx';
 import { DialogRoute, type Route, type WillPopCallback } from './route.ts';
 import type { NavMode } from './transitions.ts';
 import './nav_host.css';
@@ -142,6 +143,8 @@ export function NavHost(props: NavHostProps) {
   });
   // The root and its params keep their identity: a new `root` makes IonNav reset the whole stack.
   const [rootParams] = useState(() => ({ route: navigator.stack[0] }));
+  const navElement = useRef<HTMLIonNavElement | null>(null);
+  const { delegate, list } = usePageDelegate(rootParams.route, renderRoute, navElement);
 
   navigator.setRouteTable(routes ?? new Map(), onGenerateRoute);
   useEffect(() => {
@@ -184,11 +187,15 @@ export function NavHost(props: NavHostProps) {
       <IonNav
         data-nav=""
         ref={(el) => {
+          navElement.current = el;
           if (el !== null) presenter.attach(el);
         }}
+        // IonNav's own delegate would draw every page, the first too, in a later pass of its own.
+        {...({ delegate } as Record<string, unknown>)}
         root={renderRoute}
         rootParams={rootParams}
       />
+      <PagePortals list={list} />
       {props.children}
     </NavigatorContext.Provider>
   );
