@@ -1109,6 +1109,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['txtCoverLetterBtn', 'أضف رسالة تعريفية'],
   ['txtCoverLetterBackText', 'لن يتم حفظ التغييرات.\n هل تود المتابعة؟'],
   ['txtProfileLinkCopied', 'نُسخ رابط ملفك الشخصي. الصقه حيث تريد مشاركته.'],
+  ['txtLinkCopied', 'نُسخ الرابط. الصقه حيث تريد مشاركته.'],
   ['txtFailedToSend', 'تعذّر الإرسال.'],
   ['txtMessageByYou', 'أنت'],
   ['txtStateSending', 'جارٍ الإرسال'],

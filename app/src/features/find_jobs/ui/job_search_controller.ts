@@ -3,7 +3,6 @@
 // it holds and is told when to draw again.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import type { Subscription } from 'rxjs';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
@@ -46,6 +45,7 @@ import { JobPost, JobSearchResultModel } from '../../../models/job_search_result
 import { criteriaKeyword, firstSearch, jobTypeOf, searchSummary, shareText } from './job_search_page_logic.ts';
 import { bestEffort, floatingSnackBar } from './page_effects.ts';
 import { JobSearchLoading } from './job_search_loading.ts';
+import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 
 export class JobSearchController extends JobSearchLoading {
   /** Saved-list rows whose removal was confirmed, in the order sent. */
@@ -209,9 +209,9 @@ export class JobSearchController extends JobSearchLoading {
     });
   }
 
-  share(row: JobPost): void {
+  share(row: JobPost, texts: ShareTexts): void {
     bestEffort(async () => {
-      await locator.get(ShareSheet).share(shareText(row, ApiUrl.webBase));
+      await shareAndTell(shareText(row, ApiUrl.webBase), texts);
       await locator.get(AnalyticsManager).logEvent('share_job_details');
     }, 'share');
   }

@@ -20,6 +20,7 @@ import {
 import { recycledKeys } from '../../../components/list_window.ts';
 import { useRowWindow } from './row_window.ts';
 import styles from './job_search_page.module.css';
+import type { ShareTexts } from '../../../components/share/share_and_tell.ts';
 
 // Stable keys for job rows: the same job may come twice, and inserted rows move the indices.
 const rowKeys = new WeakMap<JobPost, number>();
@@ -45,7 +46,7 @@ export interface JobListSource {
   getVersion(): number;
   onListEnd(): void;
   openJob(row: JobPost, index: number): void;
-  share(row: JobPost): void;
+  share(row: JobPost, texts: ShareTexts): void;
   onStarTap(row: JobPost): unknown;
 }
 
@@ -73,12 +74,13 @@ const JobEntry = memo(function JobEntry({
   controller: JobListSource;
 }) {
   void saved;
+  const t = useTranslations();
   return (
     <JobPostItem
       row={row}
       loggedIn={controller.loggedIn}
       onOpen={() => controller.openJob(row, index)}
-      onShare={() => controller.share(row)}
+      onShare={() => controller.share(row, { copied: t.txtLinkCopied, failed: t.txtSomethingHappened })}
       onStar={() => void controller.onStarTap(row)}
     />
   );

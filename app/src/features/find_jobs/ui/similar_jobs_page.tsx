@@ -3,7 +3,6 @@ import { VexaBadge } from '@vexa/ui-kit/widgets/badge/vexa_badge.tsx';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { formatListDate } from '@vexa/ui-kit/utilities/list_date.ts';
@@ -23,6 +22,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { SimilarJob } from '../../../models/similar_job.ts';
 import { bestEffort } from './page_effects.ts';
 import styles from './similar_jobs_page.module.css';
+import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 
 /** The job's public address on the site. */
 export function similarJobLink(jobId: number): string {
@@ -52,9 +52,9 @@ function openJob(context: NavContext, jobId: number): void {
   void NavigationUtil.goToJobDetailsPage(context, String(jobId), 0, { screenName: 'SimilarJobsPage' });
 }
 
-function share(title: string, link: string): void {
+function share(title: string, link: string, texts: ShareTexts): void {
   bestEffort(async () => {
-    await locator.get(ShareSheet).share(`${title} \n${link}`);
+    await shareAndTell(`${title} \n${link}`, texts);
     await locator.get(AnalyticsManager).logEvent('share_job_details');
   }, 'share');
 }
@@ -162,7 +162,9 @@ export function SimilarJobsPage(props: Record<string, unknown>) {
                 job={job}
                 location={typeof name === 'string' ? name : ''}
                 onOpen={(id) => openJob(context, id)}
-                onShare={share}
+                onShare={(title, link) =>
+                  share(title, link, { copied: t.txtLinkCopied, failed: t.txtSomethingHappened })
+                }
               />
             );
           })}

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
@@ -19,6 +18,7 @@ import type { JobSearchNavigation } from '../../find_jobs/ui/job_search_navigati
 import { jobsPageSize } from '../../find_jobs/ui/job_search_page_logic.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
+import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 
 export interface AlertsJobSearchServices {
   navigation: Pick<JobSearchNavigation, 'pop' | 'goToFiltersPage' | 'goToJobSearchPage' | 'goToJobDetailsPage'>;
@@ -178,9 +178,9 @@ export class AlertsJobSearchController extends ChangeNotifier {
     });
   }
 
-  share(row: JobPost): void {
+  share(row: JobPost, texts: ShareTexts): void {
     bestEffort(
-      () => locator.get(ShareSheet).share(alertShareText(row, ApiUrl.webBase, AppInitializer.getCurrentLanguage())),
+      () => shareAndTell(alertShareText(row, ApiUrl.webBase, AppInitializer.getCurrentLanguage()), texts),
       'share',
     );
   }

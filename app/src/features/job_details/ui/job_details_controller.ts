@@ -3,7 +3,6 @@
 // draw again.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import type { Subscription } from 'rxjs';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
@@ -52,6 +51,7 @@ import { collapsedAfterScroll, shareJobText, type JobCard } from './job_details_
 import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
 import { logEvent } from './job_details_services.ts';
 import { JobDetailsLoading } from './job_details_loading.ts';
+import { shareAndTell } from '../../../components/share/share_and_tell.ts';
 
 export class JobDetailsController extends JobDetailsLoading {
   // ---- start and end ----
@@ -144,13 +144,15 @@ export class JobDetailsController extends JobDetailsLoading {
   share(): void {
     const job = this.job;
     if (job === null) return;
+    const t = this.services.translations();
     bestEffort(async () => {
-      await locator.get(ShareSheet).share(
+      await shareAndTell(
         shareJobText(job, {
           webBase: ApiUrl.webBase,
           language: this.services.language(),
           countries: AppInitializer.getCountries(),
         }),
+        { copied: t.txtLinkCopied, failed: t.txtSomethingHappened },
       );
       await locator.get(AnalyticsManager).logEvent('share_job_details');
     }, 'share');

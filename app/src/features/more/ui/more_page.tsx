@@ -115,7 +115,14 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
         <Entry
           testId="more-invite"
           title={t.inviteYourFriends}
-          onTap={() => void invite(t.vexaAppIsUseful, t.txtInviteMsg, services)}
+          onTap={() =>
+            void invite(
+              t.vexaAppIsUseful,
+              t.txtInviteMsg,
+              { copied: t.txtLinkCopied, failed: t.txtSomethingHappened },
+              services,
+            )
+          }
         />
       )}
       <Entry testId="more-report" title={t.reportAProblem} onTap={() => void reportProblem(services)} />

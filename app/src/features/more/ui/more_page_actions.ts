@@ -1,5 +1,4 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -9,6 +8,7 @@ import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { defaultDeviceServices, DeviceUtil } from '../../../util/device_util.ts';
 import { EmailUtil } from '../../../util/email_util.ts';
+import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 
 // What the More tab does outside itself: the store page, the invitation, the problem report, signing out.
 
@@ -55,9 +55,14 @@ export const morePageServices: MorePageServices = {
   },
 };
 
-export async function invite(subject: string, message: string, services: MorePageServices): Promise<void> {
+export async function invite(
+  subject: string,
+  message: string,
+  texts: ShareTexts,
+  services: MorePageServices,
+): Promise<void> {
   try {
-    await locator.get(ShareSheet).share(`${message}${invitationLink()}`, { subject });
+    await shareAndTell(`${message}${invitationLink()}`, texts, { subject });
   } catch (e) {
     console.debug(`invite: ${String(e)}`);
   }

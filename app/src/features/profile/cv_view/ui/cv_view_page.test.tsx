@@ -355,11 +355,11 @@ describe('CVViewPage', () => {
     await waitFor(() =>
       expect(sheet.shared).toEqual(["Check out Jane Doe's professional profile on Vexa https://vexa.example/p/1"]),
     );
-    expect(screen.queryByTestId('profile-link-copied')).toBeNull();
+    expect(screen.queryByTestId('share-copied')).toBeNull();
     // Without a share sheet the text went to the clipboard: said so.
     sheet.outcome = 'copied';
     fireEvent.click(screen.getByRole('button', { name: 'Share My Profile' }));
-    expect(await screen.findByTestId('profile-link-copied')).toHaveTextContent('Profile link copied');
+    expect(await screen.findByTestId('share-copied')).toHaveTextContent('Profile link copied');
     await waitFor(() => expect(analytics.eventNames()).toContain('share_my_profile_cv_builder'));
     expect(screen.getByText('Add education')).toBeTruthy();
   });

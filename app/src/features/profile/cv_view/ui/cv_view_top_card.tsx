@@ -1,13 +1,11 @@
 // The top card of the Profile tab: the photo on the curved header, the premium or elite badge, the name
 // with the verification badge, the summary rows, "Send as PDF" and "Share My Profile".
 import { useState, type ReactNode } from 'react';
-import { locator } from '@vexa/platform/locator/locator.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { CurvedView } from '../../../../components/common/curved_view.tsx';
@@ -25,6 +23,7 @@ import { RowItem } from './cv_view_cards.tsx';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import type { usePhotoFlow } from '../../../../components/image_crop/use_photo_flow.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
+import { shareAndTell } from '../../../../components/share/share_and_tell.ts';
 
 /** Glyphs of the verification badge: both confirmed, else one or none. */
 export const verifiedGlyphs = { both: 1114111, partly: 1114110 } as const;
@@ -175,25 +174,10 @@ export function TopCard({
     });
   };
   const share = async () => {
-    const outcome = await locator
-      .get(ShareSheet)
-      .share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
-    if (outcome === 'copied' || outcome === 'failed') {
-      clearNotices('snackbar');
-      showNotice({
-        channel: 'snackbar',
-        background: outcome === 'copied' ? KitColors.darkText : KitColors.red,
-        durationMs: defaultSnackBarMs,
-        content: (
-          <span
-            data-testid={outcome === 'copied' ? 'profile-link-copied' : 'profile-link-not-shared'}
-            style={{ color: '#FFFFFF' }}
-          >
-            {outcome === 'copied' ? t.txtProfileLinkCopied : t.txtSomethingHappened}
-          </span>
-        ),
-      });
-    }
+    await shareAndTell(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''), {
+      copied: t.txtProfileLinkCopied,
+      failed: t.txtSomethingHappened,
+    });
     logEvent('share_my_profile_cv_builder');
   };
   const position = StringUtil.notEmpty(card?.position)
