@@ -92,7 +92,9 @@ async function landing(page: Page) {
     const top = pages.at(-1) ?? null;
     const h1 = top?.querySelector('h1, [role="heading"][aria-level="1"]') ?? null;
     return {
+      // The page's hidden icon sprite (symbols only, drawn nowhere) is no page left hidden.
       hiddenOrInert: [...document.body.children, ...(top === null ? [] : [top])]
+        .filter((el) => !el.matches('svg[data-first-icons]'))
         .filter((el) => el.hasAttribute('inert') || el.getAttribute('aria-hidden') === 'true')
         .map((el) => el.getAttribute('data-route') ?? el.tagName),
       h1: (h1?.textContent ?? '').trim() !== '',
