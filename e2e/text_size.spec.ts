@@ -79,16 +79,26 @@ async function layoutFaults(page: Page, scope: string): Promise<Fault[]> {
       if (el.closest('[aria-hidden="true"]') !== null) return false;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
-      // What shows on the screen now: the rest scrolls into view and is laid out the same way.
-      return shown(el) !== null;
+      // What shows on the screen now: the rest scrolls into view and is laid out the same way. A control
+      // pushed wholly past the screen's side is not shown, yet it is a fault: its own row does not scroll.
+      if (shown(el) !== null) return true;
+      const box = el.getBoundingClientRect();
+      const offSide = box.right <= 1 || box.left >= innerWidth - 1;
+      return offSide && box.width > 0 && box.top >= 0 && box.bottom <= innerHeight;
     });
     const name = (el: HTMLElement) =>
       `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
-    // A box that scrolls sideways (a carousel of chips) may hold controls beyond the screen's edge.
+    // A box that scrolls sideways only (a carousel of chips) may hold controls beyond the screen's edge; a
+    // page that scrolls down and is pushed wider by what overflows it is no such box.
     const inSideScroller = (el: HTMLElement) => {
       for (let p = el.parentElement; p !== null; p = p.parentElement) {
         const s = getComputedStyle(p);
-        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) return true;
+        if (
+          (s.overflowX === 'auto' || s.overflowX === 'scroll') &&
+          p.scrollWidth > p.clientWidth + 1 &&
+          !(p.scrollHeight > p.clientHeight + 1 && p.clientHeight >= innerHeight / 2)
+        )
+          return true;
       }
       return false;
     };
@@ -211,9 +221,9 @@ async function layoutFaults(page: Page, scope: string): Promise<Fault[]> {
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i]!;
         const b = controls[j]!;
-        if (a.contains(b) || b.contains(a) || deliberate(a, b)) continue;
-        const r = shown(a)!;
-        const s = shown(b)!;
+        const r = shown(a);
+        const s = shown(b);
+        if (r === null || s === null || a.contains(b) || b.contains(a) || deliberate(a, b)) continue;
         const x = Math.min(r.right, s.right) - Math.max(r.left, s.left);
         const y = Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top);
         if (x > 2 && y > 2)

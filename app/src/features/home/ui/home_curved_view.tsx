@@ -193,52 +193,56 @@ export function HomeCurvedView({
         data-testid="home-curved-view"
         style={{ color: '#FFFFFF', padding: '24px 16px', display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <h1 style={{ margin: 0, flex: 1, fontSize: 28, fontWeight: 700 }}>{t.findJobs}</h1>
-          <TextButton
-            data-testid="language-switch"
-            className={hitArea}
-            onClick={() => languageBloc.add(new ChangeAppLanguage())}
-            style={{ color: '#FFFFFF', fontSize: 16, fontFamily: isArabic ? 'lato' : 'kufi-label, kufi' }}
-          >
-            {t.otherLanguage}
-          </TextButton>
-          <TextButton
-            data-testid="chat-button"
-            className={hitArea}
-            aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
-            onClick={() => void onChat()}
-            style={{ position: 'relative', color: '#FFFFFF', padding: 4 }}
-          >
-            <SvgIcon
-              icon={chatbubbleEllipsesOutline}
-              name="chatbubble-ellipses-outline"
-              size={26}
-              style={{ display: 'block' }}
-            />
-            {unread !== 0 && (
-              <span
-                data-testid="chat-badge"
-                style={{
-                  position: 'absolute',
-                  top: -4,
-                  insetInlineEnd: -6,
-                  minWidth: 18,
-                  height: 18,
-                  padding: '0 4px',
-                  boxSizing: 'border-box',
-                  borderRadius: 9,
-                  background: KitColors.redText,
-                  color: '#FFFFFF',
-                  fontSize: 11,
-                  lineHeight: '18px',
-                  textAlign: 'center',
-                }}
-              >
-                {unread}
-              </span>
-            )}
-          </TextButton>
+        {/* With large text on a narrow screen the two controls go under the title, together, rather than
+            past the screen's edge. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px 16px' }}>
+          <h1 style={{ margin: 0, flex: '1 1 auto', fontSize: 28, fontWeight: 700 }}>{t.findJobs}</h1>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginInlineStart: 'auto' }}>
+            <TextButton
+              data-testid="language-switch"
+              className={hitArea}
+              onClick={() => languageBloc.add(new ChangeAppLanguage())}
+              style={{ color: '#FFFFFF', fontSize: 16, fontFamily: isArabic ? 'lato' : 'kufi-label, kufi' }}
+            >
+              {t.otherLanguage}
+            </TextButton>
+            <TextButton
+              data-testid="chat-button"
+              className={hitArea}
+              aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
+              onClick={() => void onChat()}
+              style={{ position: 'relative', color: '#FFFFFF', padding: 4 }}
+            >
+              <SvgIcon
+                icon={chatbubbleEllipsesOutline}
+                name="chatbubble-ellipses-outline"
+                size={26}
+                style={{ display: 'block' }}
+              />
+              {unread !== 0 && (
+                <span
+                  data-testid="chat-badge"
+                  style={{
+                    position: 'absolute',
+                    top: -4,
+                    insetInlineEnd: -6,
+                    minWidth: 18,
+                    height: 18,
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    borderRadius: 9,
+                    background: KitColors.redText,
+                    color: '#FFFFFF',
+                    fontSize: 11,
+                    lineHeight: '18px',
+                    textAlign: 'center',
+                  }}
+                >
+                  {unread}
+                </span>
+              )}
+            </TextButton>
+          </div>
         </div>
         <p style={{ margin: '4px 0 0', fontSize: 16 }}>{t.anytimeAnywhere}</p>
         <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />
