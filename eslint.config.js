@@ -170,6 +170,11 @@ const failureRules = {
       `${failureState}:not(:has(${carried})):not(:has(TSParameterProperty TSUnknownKeyword))`,
       'A failure state carries its failure (an envelope, an error model or a network case).',
     ],
+    [
+      // A call's failure case that makes its failure state without the failure it was handed.
+      "Property[key.name='error'] > ArrowFunctionExpression[params.length=0] > NewExpression[callee.name=/(Failure|Failed)$/]",
+      'A failure state made from a failed call carries what failed: take it (error: (failure) => ...) and pass it on.',
+    ],
     ...handlerFailure.flatMap((at) =>
       [`${at} > ArrowFunctionExpression[params.length=0]`, `${at} > ArrowFunctionExpression[params.0.name=/^_/]`].map(
         (selector) => [selector, 'The call handler hands over the failure: pass it to the failure state.'],

@@ -65,6 +65,12 @@ describe('every failure carried', () => {
     ['one that passes it on', handler('(failure) => new Failed(failure)'), 0],
     ['a read-once bloc that drops it', loadOnce('() => new Failed()'), 1],
     ['a read-once bloc that passes it on', loadOnce('(failure) => new Failed(failure)'), 0],
+    [
+      "a call's failure case that drops it",
+      'export const f = (r) => r.when(() => 1, { error: () => new LoadFailure() });\n',
+      1,
+    ],
+    ['one that passes it on', 'export const f = (r) => r.when(() => 1, { error: (e) => new LoadFailure(e) });\n', 0],
   ])('%s', async (_name, code, expected) => {
     expect(await findings(code, bloc, 'vexa/failure-carried')).toBe(expected);
   });

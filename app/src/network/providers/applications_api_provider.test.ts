@@ -245,6 +245,7 @@ describe('cover letters', () => {
     });
     expect(errorModel(await w.repo.createCoverLetter('', 'B'))).toMatchObject({ statusCode: 422 });
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body: { letters: [] } });
-    expect(await w.repo.listCoverLetters()).toEqual(new ErrorDetails());
+    // A list of another shape fails as unreadable, for the page to tell.
+    expect(BaseModel.failureClass(errorModel(await w.repo.listCoverLetters()))).toBe('unreadable');
   });
 });

@@ -186,7 +186,7 @@ export class ApplicationsApiProvider {
     return quietCall(
       () => this.client.get(ApiUrl.listCoverLetters(), ApiProvider.forceRefreshOptions),
       (reply) => Union.data(CoverLettersModel.fromJson(asJsonList(reply.data))),
-      () => Union.error<CoverLettersModel>(),
+      (error) => Union.error<CoverLettersModel>(BaseModel.fromError(error, { checkTimeOutCache: true })),
     );
   }
 

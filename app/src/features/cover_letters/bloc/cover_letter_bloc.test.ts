@@ -1,4 +1,5 @@
 // The cover-letters component on the shared client, checked against what the stand-in site received.
+import { BaseModel } from '../../../models/base_model.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
@@ -71,10 +72,11 @@ describe('CoverLetterBloc', () => {
     ['an object', { letters: [] }],
     ['an array holding a text', ['x']],
     ['a title that is a number', [{ letterId: 1, letterTitle: 5 }]],
-  ])('a list reply of %s fails without details', async (_name, body) => {
+  ])('a list reply of %s fails as one that could not be read', async (_name, body) => {
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body });
     const [, failure] = await run(new GetCoverLetters());
-    expect(failure).toEqual(new CoverLetterFetchFailure());
+    expect(failure).toBeInstanceOf(CoverLetterFetchFailure);
+    expect(BaseModel.failureClass((failure as CoverLetterFetchFailure).errorModel)).toBe('unreadable');
   });
 
   it('create with attach: the POST body, then the attach of the new id, with one busy state', async () => {

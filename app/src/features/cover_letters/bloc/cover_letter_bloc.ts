@@ -70,7 +70,7 @@ export class CoverLetterBloc extends Bloc<CoverLetterEvent, CoverLetterState> {
     if (event instanceof GetCoverLetters) {
       const result = await this.apiRepository.listCoverLetters();
       return result.when<CoverLetterState>((model) => new CoverLetterFetchedSuccessfully(model), {
-        error: () => new CoverLetterFetchFailure(),
+        error: (failure) => new CoverLetterFetchFailure(errorModelOf(failure)),
       });
     }
     if (event instanceof CreateCoverLetter) {

@@ -32,7 +32,6 @@ export abstract class CoverLetterFailure extends CoverLetterState {
   }
 }
 
-/** Always without error model. */
 export class CoverLetterFetchFailure extends CoverLetterFailure {}
 
 export class CoverLetterCreationFailure extends CoverLetterFailure {}
