@@ -60,6 +60,23 @@ describe('DBManager: recent job searches', () => {
     ]);
   });
 
+  it.each([
+    ['another case', search('Nurse'), search('nurse')],
+    ['blanks around the words', search('nurse '), search(' nurse')],
+    ["the country's code in capitals", search('nurse', 'AE'), search('nurse', 'ae')],
+    [
+      'an empty keyword for an absent one',
+      new RecentJobSearchModel({ keyword: '', countryIso: 'kw' }),
+      search(undefined, 'kw'),
+    ],
+  ])('lists a search once when it comes again in %s', async (_case, first, again) => {
+    await DBManager.addRecentJobSearch(first);
+    await DBManager.addRecentJobSearch(search('driver', 'sa'));
+    await DBManager.addRecentJobSearch(again);
+    expect(await DBManager.getLastRecentJobSearch()).toHaveLength(2);
+    expect((await DBManager.getLastRecentJobSearchItem())?.id).toBe(again.id);
+  });
+
   it('stores absent texts as "null" and skips a search with nothing in it', async () => {
     await DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword: 'driver' }));
     expect(await rows('SELECT keyword, countryName, countryIso, userId FROM RecentJobSearch')).toEqual([

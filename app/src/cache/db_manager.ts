@@ -1,5 +1,5 @@
 // Every read and write of the app database goes through these operations; no feature writes SQL.
-import { joinPath, type SqlRow } from '@vexa/platform/sqlite/sql_database.ts';
+import { joinPath, type SqlRow, type SqlValue } from '@vexa/platform/sqlite/sql_database.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
@@ -83,6 +83,13 @@ export class DBManager {
     const id = await DBManager.getAndCleanNextSequenceCachedId(TABLE_RECENT_JOB_SEARCH);
     model.id = id;
     const row = model.toMap();
+    // One row per search as the list shows it: the same words in another case or with blanks around them, or an
+    // empty text for an absent one, in the same country, are that search again.
+    const same = (v: SqlValue) => (String(v ?? '').trim() === '' ? 'null' : String(v).trim().toLowerCase());
+    await db.execute(
+      "DELETE FROM RecentJobSearch WHERE lower(trim(coalesce(nullif(trim(keyword), ''), 'null'))) = ? AND lower(trim(coalesce(nullif(trim(countryIso), ''), 'null'))) = ?",
+      [same(row.keyword), same(row.countryIso)],
+    );
     const result = await db.execute(
       'INSERT OR REPLACE INTO RecentJobSearch (id, keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?, ?)',
       [row.id, row.keyword, row.countryName, row.countryIso, row.userId],
