@@ -65,6 +65,34 @@ const cases: Case[] = [
     texts: { en: { dialog: 'Choose a month', cancel: 'Cancel' }, ar: { dialog: 'اختر الشهر', cancel: 'إلغاء' } },
   },
   {
+    name: 'the question before leaving a changed form',
+    page: async (page, lang) => {
+      await pushRoute(page, '/hobbiesPage', { cvId: '5001', id: null, hobbiesSection: [] });
+      const form = topPage(page, '/hobbiesPage');
+      await form
+        .getByRole('textbox')
+        .first()
+        .fill(lang === 'en' ? 'Chess' : 'الشطرنج');
+      return form.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع', exact: true });
+    },
+    texts: {
+      en: { dialog: /^Your changes will not be saved/, cancel: 'Cancel' },
+      ar: { dialog: /^لن يتم حفظ التغييرات/, cancel: 'إلغاء' },
+    },
+  },
+  {
+    name: "a conversation's options sheet",
+    page: async (page, lang) => {
+      await page.getByTestId('chat-button').click();
+      await topPage(page, '/chat/conversations')
+        .getByTestId('conversation-item')
+        .filter({ hasText: lang === 'ar' ? 'لينا خوري' : 'Lina Khoury' })
+        .click();
+      return topPage(page, '/chat/conversation-detail').getByTestId('conversation-options-button');
+    },
+    texts: { en: { dialog: 'More options', cancel: null }, ar: { dialog: 'خيارات أخرى', cancel: null } },
+  },
+  {
     name: "the apply road's CV mismatch",
     page: async (page, lang) => {
       await pushRoute(page, '/jobDetailsPage', { jobId: '5010' });
