@@ -1110,6 +1110,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['txtCoverLetterBackText', 'لن يتم حفظ التغييرات.\n هل تود المتابعة؟'],
   ['txtProfileLinkCopied', 'نُسخ رابط ملفك الشخصي. الصقه حيث تريد مشاركته.'],
   ['txtLinkCopied', 'نُسخ الرابط. الصقه حيث تريد مشاركته.'],
+  ['txtNoSpecialtiesMatch', 'لا يوجد تخصص يطابق ما كتبته. جرّب كلمات أخرى.'],
   ['txtFailedToSend', 'تعذّر الإرسال.'],
   ['txtMessageByYou', 'أنت'],
   ['txtStateSending', 'جارٍ الإرسال'],

@@ -235,4 +235,15 @@ describe('AutoCompleteSpecialitiesPage', () => {
     await settle(nav);
     expect(picked).toBe(java);
   }, 20_000);
+
+  it('a search that finds nothing says so instead of a blank page', async () => {
+    repo.specialities = [];
+    const nav = await start();
+    void NavigationUtil.goToAutoCompleteSpecialitiesPage({ navigator: nav, tabBarBloc: null }, 'zzqx');
+    await settle(nav);
+    await until(() =>
+      expect(screen.getByTestId('specialities-none')).toHaveTextContent('No specialty matches what you typed.'),
+    );
+    expect(screen.queryByTestId('specialities')).toBeNull();
+  }, 20_000);
 });

@@ -12,9 +12,11 @@ import {
   FetchAutoCompleteSpecialities,
 } from '../bloc/auto_complete_specialities_event.ts';
 import {
+  AutoCompleteSpecialitiesFetchFailure,
   AutoCompleteSpecialitiesFetchedSuccessfully,
   BusyAutoCompleteSpecialities,
 } from '../bloc/auto_complete_specialities_state.ts';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 export interface AutoCompleteSpecialitiesPageProps {
   text?: string | null;
@@ -64,6 +66,15 @@ function AutoCompleteSpecialitiesView({ text: initialText }: AutoCompleteSpecial
         ))}
       </ul>
     );
+  } else if (state instanceof AutoCompleteSpecialitiesFetchFailure && state.failure === null) {
+    // The search found nothing (the block's failure without a cause): said, rather than a blank page.
+    body = (
+      <p role="status" data-testid="specialities-none" style={{ margin: 0, padding: '40px 24px', textAlign: 'center' }}>
+        {t.txtNoSpecialtiesMatch}
+      </p>
+    );
+  } else if (state instanceof AutoCompleteSpecialitiesFetchFailure) {
+    body = <FailureNotice failure={state.failure} onRetry={() => bloc.add(new FetchAutoCompleteSpecialities(text))} />;
   }
 
   return (
