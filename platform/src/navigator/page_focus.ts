@@ -87,6 +87,11 @@ function notLaidOut(el: Element): boolean {
   );
 }
 
+/** Whether the document is laid out at all (a DOM without a layout engine never is: nothing to wait for). */
+function laysOut(doc: Document): boolean {
+  return doc.documentElement.getClientRects().length > 0;
+}
+
 /** How many frames a page's start is waited for once its content is in, while it is being laid out. */
 const layoutFrames = 60;
 
@@ -142,6 +147,7 @@ export function enterPage(
       frame === null &&
       frames < layoutFrames &&
       typeof requestAnimationFrame === 'function' &&
+      laysOut(doc) &&
       headingToCome(page) !== null &&
       notLaidOut(headingToCome(page)!)
     ) {
