@@ -3,6 +3,7 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
@@ -10,8 +11,9 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import type { AutoSuggestState } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import type { WorkExpModel } from '../../../../models/work_exp_model.ts';
-import { fieldCheck } from '../../section_frame/section_fields.ts';
-import { choiceLabel, Group, heading, SuggestedDropDown, type ExperienceGroupProps } from './work_experience_parts.tsx';
+import { fieldCheck, pickListItem } from '../../section_frame/section_fields.ts';
+import { SuggestedPicker } from '../../section_frame/suggested_picker.tsx';
+import { choiceLabel, Group, heading, type ExperienceGroupProps } from './work_experience_parts.tsx';
 
 /** The answer the found-through-the-site question shows. */
 export const CheckRadioType = { yes: 'yes', no: 'no', empty: 'empty' } as const;
@@ -35,8 +37,6 @@ function Radio({ label, checked, onChoose }: { label: string; checked: boolean; 
 export function CompanyFields({
   c,
   model,
-  pick,
-  list,
   changed,
   industriesState,
   suggestIndustries,
@@ -65,35 +65,58 @@ export function CompanyFields({
           )
         }
       />
-      <SuggestedDropDown
+      <SuggestedPicker
         state={industriesState}
         field={c.industry}
         type="industries"
         title={t.companyIndustry}
+        hint={t.exHumanResources}
+        pageTitle={t.companyIndustry}
+        validator={fieldCheck(t)}
         allTitle={t.allIndustries}
         suggestionsTitle={t.txtMostEmployeesChose(c.company.text)}
         countryIso={m.country}
-        apply={(key) => {
-          model.current.companyInd = NumberUtil.toInt(key);
+        onChosen={(item) => {
+          model.current.companyInd = NumberUtil.toInt(item.key);
+          changed();
         }}
-        pick={pick}
-        list={list}
       />
-      <VexaDropDownInput
-        title={t.companySize}
-        hint={t.chooseSize}
-        controller={c.size}
-        requiredField={false}
-        validator={() => null}
-        onTap={pick(
-          c.size,
-          list('company_size', { title: t.companySize, hint: t.chooseSize, withSearchBar: false }, c.size),
+      <CompanySizeField field={c.size} model={model} changed={changed} />
+    </Group>
+  );
+}
+
+/** The company's size, an optional pick from the sizes list, in every experience form. */
+export function CompanySizeField({
+  field,
+  model,
+  changed,
+}: {
+  field: TextEditingController;
+  model: { current: Pick<WorkExpModel, 'companySize'> };
+  changed: () => void;
+}) {
+  const t = useTranslations();
+  const context = useNavContext();
+  return (
+    <VexaDropDownInput
+      title={t.companySize}
+      hint={t.chooseSize}
+      controller={field}
+      requiredField={false}
+      validator={() => null}
+      onTap={() =>
+        void pickListItem(
+          context,
+          'company_size',
+          field,
+          { title: t.companySize, hint: t.chooseSize, withSearchBar: false },
           (key) => {
             model.current.companySize = NumberUtil.toInt(key);
           },
-        )}
-      />
-    </Group>
+        ).then(changed)
+      }
+    />
   );
 }
 

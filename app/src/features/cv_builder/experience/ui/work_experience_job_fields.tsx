@@ -20,7 +20,8 @@ import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_
 import { ItemBusy, ItemListSuccess, type ItemListState } from '../../../common/items_list/bloc/item_list_state.ts';
 import { SectionLoading } from '../../section_frame/section_frame.tsx';
 import { fieldCheck } from '../../section_frame/section_fields.ts';
-import { choiceLabel, Group, SuggestedDropDown, type ExperienceGroupProps } from './work_experience_parts.tsx';
+import { SuggestedPicker } from '../../section_frame/suggested_picker.tsx';
+import { choiceLabel, Group, type ExperienceGroupProps } from './work_experience_parts.tsx';
 
 function tryMonthYear(text: string): Date | null {
   try {
@@ -79,18 +80,20 @@ export function JobFields({
           )
         }
       />
-      <SuggestedDropDown
+      <SuggestedPicker
         state={jobFieldsState}
         field={c.jobField}
         type="job_role"
         title={t.whichJobFieldDoesThisTitleFallUnder}
+        hint={t.exHumanResources}
+        pageTitle={t.whichJobFieldDoesThisTitleFallUnder}
+        validator={fieldCheck(t)}
         allTitle={t.browseAllJobRoles}
         suggestionsTitle={t.txtMostChose(c.jobTitle.text)}
-        apply={(key) => {
-          model.current.jobRole = NumberUtil.toInt(key);
+        onChosen={(item) => {
+          model.current.jobRole = NumberUtil.toInt(item.key);
+          changed();
         }}
-        pick={pick}
-        list={list}
       />
       <VexaDropDownInput
         title={t.jobLocation}

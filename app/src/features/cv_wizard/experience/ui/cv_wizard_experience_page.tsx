@@ -45,11 +45,12 @@ import {
   ExperienceSetToNoSuccessfully,
 } from '../../../../bloc/no_experience/no_experience_state.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
+import { SuggestedPicker } from '../../../cv_builder/section_frame/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 import { ExperienceChoice } from './experience_choice.tsx';
 import { PositionDatesFields } from './position_dates_fields.tsx';
+import { CompanySizeField } from '../../../cv_builder/experience/ui/work_experience_company_fields.tsx';
 
 const textKeys = ['jobTitle', 'company', 'start', 'end', 'location', 'city', 'jobField', 'industry', 'size'] as const;
 
@@ -329,21 +330,7 @@ export function CVWizardExperiencePage({
               />
             </div>
             <div data-testid="size-field">
-              <VexaDropDownInput
-                title={t.companySize}
-                hint={t.chooseSize}
-                controller={c.size}
-                requiredField={false}
-                validator={() => null}
-                onTap={list(
-                  'company_size',
-                  c.size,
-                  { title: t.companySize, hint: t.chooseSize, withSearchBar: false },
-                  (key) => {
-                    model.current.companySize = NumberUtil.toInt(key);
-                  },
-                )}
-              />
+              <CompanySizeField field={c.size} model={model} changed={changed} />
             </div>
           </div>
         </KitForm>

@@ -51,7 +51,7 @@ import {
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { useStepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
+import { SuggestedPicker } from '../../../cv_builder/section_frame/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 import { birthDateInto, genderInto } from '../../../cv_builder/personal_info/ui/personal_picks.ts';

@@ -37,7 +37,7 @@ import {
   type StepLists,
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
+import { SuggestedPicker } from '../../../cv_builder/section_frame/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 

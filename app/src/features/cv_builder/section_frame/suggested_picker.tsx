@@ -4,11 +4,12 @@ import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_in
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../common/auto_suggest/bloc/auto_suggest_state.ts';
-import { SectionLoading } from '../../cv_builder/section_frame/section_frame.tsx';
+import { SectionLoading } from './section_frame.tsx';
 
 /**
  * A list field whose picker follows a suggestion component: a loading indicator while it looks, the
- * suggestion page when it found some, the plain list otherwise (also after a failure).
+ * suggestion page when it found some, the plain list otherwise (also after a failure or none found). The job
+ * field and the company's industry of every experience form.
  */
 export function SuggestedPicker({
   state,
