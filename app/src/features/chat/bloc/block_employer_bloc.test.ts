@@ -1,3 +1,4 @@
+import { BaseModel } from '../../../models/base_model.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
@@ -87,7 +88,12 @@ describe('ReportEmployerBloc', () => {
     await testBloc({
       build: () => new ReportEmployerBloc(w.repo),
       act: (b) => b.add(new ReportEmployerSendEvent(new ReportEmployerModel(new ReportForm('77', '5', '')))),
-      expect: () => [new ReportEmployerBusy(), new ReportEmployerFailure()],
+      count: 2,
+      verify: (b) => {
+        expect(b.state).toBeInstanceOf(ReportEmployerFailure);
+        // The refusal travels with the state, for the one failure rule.
+        expect(BaseModel.failureClass((b.state as ReportEmployerFailure).failure)).toBe('refused');
+      },
     });
   });
 });
