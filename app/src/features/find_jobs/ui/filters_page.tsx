@@ -7,6 +7,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { inAlphabeticalOrderOf } from '@vexa/ui-kit/utilities/reading_order.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaCheckBox } from '@vexa/ui-kit/widgets/controls/vexa_check_box.tsx';
 import { AlertDialogView } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
@@ -40,6 +41,12 @@ const switchRows: ReadonlyArray<readonly [SwitchType, (t: Translations) => strin
   [FiltersType.workFromHome, (t) => t.txtWorkFromHomeOnly],
   [FiltersType.lowApplicants, (t) => t.txtFewApplicants],
 ];
+
+const placeFacets = new Set<FacetRow['type']>([
+  FiltersType.jbLocationCountryIso,
+  FiltersType.jbLocationPrId,
+  FiltersType.jbLocationLcId,
+]);
 
 function NoData() {
   const t = useTranslations();
@@ -95,11 +102,20 @@ function FiltersView(args: FiltersPageArgs) {
 
   const openFacet = async (row: FacetRow) => {
     if (bloc.state instanceof BusyFilteringJobs) return;
-    const list = page.listToOpen(row.type, t.txtAllGender);
-    if (list === null) {
+    const given = page.listToOpen(row.type, t.txtAllGender);
+    if (given === null) {
       showNoData();
       return;
     }
+    // Places are looked up by name: alphabetical in the screen's language, "All" ahead.
+    const list = placeFacets.has(row.type)
+      ? inAlphabeticalOrderOf(
+          given,
+          (g) => g.name ?? '',
+          language,
+          (g) => g.key === '-1',
+        )
+      : given;
     const picked = await NavigationUtil.goToFilterListPage(context, row.title(t), list, 0);
     page.picked(row.type, picked);
   };
