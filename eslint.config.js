@@ -320,6 +320,16 @@ export default tseslint.config(
             'JSXOpeningElement:matches([name.name="textarea"], [name.name="input"]):not(:has(JSXAttribute[name.name="type"][value.value=/^(checkbox|radio|range|file|hidden|button|submit|color)$/])):not(:has(JSXAttribute[name.name="maxLength"]))',
           message: 'A text box without a length limit: give it maxLength, or use a kit field (which holds one).',
         },
+        ...[
+          'JSXElement > JSXExpressionContainer > TemplateLiteral:has(MemberExpression[property.name=/(?:[Nn]ame|[Tt]itle|[Cc]ompany|[Cc]ountry|[Cc]ity|[Ll]ocation|[Pp]lace|[Cc]ontent|[Bb]ody)$/])',
+          'JSXElement > JSXExpressionContainer > BinaryExpression[operator="+"]:has(MemberExpression[property.name=/(?:[Nn]ame|[Tt]itle|[Cc]ompany|[Cc]ountry|[Cc]ity|[Ll]ocation|[Pp]lace|[Cc]ontent|[Bb]ody)$/])',
+          'JSXElement > JSXExpressionContainer > CallExpression[callee.property.name="join"]',
+        ].map((selector) => ({
+          // A site's text joined with others into one plain text takes its neighbours into its direction
+          // (a U+202E in a company drags the country along): each piece is drawn isolated.
+          selector,
+          message: "A site's text joined into one plain string: draw the pieces with SiteTexts or SiteTemplate.",
+        })),
         {
           // The session token and the user's id are written by the session alone (app/src/cache/session.ts),
           // stored and in-memory copy together.

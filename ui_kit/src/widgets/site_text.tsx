@@ -85,6 +85,14 @@ export function SiteValuesIn({ text, values }: { text: string; values: ReadonlyA
 // What a <bdi> has by default, written out so no stylesheet of a card can take it away.
 const isolated = { unicodeBidi: 'isolate' } as const;
 
+/** Whether `value` stands under `root` in an isolated element of its own direction that holds it alone. */
+export function isolatedAlone(root: ParentNode, value: string): boolean {
+  const holders = [...root.querySelectorAll<HTMLElement>('bdi, [dir="auto"]')].filter(
+    (el) => el.tagName === 'BDI' || /isolate|plaintext/.test(el.style.unicodeBidi),
+  );
+  return holders.some((el) => (el.textContent ?? '').trim() === value.trim());
+}
+
 /**
  * The texts under `root` that hold `marker` outside an isolated element of their own direction (a
  * `<bdi>`, or `dir="auto"` with isolation): what a card shows of the site's text unisolated.

@@ -15,7 +15,7 @@ const conversation = Conversation.fromJson({
   confidential_status: 0,
   other_user: { id: 42, current_status: 'online', public_profile_url: 'https://www.vexa.com/recruiter/42' },
 });
-const detail = new JobRequestDetailsModel('7', 'Registered Nurse', 'Al Noor Hospital, Sharjah', 'Al Noor Hospital');
+const detail = new JobRequestDetailsModel('7', 'Registered Nurse', 'Sharjah', 'Al Noor Hospital');
 
 describe('ChatNavigation', () => {
   it.each([

@@ -3,8 +3,8 @@ export class JobRequestDetailsModel {
   constructor(
     readonly jobId: string,
     readonly jobTitle: string,
-    /** The company name, then ", " and the job's place when it is known. */
-    readonly location: string,
+    /** The job's place (a city, a country); empty when unknown. Shown after the company, each text apart. */
+    readonly place: string,
     readonly companyName: string,
     readonly companyLogo: string = '',
     /** Shown as given. */

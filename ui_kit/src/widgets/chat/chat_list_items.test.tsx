@@ -10,6 +10,7 @@ import {
   companiesNoLogo,
   type ConversationItemTexts,
 } from './chat_list_items.tsx';
+import { isolatedAlone } from '../site_text.tsx';
 
 const texts: ConversationItemTexts = {
   sentImage: 'Sent an image',
@@ -86,20 +87,22 @@ describe('conversationRow', () => {
     [message({ type: 2, attachment: job }), 'Invited you to apply at'],
     [null, 'Start chatting now'],
   ])('previews %j as %s', (last, preview) => {
-    expect(conversationRow(conversation(last), '1001', texts).preview).toBe(preview);
+    const row = conversationRow(conversation(last), '1001', texts);
+    expect(row.preview.sender + row.preview.body).toBe(preview);
   });
 
   it('titles: confidential names, the recruiter of an invitation; the overflow rule of a text', () => {
-    expect(conversationRow(conversation(message({}), { confidential_status: 3 }), '1001', texts).title).toBe(
-      'Name is Confidential',
-    );
+    expect(conversationRow(conversation(message({}), { confidential_status: 3 }), '1001', texts).title).toEqual({
+      lead: 'Name is Confidential',
+      name: '',
+    });
     const invitation = conversationRow(
       conversation(message({ type: 2, attachment: job }), { confidential_status: 1 }),
       '1001',
       texts,
     );
     expect([invitation.title, invitation.avatar]).toEqual([
-      'Recruiter at Al Noor Hospital',
+      { lead: 'Recruiter at ', name: 'Al Noor Hospital' },
       'https://img.vexa.com/l.png',
     ]);
     expect(
@@ -126,6 +129,25 @@ describe('ConversationItem and RequestItem', () => {
     expect([onJob.mock.calls, onOpen.mock.calls.length]).toEqual([[['5013']], 0]);
     fireEvent.click(screen.getByTestId('conversation-item'));
     expect(onOpen).toHaveBeenCalledWith(c);
+  });
+
+  it('an own Arabic message in an English list: "You: " first, the message isolated after it', () => {
+    render(
+      <ConversationItem
+        conversation={conversation(message({ sender_id: 1001, content: '\u202eمرحباً سارة' }))}
+        userId="1001"
+        texts={texts}
+        onOpen={() => {}}
+        onJob={() => {}}
+      />,
+    );
+    const preview = screen.getByTestId('conversation-preview');
+    expect(preview.hasAttribute('dir')).toBe(false);
+    expect([...preview.childNodes].map((n) => [n.nodeName, n.textContent])).toEqual([
+      ['#text', 'You: '],
+      ['BDI', '\u202eمرحباً سارة'],
+    ]);
+    expect(isolatedAlone(screen.getByTestId('conversation-title'), 'Lina Khoury')).toBe(true);
   });
 
   it('lays an Arabic preview out right to left', () => {

@@ -153,24 +153,33 @@ function messageContent(c: Conversation, texts: ConversationItemTexts): string {
   return m.isImage ? texts.sentImage : texts.sentFile;
 }
 
-/** What a conversation row shows, decided apart from drawing it. */
+/**
+ * What a conversation row shows, decided apart from drawing it. The app's words ("Recruiter at", "You: ") and
+ * the site's or a user's text stand apart, so each is drawn in its own direction.
+ */
 export function conversationRow(c: Conversation, userId: string, texts: ConversationItemTexts) {
   const m = c.lastMessage;
   const invitation = m !== null && m.type === MessageType.jobInfo;
   const company = c.otherUser.companyInfo;
-  let title: string;
+  let title: { lead: string; name: string };
   let avatar: string;
   if (invitation) {
     const name = company
       ? StringExtensions.camelCase(company.name).replace('Recruiter At ', '')
       : (m.jobInfo?.companyName ?? null);
-    title = name === null ? '' : `${texts.recruiterAt}${name}`;
+    title = name === null ? { lead: '', name: '' } : { lead: texts.recruiterAt, name };
     avatar = company ? company.logo : (m.jobInfo?.companyLogo ?? '');
   } else {
-    title = c.confidentialStatus === 1 || c.confidentialStatus === 3 ? texts.confidentialName : c.otherUser.name;
+    title =
+      c.confidentialStatus === 1 || c.confidentialStatus === 3
+        ? { lead: texts.confidentialName, name: '' }
+        : { lead: '', name: c.otherUser.name };
     avatar = c.otherUser.photoUrl;
   }
-  const preview = m === null ? texts.startNow : `${m.senderId === userId ? texts.you : ''}${messageContent(c, texts)}`;
+  const preview =
+    m === null
+      ? { sender: '', body: texts.startNow }
+      : { sender: m.senderId === userId ? texts.you : '', body: messageContent(c, texts) };
   const unread =
     m !== null && m.senderId !== userId && m.status !== MessageStatus.viewed && c.unseenMessagesCount !== null;
   const ellipsis = m === null || m.type !== MessageType.text || m.content.slice(0, 20).includes(' ');
@@ -222,7 +231,8 @@ export function ConversationItem({
               className={`vexa-chat-fade ${oneLine.line}`}
               style={{ flex: 1, fontWeight: weight, fontSize: 16, textOverflow: 'clip' }}
             >
-              <SiteText>{row.title}</SiteText>
+              {row.title.lead}
+              <SiteText>{row.title.name}</SiteText>
             </span>
             {row.time !== null && (
               <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>
@@ -233,7 +243,8 @@ export function ConversationItem({
           <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span
               data-testid="conversation-preview"
-              dir={StringExtensions.textDirection(row.preview)}
+              // After "You: " the line runs the page's way; a message alone runs its own.
+              dir={row.preview.sender === '' ? StringExtensions.textDirection(row.preview.body) : undefined}
               data-ellipsis={row.ellipsis}
               style={{
                 ...twoLines,
@@ -245,7 +256,8 @@ export function ConversationItem({
                 overflowWrap: 'anywhere',
               }}
             >
-              <SiteText>{row.preview}</SiteText>
+              {row.preview.sender}
+              <SiteText>{row.preview.body}</SiteText>
             </span>
             {row.unread && (
               <span

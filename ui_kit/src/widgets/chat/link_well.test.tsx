@@ -21,9 +21,13 @@ describe('linkPieces', () => {
       'see www.site.com',
       [
         ['plain', 'see'],
-        ['web', 'https://www.site.com', 'https://www.site.com'],
+        ['web', 'www.site.com', 'https://www.site.com'],
       ],
     ],
+    // Only an address marked by its scheme or "www." is a link: a bare word with a dot is a word.
+    ['open fdp.exe now', [['plain', 'open fdp.exe now']]],
+    ['see vexa.com/jobs or report.pdf', [['plain', 'see vexa.com/jobs or report.pdf']]],
+    ['WWW.Site.com', [['web', 'WWW.Site.com', 'https://WWW.Site.com']]],
     [
       'http://vexa.com/jobs first',
       [
@@ -59,7 +63,7 @@ describe('linkPieces', () => {
       '(www.site.com)',
       [
         ['plain', '('],
-        ['web', 'https://www.site.com', 'https://www.site.com'],
+        ['web', 'www.site.com', 'https://www.site.com'],
         ['plain', ')'],
       ],
     ],
@@ -73,11 +77,11 @@ describe('linkPieces', () => {
 
   it('keeps the text around a link that appears twice, and a web address before a phone number', () => {
     expect(shape('www.a.com then 0501234567 then www.a.com end')).toEqual([
-      ['web', 'https://www.a.com', 'https://www.a.com'],
+      ['web', 'www.a.com', 'https://www.a.com'],
       ['plain', 'then'],
       ['phone', '0501234567', 'tel:0501234567'],
       ['plain', 'then'],
-      ['web', 'https://www.a.com', 'https://www.a.com'],
+      ['web', 'www.a.com', 'https://www.a.com'],
       ['plain', 'end'],
     ]);
   });

@@ -45,8 +45,16 @@ function linkOf(text: string): { kind: LinkKind; href: string; shown: string } {
   if (text.includes('@') && !text.includes('/')) return { kind: 'email', href: `mailto:${text}`, shown: text };
   if (new RegExp(Helper.phoneRegex.source).test(text)) return { kind: 'phone', href: `tel:${text}`, shown: text };
   const address = text.includes('https://') || text.includes('http://') ? text : `https://${text}`;
-  return { kind: 'web', href: address, shown: address };
+  // Shown as the writer wrote it; only the address opened carries the scheme.
+  return { kind: 'web', href: address, shown: text };
 }
+
+/**
+ * An address is one the writer marked as such: with its scheme or starting "www.". A bare word with a dot
+ * ("fdp.exe", "report.pdf") is a word.
+ */
+const markedAddress = /^(?:https?:\/\/|https?:www\.|www\.)/i;
+const isEmailMatch = (m: Match) => m.text.includes('@') && !m.text.includes('/');
 
 const hostCharacter = /[A-Za-z0-9@_%+~-]/;
 
@@ -62,7 +70,7 @@ function unambiguous(text: string, m: Match): boolean {
   let tokenStart = m.start;
   while (tokenStart > 0 && !/\s/.test(text[tokenStart - 1])) tokenStart -= 1;
   if (/[A-Za-z][A-Za-z0-9+.-]*:/.test(text.slice(tokenStart, m.start))) return false;
-  if (m.text.includes('@') && !m.text.includes('/')) return true;
+  if (isEmailMatch(m)) return true;
   const rest = m.text.replace(/^https?:(\/\/)?/i, '');
   const authority = rest.split(/[/?#]/)[0];
   if (authority.includes('@') || authority.includes('\\')) return false;
@@ -85,6 +93,7 @@ export function linkPieces(text: string): LinkPiece[] {
   const phones = matchesOf(Helper.phoneRegex, text);
   const webs = matchesOf(Helper.regex, text)
     .filter((w) => !phones.some((p) => p.start < w.end && w.start < p.end))
+    .filter((w) => isEmailMatch(w) || markedAddress.test(w.text))
     .filter((w) => unambiguous(text, w));
   const links = [...phones, ...webs].sort((a, b) => a.start - b.start);
   if (links.length === 0) return [{ kind: 'plain', text, spaceBefore: false }];

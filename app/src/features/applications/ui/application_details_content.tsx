@@ -69,14 +69,7 @@ export function ApplicationDetailsContent({
   const canSend = useCanSendRequest(jobId === '' ? null : jobId);
   const location = jobLocationText(application.jobLocation, locations);
   const company = application.companyName ?? '';
-  const summary = new JobRequestDetailsModel(
-    jobId,
-    application.jbTitle ?? '',
-    `${company}, ${location}`,
-    company,
-    '',
-    '-',
-  );
+  const summary = new JobRequestDetailsModel(jobId, application.jbTitle ?? '', location, company, '', '-');
   const active = application.isActive;
   const filled = relevancySegments(application.relevancy);
   const segment: CSSProperties = { flex: 1, height: 8, borderRadius: 4 };

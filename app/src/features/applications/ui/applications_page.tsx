@@ -15,6 +15,9 @@ import { ApplicationCountCircle } from '../../../components/widgets/application_
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { listSeparator } from '../../../localization/list_text.ts';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -35,7 +38,6 @@ import {
   type RecentTabState,
 } from '../bloc/recent_tab_bloc.ts';
 import type { ApplicationModel } from '../../../models/applications_model.ts';
-import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 /** The count shown when the site gave none. */
@@ -122,14 +124,14 @@ function EmptyApplications() {
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontWeight: 700 }}>{job.jobTitle ?? ''}</div>
+              <div style={{ fontWeight: 700 }}>
+                <SiteText>{job.jobTitle ?? ''}</SiteText>
+              </div>
               <div style={{ color: '#555', fontSize: 13 }}>
-                {[
-                  job.jobCompanyName,
-                  [job.location?.city?.text, job.location?.country?.text].filter(Boolean).join(', '),
-                ]
-                  .filter(Boolean)
-                  .join(' - ')}
+                <CompanyAndPlace
+                  company={job.jobCompanyName}
+                  place={[job.location?.city?.text, job.location?.country?.text]}
+                />
               </div>
             </button>
           ))}
@@ -350,5 +352,25 @@ export function ApplicationsPage({
         </>
       )}
     </div>
+  );
+}
+
+/** "Company - City, Country", each of the site's texts isolated. */
+function CompanyAndPlace({
+  company,
+  place,
+}: {
+  company: string | null | undefined;
+  place: ReadonlyArray<string | null | undefined>;
+}) {
+  const isArabic = useAppLanguage() === 'ar';
+  const places = place.filter((p): p is string => p !== null && p !== undefined && p !== '');
+  const named = company !== null && company !== undefined && company !== '';
+  return (
+    <>
+      {named && <SiteText>{company}</SiteText>}
+      {named && places.length > 0 && ' - '}
+      <SiteTexts parts={places} separator={listSeparator(isArabic)} />
+    </>
   );
 }

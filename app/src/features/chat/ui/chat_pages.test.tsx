@@ -299,18 +299,17 @@ describe("the request page's job summary", () => {
     expect(parseJobPostDate('3 Jan 2026')).toBeNull();
   });
 
-  it('a job without a "Job Location" row shows the company and the country\'s name; with one, its value', () => {
+  it('a job without a "Job Location" row is placed by its country\'s name; with one, by its value', () => {
     const format = () => '';
-    expect(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format).location).toBe(
-      'Red Sea Retail, United Arab Emirates',
-    );
+    const placed = (model: JobRequestDetailsModel) => [model.companyName, model.place];
+    expect(placed(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format))).toEqual([
+      'Red Sea Retail',
+      'United Arab Emirates',
+    ]);
     expect(
-      requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format).location,
-    ).toBe('Red Sea Retail, دبي');
-    expect(requestJobModel('5005', jobRecord([]), null, format).location).toBe('Red Sea Retail');
-    expect(requestJobModel('5005', jobRecord([]), { ae: 'الإمارات' }, format, true).location).toBe(
-      'Red Sea Retail، الإمارات',
-    );
+      placed(requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format)),
+    ).toEqual(['Red Sea Retail', 'دبي']);
+    expect(placed(requestJobModel('5005', jobRecord([]), null, format))).toEqual(['Red Sea Retail', '']);
   });
 });
 
@@ -333,7 +332,7 @@ describe('reaching out to the employer', () => {
       },
       tabBarBloc: null,
     } as never;
-    const summary = new JobRequestDetailsModel('5005', 'Sales', 'Red Sea Retail', 'Red Sea Retail');
+    const summary = new JobRequestDetailsModel('5005', 'Sales', '', 'Red Sea Retail');
     await reachOut(new CanSendRequestResponse(1, 0, 0), '5005', summary, context, chat);
     await reachOut(new CanSendRequestResponse(1, 12, 0), '5005', summary, context, chat);
     expect(pushed.map((p) => p.name)).toEqual(['/chat/request-detail', '/chat/conversation-detail']);

@@ -17,7 +17,6 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { JobApplicationsBloc } from '../../applications/bloc/job_applications_bloc.ts';
 import { JobApplicationsSuccess } from '../../applications/bloc/job_applications_state.ts';
@@ -199,10 +198,9 @@ export const JobCard = memo(function JobCard({ companyName }: { companyName: str
   const code = (application.jbIso ?? '').split(',')[0].toLowerCase();
   const entry = countries?.[code];
   const countryName = typeof entry === 'string' ? entry : '';
-  const location = countryName === '' ? companyName : `${companyName}${listSeparator(language === 'ar')}${countryName}`;
   return (
     <JobRequestDetails
-      model={new JobRequestDetailsModel(application.jobId, application.jbTitle ?? '', location, companyName, '')}
+      model={new JobRequestDetailsModel(application.jobId, application.jbTitle ?? '', countryName, companyName, '')}
     />
   );
 });

@@ -11,6 +11,9 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
+import { SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { listSeparator } from '../../../localization/list_text.ts';
 
 /**
  * A job's post date as the site writes it ("2026-01-03 09:12:00", maybe with a fraction), read as local
@@ -58,12 +61,13 @@ const twoLines = {
 /** The job a request or conversation is about: the employer, the job card with "View job", and the way to all applications. */
 export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) {
   const t = useTranslations();
+  const isArabic = useAppLanguage() === 'ar';
   const context = useNavContext();
   return (
     <div data-testid="job-request-details" style={{ padding: '10px 16px', background: 'white' }}>
       <div style={{ fontWeight: 700, fontSize: 14, marginBottom: 8 }}>
         {t.txtMyApplications}
-        {model.companyName}
+        <SiteText>{model.companyName}</SiteText>
       </div>
       <div
         style={{
@@ -78,13 +82,16 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
         <Logo url={model.companyLogo} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div data-testid="job-request-title" style={{ ...twoLines, fontWeight: 700, fontSize: 14 }}>
-            {model.jobTitle}
+            <SiteText>{model.jobTitle}</SiteText>
           </div>
           <div
             data-testid="job-request-location"
             style={{ ...twoLines, color: KitColors.standardGreyText, fontSize: 13 }}
           >
-            {model.location.trim()}
+            <SiteTexts
+              parts={[model.companyName, model.place].map((p) => p.trim()).filter((p) => p !== '')}
+              separator={listSeparator(isArabic)}
+            />
           </div>
           {model.jobDate !== null && (
             <div data-testid="job-request-date" className={oneLine.line} style={{ fontSize: 12, color: '#555' }}>

@@ -6,7 +6,6 @@ import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_det
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import type { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { BusyFetchingJob, JobViewFetchedSuccessfully, type JobState } from '../../find_jobs/bloc/job_state.ts';
@@ -22,18 +21,16 @@ export function requestJobModel(
   job: JobViewDetailModel,
   countries: Record<string, unknown> | null,
   format: (date: Date) => string,
-  isArabic = false,
 ): JobRequestDetailsModel {
   const row = job.jobDetailsItems.find((r) => jobLocationLabels.includes(r.fieldLabel));
   const country = countries?.[job.jobViewData.jobIso];
   const place = row !== undefined ? String(row.fieldData ?? '') : typeof country === 'string' ? country : '';
   const company = job.companyData.name;
-  const location = place === '' ? company : `${company}${listSeparator(isArabic)}${place}`;
   const posted = job.jobViewData.jobPostDate === '' ? null : parseJobPostDate(job.jobViewData.jobPostDate);
   return new JobRequestDetailsModel(
     jobId,
     job.jobViewData.jobTitle,
-    location,
+    place,
     company,
     job.companyData.logo,
     posted === null ? null : format(posted),
@@ -63,13 +60,7 @@ export function JobSection({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
   if (state instanceof JobViewFetchedSuccessfully) {
     return (
       <JobRequestDetails
-        model={requestJobModel(
-          args.jobId,
-          state.jobViewDetailModel,
-          countries,
-          (d) => formatJobDate(d, t),
-          language === 'ar',
-        )}
+        model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t))}
       />
     );
   }

@@ -23,6 +23,7 @@ import { SimilarJob } from '../../../models/similar_job.ts';
 import { bestEffort } from './page_effects.ts';
 import styles from './similar_jobs_page.module.css';
 import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
+import { SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The job's public address on the site. */
 export function similarJobLink(jobId: number): string {
@@ -97,13 +98,15 @@ export function SimilarJobsItem({
       <div className={styles.lines}>
         <div className={styles.titleLine}>
           <button type="button" className={styles.title} data-testid="similar-job-open">
-            {job.jbTitle}
+            <SiteText>{job.jbTitle}</SiteText>
           </button>
           {DateUtil.isToday(job.jbActivationDate) && (
             <VexaBadge text={t.new} shape="pill" fontSize={SizeByLocal.sizeByLocal(language, 10, 1)} />
           )}
         </div>
-        <span className={styles.grey}>{`${job.employerCompanyName} - ${location}`}</span>
+        <span className={styles.grey}>
+          <SiteTexts parts={[job.employerCompanyName, location]} separator=" - " />
+        </span>
         <span className={styles.grey}>{formatListDate(new Date(job.jbActivationDate * 1000))}</span>
       </div>
       <button

@@ -58,13 +58,7 @@ function Failed() {
 /** The job as the request page's summary shows it. */
 function jobSummaryOf(jobId: string, job: JobModel): JobRequestDetailsModel {
   const company = job.companyData?.name ?? '';
-  return new JobRequestDetailsModel(
-    jobId,
-    job.jobViewData?.jobTitle ?? '',
-    company,
-    company,
-    job.companyData?.logo ?? '',
-  );
+  return new JobRequestDetailsModel(jobId, job.jobViewData?.jobTitle ?? '', '', company, job.companyData?.logo ?? '');
 }
 
 function Content({ controller }: { controller: JobDetailsController }) {
