@@ -8,6 +8,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const sharedFloors = JSON.parse(readFileSync(new URL('./scripts/shared_floors.json', import.meta.url), 'utf8'));
+
 // Each zone: files under `target` import nothing under `from`.
 const layerZones = [
   // The packages import one way: app → chat_client → ui_kit → platform; the stand-in imports none of them.
@@ -27,6 +29,16 @@ const layerZones = [
     message: `app/src/${layer} sits below the features: move what it needs down, or pass it in.`,
   })),
 ];
+// The shared folders of the app stand in floors: each imports only the floors below it (type-only imports
+// too; a test may reach up to drive what it tests). The pairs in the baseline still run up and may only go.
+const floorZones = sharedFloors.floors.flatMap((floor, i) => {
+  const from = sharedFloors.floors
+    .slice(i + 1)
+    .filter((above) => !sharedFloors.up.includes(`${floor} -> ${above}`))
+    .map((above) => `./app/src/${above}`);
+  const message = `app/src/${floor} imports only the shared floors below it: move what it needs down, or pass it in.`;
+  return from.length === 0 ? [] : [{ target: `./app/src/${floor}`, from, message }];
+});
 
 // The native plugins are every dependency that declares itself a Capacitor plugin, Capacitor's own packages,
 // and the vendors' browser SDKs; a plugin added to package.json is covered without a change here.
@@ -249,6 +261,11 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...floorZones] }] },
   },
   {
     // Nothing imports a test, so a circle always passes through a module that is not one.
