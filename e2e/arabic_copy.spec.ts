@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openDemoJob, openFirstConversation } from './demo_pages.ts';
 import { openSignedIn, pushRoute, shot, stillness, topPage } from './first_road.ts';
 
 // Arabic as it is written, on the pages the demo user reads: the Arabic comma between Arabic words, آخر
@@ -48,21 +49,8 @@ const pages: [name: string, open: (page: Page, stub: StubForTest) => Promise<voi
       await expect(topPage(page, '/preferredJobsPage').getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
     },
   ],
-  [
-    'conversation',
-    async (page) => {
-      await page.getByTestId('chat-button').click();
-      await topPage(page, '/chat/conversations').getByTestId('conversation-item').first().click();
-      await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).not.toBeEmpty();
-    },
-  ],
-  [
-    'job',
-    async (page) => {
-      await pushRoute(page, '/jobDetailsPage', { jobId: '5003' });
-      await expect(topPage(page, '/jobDetailsPage').locator('h1')).not.toBeEmpty({ timeout: 15_000 });
-    },
-  ],
+  ['conversation', openFirstConversation],
+  ['job', openDemoJob],
 ];
 
 for (const [name, open] of pages) {

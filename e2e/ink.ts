@@ -22,9 +22,11 @@ export async function cutInk(page: Page): Promise<CutInk[]> {
     const boxes = [...document.querySelectorAll<HTMLElement>('body *')].filter((el) => {
       const style = getComputedStyle(el);
       if (!['nowrap', 'pre'].includes(style.whiteSpace) || !cuts(style) || style.display === 'none') return false;
+      // Text kept for screen readers only (a 1 px box, clipped away) draws no ink to cut.
+      if (style.clipPath !== 'none' || style.clip !== 'auto') return false;
       const rect = el.getBoundingClientRect();
       return (
-        rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && el.innerText.trim() !== ''
+        rect.width > 1 && rect.height > 1 && rect.bottom > 0 && rect.top < innerHeight && el.innerText.trim() !== ''
       );
     });
     const found: CutInk[] = [];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { cutInk } from './ink.ts';
+import { openDemoJob, openFirstConversation } from './demo_pages.ts';
 import { openSignedIn, pushRoute, shot, stillness, topPage } from './first_road.ts';
 
 // One-line boxes that clip (an ellipsis at the end) are as tall as their face's ascent and descent, in
@@ -49,21 +50,8 @@ const pages: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(topPage(page, '/chat/conversations').getByTestId('conversation-item').first()).toBeVisible();
     },
   ],
-  [
-    'conversation',
-    async (page) => {
-      await page.getByTestId('chat-button').click();
-      await topPage(page, '/chat/conversations').getByTestId('conversation-item').first().click();
-      await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).not.toBeEmpty();
-    },
-  ],
-  [
-    'job',
-    async (page) => {
-      await pushRoute(page, '/jobDetailsPage', { jobId: '5003' });
-      await expect(topPage(page, '/jobDetailsPage').locator('h1')).not.toBeEmpty({ timeout: 15_000 });
-    },
-  ],
+  ['conversation', openFirstConversation],
+  ['job', openDemoJob],
 ];
 
 for (const lang of ['en', 'ar'] as const) {
