@@ -3,7 +3,6 @@
 import {
   startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import type { ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { drawnRuns, rowAt, rowOffsets, windowOf } from '../../../components/list_window.ts';
+import { useRowSizes } from '../../../components/row_sizes.ts';
 
 type Run = { first: number; last: number };
 
@@ -53,8 +53,17 @@ export function useRowWindow(
   version: number,
   guess: number,
 ): RowWindow {
-  const heights = useRef(new WeakMap<object, number>());
-  const measured = useRef({ sum: 0, count: 0, version: 0 });
+  // What the rows measured: a change keeps the anchor where it was and places the window again.
+  const placeRef = useRef<(position: ListPosition | null, lazily: boolean) => void>(() => {});
+  const keepAnchorRef = useRef<() => void>(() => {});
+  const sizes = useRowSizes(
+    () => {
+      keepAnchorRef.current();
+      placeRef.current(null, true);
+    },
+    // A hidden page's rows report no size: what they measured before still holds.
+    () => (box.current?.clientHeight ?? 0) <= 0,
+  );
   // Before the box was laid out every row is drawn (a first page is short).
   const [shown, setShown] = useState<Run | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
@@ -76,13 +85,13 @@ export function useRowWindow(
     const c = cache.current;
     const { rows: all, version: v } = latest.current;
     const e = estimate.current;
-    const m = measured.current.version;
+    const m = sizes.version;
     if (c.rows !== all || c.length !== all.length || c.version !== v || c.measured !== m || c.estimate !== e) {
       cache.current = { rows: all, length: all.length, version: v, measured: m, estimate: e };
-      offsetsRef.current = rowOffsets(all.length, (i) => heights.current.get(all[i]!), e);
+      offsetsRef.current = rowOffsets(all.length, (i) => sizes.height(all[i]!), e);
     }
     return offsetsRef.current;
-  }, []);
+  }, [sizes]);
 
   // The anchor: the row at the top of the screen, how far into it the screen starts, and where it started.
   const anchor = useRef({ row: 0, within: 0, at: 0 });
@@ -126,43 +135,9 @@ export function useRowWindow(
     [box, offsetsOf],
   );
 
-  const [sizes] = useState(() => {
-    const elements = new WeakMap<Element, object>();
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            // A hidden page's rows report no size: what they measured before still holds.
-            if ((box.current?.clientHeight ?? 0) <= 0) return;
-            let changed = false;
-            for (const entry of entries) {
-              const row = elements.get(entry.target);
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              const known = row === undefined ? undefined : heights.current.get(row);
-              if (row === undefined || known === height) continue;
-              heights.current.set(row, height);
-              measured.current.sum += height - (known ?? 0);
-              measured.current.count += known === undefined ? 1 : 0;
-              measured.current.version += 1;
-              changed = true;
-            }
-            if (!changed) return;
-            keepAnchor(offsetsOf());
-            placeRef.current(null, true);
-          });
-    return { elements, observer };
-  });
-  const placeRef = useRef(place);
   placeRef.current = place;
-  useEffect(() => () => sizes.observer?.disconnect(), [sizes]);
-  const observe = useCallback(
-    (element: HTMLElement, row: object) => {
-      sizes.elements.set(element, row);
-      sizes.observer?.observe(element);
-      return () => sizes.observer?.unobserve(element);
-    },
-    [sizes],
-  );
+  keepAnchorRef.current = () => keepAnchor(offsetsOf());
+  const observe = useCallback((element: HTMLElement, row: object) => sizes.observe(element, row), [sizes]);
 
   // A drawing that gave the rows before the anchor other room (a new guess) scrolls by the difference.
   useLayoutEffect(() => {
@@ -180,8 +155,7 @@ export function useRowWindow(
     if (rowOf(event.relatedTarget, event.currentTarget) === null) setFocused(null);
   }, []);
 
-  const m = measured.current;
-  estimate.current = m.count === 0 ? guess : m.sum / m.count;
+  estimate.current = sizes.estimate(guess);
   const offsets = offsetsOf();
   const count = rows.length;
   const window = shown === null ? { first: 0, last: count - 1 } : shown;
