@@ -196,10 +196,8 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn.getByPlaceholder(signInTexts[lang].password, { exact: true }).fill(stub.demo.password);
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
-    // Sign-in closes its own page once it is done; a page pushed before that would sit under its exit.
-    await expect.poll(() => stack(page)).toEqual(['/']);
-    await settle(page);
-    const id = await push(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
+    // The same user signed in again: the form the session ended on comes back, with what was typed.
+    await expect.poll(() => stack(page)).toEqual(['/', '/workExperiencePage']);
     await settle(page);
     const again = top(page, '/workExperiencePage').last();
     await expect(again.locator('[data-kit="VexaDropDownInput"] input').first()).toHaveValue(title);
@@ -210,7 +208,8 @@ for (const lang of ['en', 'ar'] as const) {
       .getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' })
       .last()
       .click();
-    await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
+    // Saved: the form closes.
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     const posts = stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' });
     expect(posts).toHaveLength(2);
     expect(posts[1]!.body).toMatchObject({

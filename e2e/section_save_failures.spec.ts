@@ -171,12 +171,13 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn.getByPlaceholder(t.password, { exact: true }).fill(stub.demo.password);
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
     await expect(page.getByTestId('welcome-page')).toBeVisible();
-    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
+    // The same user signed in again: the form the session ended on comes back, with what was typed.
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/', '/hobbiesPage']);
     await stillness(page);
     await expect(page.getByText(t.announced)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    const again = await openForm(page);
+    const again = topPage(page, '/hobbiesPage').last();
     await expect(hobbyField(again)).toHaveValue(t.hobby);
     await again.page().getByRole('button', { name: t.save }).click();
     await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/']);
