@@ -73,7 +73,7 @@ describe('shared floors', { timeout: 60_000 }, () => {
     [
       'a floor passing on one above it',
       'app/src/constants/planted.ts',
-      "export * from '../network/request_flags.ts';\n",
+      "export * from '../network/session_expiry.ts';\n",
     ],
   ])('fail lint: %s', async (_what, filePath, code) => {
     expect(await findings(code, filePath)).toBe(1);

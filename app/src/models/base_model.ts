@@ -1,5 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
-import { locator } from '@vexa/platform/locator/locator.ts';
+import type { AxiosResponse } from 'axios';
 import {
   NoConnection,
   ResponseError,
@@ -8,9 +7,7 @@ import {
   Unreadable,
 } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { isTimeoutWithUnderlyingError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
-import '../network/request_flags.ts';
+import './request_flags.ts';
 import { ErrorModel, type FailureKind } from './error_model.ts';
 import { NoCvIdError } from './no_cv_id.ts';
 
@@ -28,17 +25,6 @@ export type { FailureKind };
  *   connection failure only where one was seen, never for want of a status or a message.
  */
 export type FailureClass = 'session' | 'connection' | 'unreadable' | 'refused' | 'server';
-
-function logEvent(name: string, parameters?: Record<string, string>): void {
-  try {
-    void locator
-      .get(AnalyticsManager)
-      .logEvent(name, { parameters })
-      .catch(() => undefined);
-  } catch {
-    // analytics is best effort
-  }
-}
 
 /** The failure description of the main API; also the base of the request and reply models. */
 export class BaseModel {
@@ -83,7 +69,6 @@ export class BaseModel {
       model.statusCode = error.response?.status;
       model.errorModel = ErrorModel.fromFailedReply(error.response);
       model.failureKind = error.response === undefined ? 'noConnection' : 'status';
-      BaseModel.checkSessionExpired(error, t);
     } else {
       model.errorModel = ErrorModel.defaultError(
         error === null || error === undefined ? 'unknown error' : String(error),
@@ -209,7 +194,6 @@ export class BaseModel {
     if (reply && reply.status === 200) {
       if (Array.isArray(reply.data)) {
         // Nubo answers an expired session with a list instead of its page data.
-        logEvent('session_expired_nubo');
         return new BaseModel({
           success: false,
           timeOut: false,
@@ -222,18 +206,6 @@ export class BaseModel {
       return BaseModel.unreadable();
     }
     return BaseModel.fromError(error, { checkTimeOutCache: true });
-  }
-
-  /** Reports an expired session or a time-out to analytics; never fails. */
-  static checkSessionExpired(error: AxiosError, timeOut: boolean): void {
-    try {
-      if (error.response?.status === 401 && AppInitializer.isLoggedIn && !timeOut) {
-        logEvent('session_expired_logs', { data: AnalyticsManager.describeFailure(error, '') });
-      }
-      if (timeOut) logEvent('session_time_out_logs');
-    } catch {
-      // never fails
-    }
   }
 
   toString(): string {

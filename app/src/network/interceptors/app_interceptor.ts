@@ -9,7 +9,7 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PackageUtil } from '../../util/package_util.ts';
-import '../request_flags.ts';
+import '../../models/request_flags.ts';
 import { requestUri } from '../request_uri.ts';
 import { SessionExpiry } from '../session_expiry.ts';
 import type { VexaInterceptor } from './interceptor.ts';

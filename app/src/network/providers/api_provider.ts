@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { Session } from '../../cache/session.ts';
-import '../request_flags.ts';
+import '../../models/request_flags.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Union } from '@vexa/ui-kit/models/union.ts';

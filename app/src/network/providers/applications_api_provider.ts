@@ -7,6 +7,7 @@ import type { ApplicationsModel } from '../../models/applications_model.ts';
 import type { CompareToOtherModel } from '../../models/compare_to_other_model.ts';
 import { CoverLettersModel, CreatedCoverLetterModel } from '../../models/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import {
@@ -163,7 +164,7 @@ export class ApplicationsApiProvider {
           () => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions),
           (reply) => {
             if (reply.status !== 200)
-              return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
+              return Union.error(failureFrom(replyText(reply), { timeOut: reply.status === 408 }));
             ApplicationsApiProvider.refreshApplications();
             return Union.data(successModel());
           },
@@ -186,7 +187,7 @@ export class ApplicationsApiProvider {
     return quietCall(
       () => this.client.get(ApiUrl.listCoverLetters(), ApiProvider.forceRefreshOptions),
       (reply) => Union.data(CoverLettersModel.fromJson(asJsonList(reply.data))),
-      (error) => Union.error<CoverLettersModel>(BaseModel.fromError(error, { checkTimeOutCache: true })),
+      (error) => Union.error<CoverLettersModel>(failureFrom(error, { checkTimeOutCache: true })),
     );
   }
 

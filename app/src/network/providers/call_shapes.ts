@@ -15,6 +15,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom, nuboFailureFrom } from '../failure_from.ts';
 import { NoCvIdError } from '../../models/no_cv_id.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
@@ -96,19 +97,18 @@ function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
   const variant = options.failure ?? 'standard';
   if (variant === 'plain') {
     if (options.printError) printError(error);
-    return BaseModel.fromError(error, error instanceof TimeoutError && options.keepTimeOut ? { timeOut: true } : {});
+    return failureFrom(error, error instanceof TimeoutError && options.keepTimeOut ? { timeOut: true } : {});
   }
-  if (error instanceof TimeoutError) return BaseModel.fromError(error, { timeOut: true });
+  if (error instanceof TimeoutError) return failureFrom(error, { timeOut: true });
   // Nothing was sent, so there is nothing to print or report.
-  if (error instanceof NoCvIdError) return BaseModel.fromError(error);
+  if (error instanceof NoCvIdError) return failureFrom(error);
   if (!isTransportError(error)) {
     if (options.printError ?? variant === 'standard') printError(error);
     options.onLocalFailure?.(error);
-    return BaseModel.fromError(error);
+    return failureFrom(error);
   }
-  if (variant === 'timeOutByKind')
-    return BaseModel.fromError(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
-  return BaseModel.fromError(error, { checkTimeOutCache: true });
+  if (variant === 'timeOutByKind') return failureFrom(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
+  return failureFrom(error, { checkTimeOutCache: true });
 }
 
 async function guarded<T>(
@@ -122,7 +122,7 @@ async function guarded<T>(
   try {
     const reply = await send();
     logApiTime(start);
-    if (options.nubo && !isJsonMap(reply.data)) return Union.error(BaseModel.fromNuboError(reply, null));
+    if (options.nubo && !isJsonMap(reply.data)) return Union.error(nuboFailureFrom(reply, null));
     return onReply(reply);
   } catch (error) {
     if (
@@ -187,7 +187,7 @@ export function replyText(reply: Pick<AxiosResponse, 'data'>): string {
 
 /** The failure of a reply that arrived but is not the expected one; its message is the reply's text. */
 export function replyFailure(reply: Pick<AxiosResponse, 'data'>): BaseModel {
-  return BaseModel.fromError(replyText(reply));
+  return failureFrom(replyText(reply));
 }
 
 /** Status-tested write: status 200 is the data case with a success model, any other reply a failure. */

@@ -7,6 +7,7 @@ import { RecentTabModel } from '../../models/recent_tab_model.ts';
 import { CountriesListModel } from '../../models/countries_list_model.ts';
 import { AboutVexaModel } from '../../models/about_vexa_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
@@ -46,7 +47,7 @@ export class CommonApiProvider {
       () => this.client.get(ApiUrl.itemsList(), { params, headers: withoutToken }),
       (reply) => Union.data(asJsonMap(reply.data)),
       // What went wrong travels on, so the page says offline when it was.
-      (error) => Union.error<JsonMap>(BaseModel.fromError(error, { checkTimeOutCache: true })),
+      (error) => Union.error<JsonMap>(failureFrom(error, { checkTimeOutCache: true })),
     );
   }
 

@@ -21,6 +21,7 @@ import {
 } from '../../models/on_boarding_models.ts';
 import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import {
   asJsonMap,
@@ -75,7 +76,7 @@ export class CvSectionCalls extends CvBuilderProviderBase {
     return quietCall(
       () => this.client.get(ApiUrl.contactInfo(cvId), refresh()),
       (reply) => Union.data(ContactModel.fromJson(asJsonMap(reply.data))),
-      (error) => Union.error<ContactModel>(BaseModel.fromError(error, { checkTimeOutCache: true })),
+      (error) => Union.error<ContactModel>(failureFrom(error, { checkTimeOutCache: true })),
     );
   }
 
@@ -95,7 +96,7 @@ export class CvSectionCalls extends CvBuilderProviderBase {
           }
         }
         // What went wrong, so the page says it once (a connection failure as one, not as "something happened").
-        return Union.error<ContactResponseModel>(BaseModel.fromError(error));
+        return Union.error<ContactResponseModel>(failureFrom(error));
       },
     );
   }

@@ -1,7 +1,7 @@
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import type { InAppSurveyModel } from '../../models/in_app_survey_model.ts';
-import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { valueCall } from './call_shapes.ts';
@@ -14,7 +14,7 @@ export class InAppSurveyProvider {
     model.surveyPayload.userId = AppInitializer.getUserId();
     const result = await valueCall(
       () => this.apiProvider.client.post(ApiUrl.submitInAppSurvey, model.toJson()),
-      (reply): Union<boolean> => (reply.status === 200 ? Union.data(true) : Union.error(BaseModel.fromError(reply))),
+      (reply): Union<boolean> => (reply.status === 200 ? Union.data(true) : Union.error(failureFrom(reply))),
       { failure: 'timeOutByKind' },
     );
     return result.when((inner) => inner, { error: (m) => Union.error<boolean>(m) });

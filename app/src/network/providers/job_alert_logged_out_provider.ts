@@ -4,6 +4,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import type { JobSavedSearchLoggedOut } from '../../models/job_saved_search_logged_out.ts';
 import { SavedLoggedOutJobSearchModel } from '../../models/saved_logged_out_job_search_model.ts';
 import { Union } from '../../models/union.ts';
@@ -24,14 +25,14 @@ export class JobAlertLoggedOutProvider {
       (reply) => Union.data(reply),
       (error) =>
         Union.error<AxiosResponse>(
-          BaseModel.fromError(error, {
+          failureFrom(error, {
             timeOut: isTransportError(error) && isTimeoutKind(transportErrorKind(error)),
           }),
         ),
     );
     return sent.when(
       async (reply): Promise<Union<BaseModel>> => {
-        if (reply.status !== 200) return Union.error(BaseModel.fromError(reply, { timeOut: reply.status === 408 }));
+        if (reply.status !== 200) return Union.error(failureFrom(reply, { timeOut: reply.status === 408 }));
         try {
           await DBManager.addJobSavedLoggedOutAlerts(
             new SavedLoggedOutJobSearchModel({
@@ -43,7 +44,7 @@ export class JobAlertLoggedOutProvider {
         } catch (error) {
           console.debug('ERROR');
           console.debug(String(error));
-          return Union.error(BaseModel.fromError(error));
+          return Union.error(failureFrom(error));
         }
         return Union.data(new BaseModel({ success: true, timeOut: false }));
       },

@@ -11,6 +11,7 @@ import { RecommendedJobsModel } from '../../models/recommended_jobs_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../models/top_sections_model.ts';
 import type { AlertsModel } from '../../models/alerts_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
@@ -200,7 +201,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
       valueCall(
         () => this.client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
         (reply) => {
-          if (reply.status !== 200) return Union.error<BaseModel>(BaseModel.fromError(reply));
+          if (reply.status !== 200) return Union.error<BaseModel>(failureFrom(reply));
           this.refreshGetAlerts();
           return Union.data(successModel());
         },

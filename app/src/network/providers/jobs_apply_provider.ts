@@ -17,7 +17,7 @@ import type {
 import type { QuestionnaireModel, QuestionnaireAnswersModel } from '../../models/questionnaire_models.ts';
 import type { JobDetailsModel } from '../../models/job_details_model.ts';
 import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
-import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { requestUri } from '../request_uri.ts';
@@ -129,7 +129,7 @@ export class JobsApplyCalls extends JobsProviderBase {
         }),
       (reply) => Union.data(PreApplyCheckModel.fromJson(asJsonMap(reply.data))),
       // Only the kind of failure is kept, so the apply road can tell a lost connection apart.
-      (error) => Union.error<PreApplyCheckModel>(BaseModel.fromError(error)),
+      (error) => Union.error<PreApplyCheckModel>(failureFrom(error)),
     );
   }
 
@@ -159,7 +159,7 @@ export class JobsApplyCalls extends JobsProviderBase {
             ? Union.error<CVCompletenessModel>(
                 CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)),
               )
-            : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
+            : Union.error<CVCompletenessModel>(failureFrom(error)),
       );
     return this.apiProvider.unsureWrites.once(`apply ${jobId}`, send, async () => {
       const again = await send();
@@ -254,7 +254,7 @@ export class JobsApplyCalls extends JobsProviderBase {
           params: { jobId, cvId, icode: appConfig().questionnaireIcode },
         }),
       (reply) => Union.data(reply.status === 200),
-      (error) => Union.error<boolean>(BaseModel.fromError(error)),
+      (error) => Union.error<boolean>(failureFrom(error)),
       { printStack: true },
     );
   }

@@ -10,7 +10,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
-import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import type { VisitTokenSignIn } from './call_shapes.ts';
@@ -62,8 +62,8 @@ export async function retryAfterReply<T>(
 
 /** A failure of the calls that give the error case without a model for anything but a transport failure. */
 export function standardOrBare(error: unknown, withStack: boolean): Union<never> {
-  if (error instanceof TimeoutError) return Union.error(BaseModel.fromError(error, { timeOut: true }));
-  if (isTransportError(error)) return Union.error(BaseModel.fromError(error, { checkTimeOutCache: true }));
+  if (error instanceof TimeoutError) return Union.error(failureFrom(error, { timeOut: true }));
+  if (isTransportError(error)) return Union.error(failureFrom(error, { checkTimeOutCache: true }));
   printFailure(error, withStack);
   return Union.error();
 }

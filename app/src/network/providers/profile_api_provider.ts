@@ -16,6 +16,7 @@ import { PublicProfileModel } from '../../models/public_profile_model.ts';
 import { VisibilityModel } from '../../models/visibility_model.ts';
 import { WhoViewedMyProfileModel } from '../../models/who_viewed_my_profile_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { failureFrom, nuboFailureFrom } from '../failure_from.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';
 import { ApiProvider } from './api_provider.ts';
@@ -153,7 +154,7 @@ export class ProfileApiProvider {
       (error) => {
         if (isTransportError(error)) {
           const reply = error.response;
-          if (reply?.status === 401) return Union.error<MobileSendModel>(BaseModel.fromError(error));
+          if (reply?.status === 401) return Union.error<MobileSendModel>(failureFrom(error));
           if (transportErrorKind(error) === 'badResponse' && isJsonObject(reply?.data)) {
             try {
               return Union.data(MobileSendModel.fromJson(reply.data));
@@ -163,7 +164,7 @@ export class ProfileApiProvider {
             }
           }
         }
-        return Union.error<MobileSendModel>(BaseModel.fromError(error));
+        return Union.error<MobileSendModel>(failureFrom(error));
       },
     );
   }
@@ -206,7 +207,7 @@ export class ProfileApiProvider {
       (reply) => {
         const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : reply.data;
         if (!(body instanceof Map))
-          return Union.error<CvViewModel>(BaseModel.fromNuboError({ status: reply.status, data: body }, null));
+          return Union.error<CvViewModel>(nuboFailureFrom({ status: reply.status, data: body }, null));
         return Union.data(CvViewModel.fromJson(body));
       },
       { printError },
@@ -239,7 +240,7 @@ export class ProfileApiProvider {
       () => this.client.get(ApiUrl.whoViewedMyProfileModel(lang())),
       (reply) => {
         const viewers = WhoViewedMyProfileModel.fromJsonArray(reply.data);
-        return viewers === null ? Union.error(BaseModel.fromNuboError(reply, null)) : Union.data(viewers);
+        return viewers === null ? Union.error(nuboFailureFrom(reply, null)) : Union.data(viewers);
       },
       { visitTokenRetry: this.visitTokenSignIn },
     );
