@@ -8,7 +8,6 @@ import {
   type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from './base_model.ts';
-import type { AlertSearchFields } from '../util/model_util.ts';
 
 /** The value's text form, trimmed; none when absent. */
 function textForm(map: JsonObject, key: string): string | null {
@@ -26,6 +25,24 @@ function spaced(map: JsonObject, key: string): string[] | null {
  * One saved job alert as the site sends it. A value of the wrong type under a typed key fails the whole
  * read (a TypeError for the caller).
  */
+/** The fields of a saved job alert that the conversion reads, as the alert's reader leaves them. */
+export interface AlertSearchFields {
+  /** Location ids "country,city,area" ("0" for a level not chosen); one empty text when the alert has none. */
+  readonly jobLocationList: readonly string[];
+  readonly jobRoleList: readonly string[] | null;
+  readonly keyword: string | null;
+  readonly careerLevel: readonly unknown[] | null;
+  readonly employmentType: readonly unknown[] | null;
+  readonly gender: readonly unknown[] | null;
+  readonly companyType: readonly unknown[] | null;
+  readonly jobIndustry: readonly unknown[] | null;
+  readonly socialTags: readonly unknown[] | null;
+  readonly modificationDate: readonly unknown[] | null;
+  readonly isRemote: number;
+  readonly hideExternalJob: boolean;
+  readonly lowApplicants: boolean;
+}
+
 export class AlertsModel extends BaseModel implements AlertSearchFields {
   agentId: number | null = null;
   userId: number | null = null;

@@ -2,7 +2,6 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 type JsonValue = JsonObject[string];
-import type { VisibilityChartRow } from '../components/widgets/visibility_chart_geometry.ts';
 import { BaseModel } from './base_model.ts';
 
 function absent(v: unknown): v is null | undefined {
@@ -32,6 +31,12 @@ function strictList(json: JsonObject, key: string): JsonValue[] | null {
 }
 
 /** One month of a series: its name in the language asked for, and its count. */
+/** One month of a visibility series: the month's name and its count. */
+export interface VisibilityChartRow {
+  readonly dateTrunc?: string | null;
+  readonly count?: number | null;
+}
+
 export class ChartVisibilityRow implements VisibilityChartRow {
   constructor(
     readonly dateTrunc: string | null = null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SelectedGroupItem } from '../models/selected_group_item.ts';
-import { ModelUtil, type AlertSearchFields } from './model_util.ts';
+import type { AlertSearchFields } from '../models/alerts_model.ts';
+import { ModelUtil } from './model_util.ts';
 
 /** An alert with nothing chosen, as the reader leaves a reply without the optional keys. */
 function alert(overrides: Partial<AlertSearchFields> = {}): AlertSearchFields {

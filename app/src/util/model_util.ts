@@ -3,24 +3,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
-
-/** The fields of a saved job alert that the conversion reads, as the alert's reader leaves them. */
-export interface AlertSearchFields {
-  /** Location ids "country,city,area" ("0" for a level not chosen); one empty text when the alert has none. */
-  readonly jobLocationList: readonly string[];
-  readonly jobRoleList: readonly string[] | null;
-  readonly keyword: string | null;
-  readonly careerLevel: readonly unknown[] | null;
-  readonly employmentType: readonly unknown[] | null;
-  readonly gender: readonly unknown[] | null;
-  readonly companyType: readonly unknown[] | null;
-  readonly jobIndustry: readonly unknown[] | null;
-  readonly socialTags: readonly unknown[] | null;
-  readonly modificationDate: readonly unknown[] | null;
-  readonly isRemote: number;
-  readonly hideExternalJob: boolean;
-  readonly lowApplicants: boolean;
-}
+import type { AlertSearchFields } from '../models/alerts_model.ts';
 
 class MalformedAlert extends Error {}
 

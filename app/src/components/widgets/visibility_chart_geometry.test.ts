@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bottomLabel,
-  getInterval,
-  valueLineSpacing,
-  visibilityChartData,
-  type VisibilityChartRow,
-} from './visibility_chart_geometry.ts';
+import { bottomLabel, getInterval, valueLineSpacing, visibilityChartData } from './visibility_chart_geometry.ts';
+import type { VisibilityChartRow } from '../../models/visibility_model.ts';
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June'];
 const series = (counts: (number | null)[], names: string[] = months): VisibilityChartRow[] => [

@@ -1,10 +1,5 @@
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-
-/** One month of a visibility series: the month's name and its count. */
-export interface VisibilityChartRow {
-  readonly dateTrunc?: string | null;
-  readonly count?: number | null;
-}
+import type { VisibilityChartRow } from '../../models/visibility_model.ts';
 
 export interface ChartPoint {
   readonly x: number;

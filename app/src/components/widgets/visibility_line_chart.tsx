@@ -8,8 +8,8 @@ import {
   visibilityChartData,
   type ChartPoint,
   type VisibilityChartData,
-  type VisibilityChartRow,
 } from './visibility_chart_geometry.ts';
+import type { VisibilityChartRow } from '../../models/visibility_model.ts';
 
 const lineBlue = '#2784FC';
 const labelColor = '#3B3B3B';
