@@ -139,12 +139,13 @@ describe('ProgressDialog', () => {
       view.getByTestId('nav-dialog-barrier').click();
     });
     expect(dialog.overlayShown).toBe(true);
-    void navigator.pushNamed('/successPage');
+    // Any page above it (an unknown name opens the empty page, which needs no texts).
+    void navigator.pushNamed('/aPageAbove');
     await settle(navigator);
     await act(async () => {
       expect(await dialog.hide()).toBe(true);
     });
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/successPage']);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/aPageAbove']);
   });
   it('dismiss twice closes the one overlay and nothing else; with none shown it does nothing', async () => {
     const { view, navigator } = await mountApp();

@@ -18,10 +18,13 @@ import { VisibilityPage } from '../../visibility/ui/visibility_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-// No repository answers: a visitor's page asks the site nothing, and the test ends where the signed-in page starts asking.
+// No repository answers: a visitor's page asks the site nothing, and the test ends where the signed-in page
+// starts asking (its calls then wait for ever, instead of failing after the test).
 const untouchable = <T extends object>(name: string) =>
   new Proxy({} as T, {
     get: (_, key) => {
+      if (key === 'then') return undefined;
+      if (AppInitializer.isLoggedIn) return () => new Promise(() => {});
       throw new Error(`a signed-out page used ${name}.${String(key)}`);
     },
   });

@@ -116,7 +116,11 @@ describe('HomeCurvedView', () => {
       name: 'Job Search Initiated',
       eventProperties: { search_method: method },
     });
-    expect(analytics.eventNames()).toEqual(['Find_Job_clicks', 'Find_Job_clicks']);
+    // The results page opened meanwhile logs its own view whenever it arrives: not the header's.
+    expect(analytics.eventNames().filter((name) => !name.startsWith('view_'))).toEqual([
+      'Find_Job_clicks',
+      'Find_Job_clicks',
+    ]);
   });
 
   it('the language switch in Arabic logs its event, calls back and turns the document left to right', async () => {
