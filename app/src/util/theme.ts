@@ -1,7 +1,6 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { CSSProperties } from 'react';
 import { SizeByLocal } from '../localization/size_by_local.ts';
-import type { AppLanguageState } from '../bloc/app_language/app_language_state.ts';
 import './theme.css';
 
 export interface AppThemeData {
@@ -16,8 +15,8 @@ export function appFontFamily(language: string): string {
 }
 
 export const AppTheme = {
-  /** The theme of the app shell for the current language state. */
-  buildBaseTheme(state: AppLanguageState): AppThemeData {
+  /** The theme of the app shell for the current language state (its language is all it reads). */
+  buildBaseTheme(state: { readonly language: string }): AppThemeData {
     const fontFamily = appFontFamily(state.language);
     return {
       fontFamily,
