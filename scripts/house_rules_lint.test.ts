@@ -42,6 +42,22 @@ describe('buttons drawn as their text', () => {
   });
 });
 
+describe('text boxes and site texts', () => {
+  it.each([
+    ['<textarea value={v} />', 1],
+    ['<input type="text" value={v} />', 1],
+    ['<textarea maxLength={4000} value={v} />', 0],
+    ['<input type="checkbox" checked={false} />', 0],
+    ['<p>{`${job.companyName}, ${job.country}`}</p>', 1],
+    ["<p>{job.companyName + ', ' + job.country}</p>", 1],
+    ["<p>{[a, b].join(', ')}</p>", 1],
+    ['<p>{job.companyName}</p>', 0],
+  ])('%s: %i finding', async (element, expected) => {
+    const code = `declare const v: string, job: any, a: string, b: string;\nexport const x = () => ${element};\n`;
+    expect(await findings(code, 'app/src/features/planted/ui/planted_page.tsx', 'no-restricted-syntax')).toBe(expected);
+  });
+});
+
 describe('one writer of the session', () => {
   it.each([
     ["SharedPreferencesHelper.setToken('x')", 'app/src/features/planted/bloc/planted_bloc.ts', 1],
