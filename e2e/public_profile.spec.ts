@@ -26,7 +26,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(experience.nth(1)).toContainText(
       lang === 'en' ? 'Staff Nurse at Dubai City Hospital' : 'Staff Nurse في Dubai City Hospital',
     );
-    await expect(experience.nth(1)).toContainText(lang === 'en' ? 'to Now' : 'إلى الآن');
+    await expect(experience.nth(1)).toContainText(lang === 'en' ? '2019 to Now' : '2019 - الآن');
     await expect(experience.nth(2)).toContainText(
       lang === 'en' ? 'Nurse Intern at Amman General Hospital' : 'Nurse Intern في Amman General Hospital',
     );
