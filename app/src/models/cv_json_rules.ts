@@ -154,7 +154,7 @@ export const rules = {
 /** One row of a class's table: JSON key, field name, rule. */
 export type FieldSpec<T> = readonly [key: string, field: keyof T & string, rule: Rule];
 
-// One table of the kit's reader per spec, built on first use.
+// One table of the kit's reader for each field table, built on first use.
 const tables = new WeakMap<ReadonlyArray<FieldSpec<never>>, FieldTable>();
 
 function tableOf<T>(spec: ReadonlyArray<FieldSpec<T>>): FieldTable {
