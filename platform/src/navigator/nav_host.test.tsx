@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { animationOf } from './ion_nav_presenter.ts';
 import { NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
@@ -200,12 +200,6 @@ describe('Navigator over IonNav', () => {
       void nav.push(new PageRoute(() => <Search />, { name: '/search' }));
     });
     await settle(nav);
-    console.log(
-      'DBG',
-      nav.currentRoute.element?.outerHTML.slice(0, 300),
-      document.activeElement?.tagName,
-      view.container.innerHTML.slice(0, 200),
-    );
     expect(document.activeElement).toBe(view.getByLabelText('search'));
     vi.restoreAllMocks();
   });
@@ -404,6 +398,37 @@ describe('Navigator over IonNav', () => {
     await settle(key.currentState!);
     expect(domStack(view)).toEqual(['/']);
     expect(first.textContent).toBe('count 1');
+  });
+
+  // The first page is shown without a change of page; it still names the document by its heading, one that
+  // arrives after the first commit too, and a page pushed later names it the same way.
+  it('the first page and a pushed page take the title from their h1', async () => {
+    function Titled({ text }: { text: string }) {
+      const [shown, setShown] = useState(false);
+      useEffect(() => setShown(true), []);
+      return <div>{shown && <h1>{text}</h1>}</div>;
+    }
+    const titled = new Map([
+      ['/', () => <Titled text="Welcome" />],
+      ['/a', () => <Titled text="Jobs" />],
+    ]);
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    document.title = 'Vexa';
+    const key = new NavigatorKey();
+    render(
+      <IonApp>
+        <NavHost navigatorKey={key} routes={titled} onGenerateRoute={onGenerateRoute} initialRoute="/" />
+      </IonApp>,
+    );
+    await settle(key.currentState!);
+    expect(document.title).toBe('Welcome - Vexa');
+    await act(async () => void key.currentState!.pushNamed('/a'));
+    await settle(key.currentState!);
+    expect(document.title).toBe('Jobs - Vexa');
+    await act(async () => void key.currentState!.pop());
+    await settle(key.currentState!);
+    expect(document.title).toBe('Welcome - Vexa');
+    vi.restoreAllMocks();
   });
 
   it('pages reach their navigator and route through hooks', async () => {

@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { enterPage } from './page_focus.ts';
 import type { Route } from './route.ts';
 
 type RenderRoute = (params: { route: Route }) => ReactElement;
@@ -65,10 +66,17 @@ export function usePageDelegate(
     return pages;
   });
 
+  // Shown without a change of page, the first page still names the document by its heading, as a pushed
+  // page does, once it is in the document; focus stays where the browser put it at start.
+  const [join] = useState(() => (container: Element) => {
+    if (firstElement.parentElement !== container) container.appendChild(firstElement);
+    enterPage(firstElement, document, { focus: false });
+  });
+
   useLayoutEffect(() => {
     const host = nav.current;
-    if (host !== null && firstElement.parentElement === null) host.appendChild(firstElement);
-  }, [nav, firstElement]);
+    if (host !== null && firstElement.parentElement === null) join(host);
+  }, [nav, firstElement, join]);
 
   const delegate = useMemo<FrameworkDelegate>(() => {
     const portals = new WeakMap<Element, ReactPortal>();
@@ -80,7 +88,7 @@ export function usePageDelegate(
         if (!firstTaken && params?.route === first) {
           firstTaken = true;
           firstElement.classList.add(...classes.filter((c) => c !== 'ion-page-invisible'));
-          if (firstElement.parentElement !== container) container.appendChild(firstElement);
+          join(container);
           return Promise.resolve(firstElement);
         }
         const el = document.createElement('div');
@@ -98,7 +106,7 @@ export function usePageDelegate(
         return Promise.resolve();
       },
     };
-  }, [first, firstElement, list]);
+  }, [first, firstElement, list, join]);
 
   return { delegate, list };
 }

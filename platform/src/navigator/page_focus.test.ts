@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterPage, followTitle, pageTitle, returnToPage } from './page_focus.ts';
+import { enterPage, pageTitle, returnToPage } from './page_focus.ts';
 
 // jsdom lays nothing out: every element counts as drawn unless it is hidden.
 beforeEach(() => {
@@ -127,17 +127,31 @@ describe('page focus', () => {
     expect(document.activeElement).toBe(below.querySelector('h1'));
   });
 
-  it('a tab change names the document after the tab page without moving focus', async () => {
-    const tab = document.createElement('button');
-    document.body.append(tab);
-    tab.focus();
-    const panel = page('');
-    followTitle(panel);
+  // The page shown at start: its title follows its heading the way a pushed page's does (arriving late or
+  // in but not laid out yet), and focus stays where it is.
+  it.each([
+    ['arriving after the page', '', (p: HTMLElement) => void (p.innerHTML = '<h1>الطلبات</h1>')],
+    [
+      'in but not laid out yet',
+      '<button>Back</button><div data-undrawn><h1>الطلبات</h1></div>',
+      (p: HTMLElement) => p.querySelector('[data-undrawn]')!.removeAttribute('data-undrawn'),
+    ],
+  ])('the page shown at start is titled by its heading %s, without moving focus', async (_name, html, show) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    const p = page(html);
+    enterPage(p, document, { focus: false });
     expect(document.title).toBe('Vexa');
-    panel.innerHTML = '<h1>الطلبات</h1>';
+    show(p);
     await flush();
+    while (frames.length > 0) frames.shift()!(0);
     expect(document.title).toBe('الطلبات - Vexa');
-    expect(document.activeElement).toBe(tab);
+    expect(document.activeElement).toBe(elsewhere);
     expect(pageTitle(null)).toBe('Vexa');
+    vi.unstubAllGlobals();
   });
 });

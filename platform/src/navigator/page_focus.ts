@@ -111,22 +111,25 @@ export function enterPage(
   doc: Document = document,
   {
     from = null,
+    focus = true,
   }: {
     /** The control that opened the page (a tab): focus still on it counts as not moved by the user. */
     from?: Element | null;
+    /** False for the page shown at start: only the title follows its heading, focus stays where it is. */
+    focus?: boolean;
   } = {},
 ): void {
   stopWatching();
   if (page === null) return;
   doc.title = pageTitle(page);
   const active = doc.activeElement;
-  if (active !== null && active !== page && page.contains(active)) return;
+  if (focus && active !== null && active !== page && page.contains(active)) return;
   const start = () => (focusStart(page) ? doc.activeElement : null);
-  let placed = start();
-  if (placed !== null && startShown(page)) return;
+  let placed = focus ? start() : null;
+  if ((placed !== null || !focus) && startShown(page)) return;
   if (typeof MutationObserver === 'undefined') return;
   // Once focus went elsewhere (the user, a field, a dialog) only the title is left to follow.
-  let focusing = true;
+  let focusing = focus;
   let frames = 0;
   let frame: number | null = null;
   const check = () => {
@@ -165,25 +168,6 @@ export function enterPage(
     },
   };
   check();
-}
-
-/**
- * The part of the screen that changed without a change of page (a tab of the main screen): the title
- * follows its heading, once it shows; focus stays where the user is.
- */
-export function followTitle(page: HTMLElement | null, doc: Document = document): void {
-  stopWatching();
-  if (page === null) return;
-  doc.title = pageTitle(page);
-  if (pageHeading(page) !== null || typeof MutationObserver === 'undefined') return;
-  const observer = new MutationObserver(() => {
-    if (!page.isConnected || pageHeading(page) !== null) {
-      stopWatching();
-      if (page.isConnected) doc.title = pageTitle(page);
-    }
-  });
-  observer.observe(page, { childList: true, subtree: true });
-  watching = observer;
 }
 
 /**

@@ -20,7 +20,7 @@ import {
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { enterPage, followTitle } from '@vexa/platform/navigator/page_focus.ts';
+import { enterPage } from '@vexa/platform/navigator/page_focus.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { TabPages } from '../../../navigation/tab_pages.ts';
 import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
@@ -158,13 +158,12 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const bar = useRef<HTMLDivElement>(null);
   const compact = useCompactLabels(bar);
   // The title names the tab's page. A tab the user selects takes focus on its heading, as a page that
-  // opens does; at start-up the navigator has placed focus already.
+  // opens does; the first tab shown is titled (and focused) by the navigator with the page.
   const shownIndex = useRef<number | null>(null);
   useEffect(() => {
     const first = shownIndex.current === null;
     shownIndex.current = state.index;
-    if (first) followTitle(panel.current);
-    else enterPage(panel.current, document, { from: document.activeElement });
+    if (!first) enterPage(panel.current, document, { from: document.activeElement });
   }, [state.index]);
   useEffect(() => {
     if (started.current) return;

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { followTitle } from '@vexa/platform/navigator/page_focus.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
@@ -18,12 +16,6 @@ function screenWidth(): number {
 export function WelcomeScreen() {
   const t = useTranslations();
   const context = useNavContext();
-  const heading = useRef<HTMLHeadingElement>(null);
-  // As the first page of the first start it is shown without a change of page: it names the document
-  // itself, as the tab bar does. Opened over another page, the navigator names it.
-  useEffect(() => {
-    if (!context.navigator.canPop()) followTitle(heading.current?.closest<HTMLElement>('.ion-page') ?? null);
-  }, [context]);
   const rows: Array<[string, string, string]> = [
     ['resources/images/buildProfile.webp', t.txtBuildYourProfileText, t.txtSignUpAndCompleteYourProfile],
     ['resources/images/findJob.webp', t.applyToJobs, t.txtExploreAndInstantlyApplyToJobs],
@@ -34,9 +26,7 @@ export function WelcomeScreen() {
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent className={styles.content} data-testid="welcome-screen">
         <div className={styles.column}>
-          <h1 ref={heading} className={styles.title}>
-            {t.txtWelcomeToVexa}
-          </h1>
+          <h1 className={styles.title}>{t.txtWelcomeToVexa}</h1>
           <p className={styles.intro}>{t.txtBuildYourProfile}</p>
           <div className={styles.card}>
             <span className={styles.cornerStart} aria-hidden="true" />
