@@ -39,6 +39,8 @@ const apiRepositoryImmediate: Record<ImmediateMembers<ApiRepository>, true> = {
   testApiProvider: true,
   accountApiProvider: true,
   jobsApiProvider: true,
+  jobsBrowseProvider: true,
+  jobApplyProvider: true,
   autoCompleteApiProvider: true,
   autoSuggestApiProvider: true,
   applicationsApiProvider: true,

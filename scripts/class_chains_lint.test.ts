@@ -260,9 +260,6 @@ describe('classes composed, not stacked', () => {
     'app/src/network/api_repository_cv.ts#CvAndProfileCalls extends app/src/network/api_repository_account_jobs.ts#AccountAndJobsCalls',
     'app/src/network/providers/cv_builder_api_provider.ts#CVBuilderApiProvider extends app/src/network/providers/cv_builder_sections_provider.ts#CvSectionCalls',
     'app/src/network/providers/cv_builder_sections_provider.ts#CvSectionCalls extends app/src/network/providers/cv_builder_provider_base.ts#CvBuilderProviderBase',
-    'app/src/network/providers/jobs_api_provider.ts#JobsApiProvider extends app/src/network/providers/jobs_api_provider_browse.ts#JobsBrowseCalls',
-    'app/src/network/providers/jobs_api_provider_browse.ts#JobsBrowseCalls extends app/src/network/providers/jobs_apply_provider.ts#JobsApplyCalls',
-    'app/src/network/providers/jobs_apply_provider.ts#JobsApplyCalls extends app/src/network/providers/jobs_provider_base.ts#JobsProviderBase',
   ];
 
   it('no product class exists only as the parent of one other', () => {

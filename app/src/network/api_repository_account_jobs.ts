@@ -7,6 +7,8 @@ import type { AutoCompleteApiProvider } from './providers/auto_complete_api_prov
 import type { ApplicationsApiProvider } from './providers/applications_api_provider.ts';
 import type { CommonApiProvider } from './providers/common_api_provider.ts';
 import type { JobsApiProvider } from './providers/jobs_api_provider.ts';
+import type { JobApplyProvider } from './providers/jobs_apply_provider.ts';
+import type { JobsBrowseProvider } from './providers/jobs_browse_provider.ts';
 
 export class AccountAndJobsCalls extends ApiRepositoryBase {
   // ---- AccountApiProvider ----
@@ -74,17 +76,17 @@ export class AccountAndJobsCalls extends ApiRepositoryBase {
   jobNationalitiesSearch(...a: Args<JobsApiProvider['jobNationalitiesSearch']>) {
     return this.jobsApiProvider.jobNationalitiesSearch(...a);
   }
-  browseJobsBy(...a: Args<JobsApiProvider['browseJobsBy']>) {
-    return this.jobsApiProvider.browseJobsBy(...a);
+  browseJobsBy(...a: Args<JobsBrowseProvider['browseJobsBy']>) {
+    return this.jobsBrowseProvider.browseJobsBy(...a);
   }
-  deepJobSearchFilters(...a: Args<JobsApiProvider['deepJobSearchFilters']>) {
-    return this.jobsApiProvider.deepJobSearchFilters(...a);
+  deepJobSearchFilters(...a: Args<JobsBrowseProvider['deepJobSearchFilters']>) {
+    return this.jobsBrowseProvider.deepJobSearchFilters(...a);
   }
-  getSimilarJobs(...a: Args<JobsApiProvider['getSimilarJobs']>) {
-    return this.jobsApiProvider.getSimilarJobs(...a);
+  getSimilarJobs(...a: Args<JobsBrowseProvider['getSimilarJobs']>) {
+    return this.jobsBrowseProvider.getSimilarJobs(...a);
   }
   getSearchSimilarJobs() {
-    return this.jobsApiProvider.getSearchSimilarJobs();
+    return this.jobsBrowseProvider.getSearchSimilarJobs();
   }
   saveJob(...a: Args<JobsApiProvider['saveJob']>) {
     return this.jobsApiProvider.saveJob(...a);
@@ -125,35 +127,35 @@ export class AccountAndJobsCalls extends ApiRepositoryBase {
 
   // ---- JobsApiProvider: the job page and applying ----
 
-  jobViewDetails(...a: Args<JobsApiProvider['jobViewDetails']>) {
-    return this.jobsApiProvider.jobViewDetails(...a);
+  jobViewDetails(...a: Args<JobApplyProvider['jobViewDetails']>) {
+    return this.jobApplyProvider.jobViewDetails(...a);
   }
-  jobDetailsWithAlsoApplied(...a: Args<JobsApiProvider['jobDetailsWithAlsoApplied']>) {
-    return this.jobsApiProvider.jobDetailsWithAlsoApplied(...a);
+  jobDetailsWithAlsoApplied(...a: Args<JobApplyProvider['jobDetailsWithAlsoApplied']>) {
+    return this.jobApplyProvider.jobDetailsWithAlsoApplied(...a);
   }
-  getJobSuggestions(...a: Args<JobsApiProvider['getJobSuggestions']>) {
-    return this.jobsApiProvider.getJobSuggestions(...a);
+  getJobSuggestions(...a: Args<JobApplyProvider['getJobSuggestions']>) {
+    return this.jobApplyProvider.getJobSuggestions(...a);
   }
-  preApplyCheck(...a: Args<JobsApiProvider['preApplyCheck']>) {
-    return this.jobsApiProvider.preApplyCheck(...a);
+  preApplyCheck(...a: Args<JobApplyProvider['preApplyCheck']>) {
+    return this.jobApplyProvider.preApplyCheck(...a);
   }
-  applyToNativeJob(...a: Args<JobsApiProvider['applyToNativeJob']>) {
-    return this.jobsApiProvider.applyToNativeJob(...a);
+  applyToNativeJob(...a: Args<JobApplyProvider['applyToNativeJob']>) {
+    return this.jobApplyProvider.applyToNativeJob(...a);
   }
-  externalApply(...a: Args<JobsApiProvider['externalApply']>) {
-    return this.jobsApiProvider.externalApply(...a);
+  externalApply(...a: Args<JobApplyProvider['externalApply']>) {
+    return this.jobApplyProvider.externalApply(...a);
   }
-  aggregatedApply(...a: Args<JobsApiProvider['aggregatedApply']>) {
-    return this.jobsApiProvider.aggregatedApply(...a);
+  aggregatedApply(...a: Args<JobApplyProvider['aggregatedApply']>) {
+    return this.jobApplyProvider.aggregatedApply(...a);
   }
-  getApplicationRank(...a: Args<JobsApiProvider['getApplicationRank']>) {
-    return this.jobsApiProvider.getApplicationRank(...a);
+  getApplicationRank(...a: Args<JobApplyProvider['getApplicationRank']>) {
+    return this.jobApplyProvider.getApplicationRank(...a);
   }
-  getQuestionnaire(...a: Args<JobsApiProvider['getQuestionnaire']>) {
-    return this.jobsApiProvider.getQuestionnaire(...a);
+  getQuestionnaire(...a: Args<JobApplyProvider['getQuestionnaire']>) {
+    return this.jobApplyProvider.getQuestionnaire(...a);
   }
-  postQuestionnaire(...a: Args<JobsApiProvider['postQuestionnaire']>) {
-    return this.jobsApiProvider.postQuestionnaire(...a);
+  postQuestionnaire(...a: Args<JobApplyProvider['postQuestionnaire']>) {
+    return this.jobApplyProvider.postQuestionnaire(...a);
   }
 
   // ---- AutoCompleteApiProvider: both give the cancelable operation of the search ----

@@ -12,6 +12,8 @@ import type { InAppSurveyProvider } from './providers/in_app_survey_provider.ts'
 import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
 import type { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
+import { JobApplyProvider } from './providers/jobs_apply_provider.ts';
+import { JobsBrowseProvider } from './providers/jobs_browse_provider.ts';
 import type { NotificationsProvider } from './providers/notifications_provider.ts';
 import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
@@ -26,6 +28,8 @@ export class ApiRepositoryBase {
   readonly testApiProvider: TestApiProvider;
   readonly accountApiProvider: AccountApiProvider;
   readonly jobsApiProvider: JobsApiProvider;
+  readonly jobsBrowseProvider: JobsBrowseProvider;
+  readonly jobApplyProvider: JobApplyProvider;
   readonly autoCompleteApiProvider: AutoCompleteApiProvider;
   readonly autoSuggestApiProvider: AutoSuggestApiProvider;
   readonly applicationsApiProvider: ApplicationsApiProvider;
@@ -41,7 +45,9 @@ export class ApiRepositoryBase {
   ) {
     this.testApiProvider = new TestApiProvider();
     this.accountApiProvider = new AccountApiProvider(apiProvider);
-    this.jobsApiProvider = new JobsApiProvider(apiProvider, visitTokenSignIn);
+    this.jobsApiProvider = new JobsApiProvider(apiProvider);
+    this.jobsBrowseProvider = new JobsBrowseProvider(apiProvider, visitTokenSignIn);
+    this.jobApplyProvider = new JobApplyProvider(apiProvider, visitTokenSignIn);
     this.autoCompleteApiProvider = new AutoCompleteApiProvider(apiProvider);
     this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
     this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider, visitTokenSignIn);

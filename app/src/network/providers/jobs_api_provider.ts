@@ -17,7 +17,6 @@ import { ApiProvider } from './api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
 import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall } from './call_shapes.ts';
-import { JobsBrowseCalls } from './jobs_api_provider_browse.ts';
 
 // A job alert's model arrives with the first call that reads it, so the start-up script does not carry it.
 const alertsModel = () => import('../../models/alerts_model.ts');
@@ -36,7 +35,6 @@ function searchOptions(pageSource: string | null | undefined) {
 
 const successModel = () => new BaseModel({ success: true, timeOut: false });
 
-/** The job endpoints of the main API: search, browse, saved jobs, alerts, home sections, the job page and applying. */
 /** Whether a kept alert is one of these criteria: its keyword, roles and countries as the criteria give them. */
 function alertOf(filters: unknown, alert: unknown): boolean {
   let criteria: unknown = filters;
@@ -60,7 +58,14 @@ function alertOf(filters: unknown, alert: unknown): boolean {
   );
 }
 
-export class JobsApiProvider extends JobsBrowseCalls {
+/** The job endpoints of the main API: search, saved jobs, alerts and home sections. */
+export class JobsApiProvider {
+  constructor(readonly apiProvider: ApiProvider) {}
+
+  get #client() {
+    return this.apiProvider.client;
+  }
+
   // ---- search ----
 
   jobSearch(
@@ -87,7 +92,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
     if (page !== null) query.page = page;
     return valueCall(
       () =>
-        this.client.get(ApiUrl.jobSearch(), {
+        this.#client.get(ApiUrl.jobSearch(), {
           ...searchOptions(pageSource),
           params: query,
           paramsSerializer: bracketParams,
@@ -125,7 +130,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
     // never takes it for an empty list; only the site's own "no such search" answer carries no model.
     return replyCall(
       () =>
-        this.client.get(ApiUrl.jobSearch(), {
+        this.#client.get(ApiUrl.jobSearch(), {
           ...searchOptions(pageSource),
           params: query,
           paramsSerializer: bracketParams,
@@ -140,7 +145,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   jobNationalitiesSearch(countryIso: string, nationalityIso: string): Promise<Union<JobSearchResultModel>> {
     return standardCall(
-      () => this.client.get(ApiUrl.jobNationalitiesSearch(countryIso, nationalityIso, 1)),
+      () => this.#client.get(ApiUrl.jobNationalitiesSearch(countryIso, nationalityIso, 1)),
       (json) => JobSearchResultModel.fromJson(json),
     );
   }
@@ -149,19 +154,22 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   /** A change on the server: never answered from the response cache. */
   saveJob(jobId: string): Promise<Union<boolean>> {
-    return this.statusFlag(() => this.client.get(ApiUrl.saveJob(jobId), ApiProvider.forceRefreshOptions), true);
+    return this.#statusFlag(() => this.#client.get(ApiUrl.saveJob(jobId), ApiProvider.forceRefreshOptions), true);
   }
 
   /** A change on the server: never answered from the response cache. */
   deleteSavedJob(jobId: string): Promise<Union<boolean>> {
-    return this.statusFlag(() => this.client.get(ApiUrl.deleteSavedJob(jobId), ApiProvider.forceRefreshOptions), true);
+    return this.#statusFlag(
+      () => this.#client.get(ApiUrl.deleteSavedJob(jobId), ApiProvider.forceRefreshOptions),
+      true,
+    );
   }
 
   setExperience(): Promise<Union<boolean>> {
-    return this.statusFlag(() => this.client.post(ApiUrl.experienceNo), false);
+    return this.#statusFlag(() => this.#client.post(ApiUrl.experienceNo), false);
   }
 
-  private statusFlag(send: () => Promise<AxiosResponse>, printStack: boolean): Promise<Union<boolean>> {
+  #statusFlag(send: () => Promise<AxiosResponse>, printStack: boolean): Promise<Union<boolean>> {
     return quietCall(
       send,
       (reply) => Union.data(reply.status === 200),
@@ -175,14 +183,14 @@ export class JobsApiProvider extends JobsBrowseCalls {
   async getAlert(alertId: string): Promise<Union<AlertsModel>> {
     const { AlertsModel } = await alertsModel();
     return standardCall(
-      () => this.client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions),
+      () => this.#client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions),
       (json) => AlertsModel.fromJson(json.data),
     );
   }
 
   getAlertsCount(): Promise<number | null> {
     return quietCall(
-      () => this.client.get(ApiUrl.jobAlertsCount(), ApiProvider.forceRefreshOptions),
+      () => this.#client.get(ApiUrl.jobAlertsCount(), ApiProvider.forceRefreshOptions),
       (reply) => {
         const data = asJsonMap(reply.data).data;
         const count = isJsonObject(data) ? data.alerts_count : undefined;
@@ -199,7 +207,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
   addAlertV7(filters: unknown, fromJobViewMobile: number): Promise<Union<BaseModel>> {
     const send = () =>
       valueCall(
-        () => this.client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
+        () => this.#client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
         (reply) => {
           if (reply.status !== 200) return Union.error<BaseModel>(failureFrom(reply));
           this.refreshGetAlerts();
@@ -209,7 +217,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
     const readBack = () =>
       valueCall(
         () =>
-          this.client.get(ApiUrl.jobAlerts(), {
+          this.#client.get(ApiUrl.jobAlerts(), {
             ...ApiProvider.forceRefreshOptions,
             params: { page: 1 } as Record<string, unknown>,
           }),
@@ -229,7 +237,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   deleteAlert(alertId: string): Promise<Union<BaseModel>> {
     return valueCall(
-      () => this.client.delete(ApiUrl.deleteJobAlertById(alertId)),
+      () => this.#client.delete(ApiUrl.deleteJobAlertById(alertId)),
       () => {
         this.refreshGetAlerts();
         return successModel();
@@ -239,7 +247,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   deleteAlertByCriteriaId(criteriaId: string): Promise<Union<BaseModel>> {
     return valueCall(
-      () => this.client.post(ApiUrl.deleteJobAlertByCriteriaId(), { criId: criteriaId }, { responseType: 'text' }),
+      () => this.#client.post(ApiUrl.deleteJobAlertByCriteriaId(), { criId: criteriaId }, { responseType: 'text' }),
       (reply) => {
         if (typeof reply.data !== 'string') throw new TypeError('the reply is not a text');
         const body: unknown = JSON.parse(reply.data);
@@ -250,7 +258,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   /** Re-reads the alert list past the cache so the alerts page finds it fresh; nothing waits for it. */
   refreshGetAlerts(): void {
-    void this.client
+    void this.#client
       .get(ApiUrl.jobAlerts(), { ...ApiProvider.forceRefreshOptions, params: { page: 1 } as Record<string, unknown> })
       .catch(() => undefined);
   }
@@ -263,7 +271,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
       ['getTopPicks', `v6/company/api/getTopPicks?iso=${encodeURIComponent(countryIso)}`],
     ]);
     return valueCall(
-      () => this.client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
+      () => this.#client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
       (reply) => TopSectionsModel.fromJson(asJsonList(reply.data)),
       { failure: 'timeOutByKind', printError: true },
     );
@@ -272,7 +280,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
   getTopCompanies(countryIso: string): Promise<Union<TopCompanyModel[]>> {
     return quietCall(
       () =>
-        this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, {
+        this.#client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, {
           params: { iso: countryIso },
           responseType: 'text',
         }),
@@ -289,7 +297,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
 
   getTopJobPicks(countryIso: string): Promise<Union<TopPicksModel[]>> {
     return quietCall(
-      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopPicks`, { params: { iso: countryIso } }),
+      () => this.#client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopPicks`, { params: { iso: countryIso } }),
       (reply) => Union.data(asJsonList(asJsonMap(reply.data).data).map((p) => TopPicksModel.fromJson(p))),
       () => Union.error<TopPicksModel[]>(),
       { printStack: true },
@@ -302,7 +310,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
       ['getMobileFeedJobs', 'v7/jobsSearch?options[is_recommended_jobs][]=1'],
     ]);
     return valueCall(
-      () => this.client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
+      () => this.#client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
       (reply) => JobsSectionModel.fromJsonList(reply.data),
       { failure: 'timeOutByKind', printError: true },
     );
@@ -312,7 +320,7 @@ export class JobsApiProvider extends JobsBrowseCalls {
   updateCampaignStatus(userId: string, campaignName?: string | null): Promise<Union<number>> {
     const userObj = { userId, campaignName: campaignName ?? 'recommended_jobs_similar_jobs' };
     return quietCall(
-      () => this.client.post(ApiUrl.updateSimilarNotification, { userObj }),
+      () => this.#client.post(ApiUrl.updateSimilarNotification, { userObj }),
       (reply) => Union.data(reply.status),
       () => Union.error<number>(),
     );

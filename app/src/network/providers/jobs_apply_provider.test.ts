@@ -15,7 +15,7 @@ import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { ApiRepository } from '../api_repository.ts';
-import { JobsApiProvider } from './jobs_api_provider.ts';
+import { JobApplyProvider } from './jobs_apply_provider.ts';
 
 let w: ApiWorld;
 const refreshes = { count: 0 };
@@ -212,7 +212,7 @@ describe('applying', () => {
   it('an apply that times out before any reply gives the error case without a model', async () => {
     w.signIn();
     w.stub.hang({ method: 'POST', path: '/v7/job/:id/apply/' });
-    const jobs = new JobsApiProvider(w.provider({ timeoutMs: 200 }), ApiRepository.visitTokenSignIn);
+    const jobs = new JobApplyProvider(w.provider({ timeoutMs: 200 }), ApiRepository.visitTokenSignIn);
     expect((errorOf(await jobs.applyToNativeJob('cv-1', '5001')) as BaseModel).failureKind).toBe('timeOut');
     expect(refreshes.count).toBe(0);
   });

@@ -24,8 +24,8 @@ import { requestUri } from '../request_uri.ts';
 import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
-import { asJsonList, asJsonMap, quietCall } from './call_shapes.ts';
-import { JobsProviderBase, AutoLoginFailed, retryAfterReply, standardOrBare } from './jobs_provider_base.ts';
+import { asJsonList, asJsonMap, quietCall, type VisitTokenSignIn } from './call_shapes.ts';
+import { AutoLoginFailed, retryAfterReply, standardOrBare } from './jobs_shared.ts';
 
 // The models of the job page and the apply road arrive with the first call that reads them (the job
 // page's own code brings them too), so the start-up script carries none of them.
@@ -35,7 +35,24 @@ const jobDetailsModels = () =>
   Promise.all([import('../../models/job_model.ts'), import('../../models/job_details_model.ts')]);
 const jobViewDetailModel = () => import('../../models/job_view_detail_model.ts');
 
-export class JobsApplyCalls extends JobsProviderBase {
+/** After a change of the user's applications both lists are re-read into the cache; nothing waits for it. */
+const refreshApplications = () => ApplicationsApiProvider.refreshApplications();
+
+export class JobApplyProvider {
+  /** How a call that finds the visitor signed out signs in by a stored push visit token. */
+  readonly #visitTokenSignIn: VisitTokenSignIn;
+
+  constructor(
+    readonly apiProvider: ApiProvider,
+    visitTokenSignIn: VisitTokenSignIn,
+  ) {
+    this.#visitTokenSignIn = visitTokenSignIn;
+  }
+
+  get #client() {
+    return this.apiProvider.client;
+  }
+
   // ---- the job page ----
 
   /** One vacancy on its own: without the user's token, past the cache. */
@@ -43,7 +60,7 @@ export class JobsApplyCalls extends JobsProviderBase {
     const { JobViewDetailModel } = await jobViewDetailModel();
     return quietCall(
       () =>
-        this.client.get(ApiUrl.jobView(jobId), {
+        this.#client.get(ApiUrl.jobView(jobId), {
           ...ApiProvider.forceRefreshOptions,
           headers: { 'with-token': false },
         }),
@@ -69,7 +86,7 @@ export class JobsApplyCalls extends JobsProviderBase {
     const visitToken = await SharedPreferencesHelper.getUserVistiTokenByNotification();
     const start = LogUtil.milliseconds();
     try {
-      const reply = await this.client.get(ApiUrl.multipleApis(), {
+      const reply = await this.#client.get(ApiUrl.multipleApis(), {
         ...ApiProvider.forceRefreshOptions,
         params: { APIs: apis } as Record<string, unknown>,
       });
@@ -80,7 +97,7 @@ export class JobsApplyCalls extends JobsProviderBase {
       }
       let again: Union<JobDetailsModel> | undefined;
       try {
-        again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () =>
+        again = await retryAfterReply(this.#visitTokenSignIn, visitToken, reply, () =>
           this.jobDetailsWithAlsoApplied(jobId),
         );
       } catch (error) {
@@ -111,7 +128,7 @@ export class JobsApplyCalls extends JobsProviderBase {
   async getJobSuggestions(keyword: string): Promise<Union<JobSuggestModel>> {
     const { JobSuggestModel } = await applyModels();
     return quietCall(
-      () => this.client.get(ApiUrl.getJobSuggestions(keyword)),
+      () => this.#client.get(ApiUrl.getJobSuggestions(keyword)),
       (reply) => Union.data(JobSuggestModel.fromJson(asJsonList(reply.data)[1])),
       () => Union.error<JobSuggestModel>(),
     );
@@ -123,7 +140,7 @@ export class JobsApplyCalls extends JobsProviderBase {
     const { PreApplyCheckModel } = await applyModels();
     return quietCall(
       () =>
-        this.client.get(ApiUrl.preApplyCheck(), {
+        this.#client.get(ApiUrl.preApplyCheck(), {
           ...ApiProvider.forceRefreshOptions,
           params: { jobId, cv_id: cvId, all_apply_click_checks: 1 } as Record<string, unknown>,
         }),
@@ -143,9 +160,9 @@ export class JobsApplyCalls extends JobsProviderBase {
     const applyToJobForm = { cv_id: cvId, visa_status: true, jb_id: jobId, pre_status: true };
     const send = () =>
       quietCall(
-        () => this.client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
+        () => this.#client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
         (reply) => {
-          this.refreshApplications();
+          refreshApplications();
           return Union.data(CVCompletenessModel.fromJson(asJsonMap(reply.data)));
         },
         // Only the site's refusal of this application (a 4xx) says what is missing; an expired session, a server
@@ -166,7 +183,7 @@ export class JobsApplyCalls extends JobsProviderBase {
       const refusal = again.when(() => null, { error: (model) => model });
       if (!(refusal instanceof CVCompletenessModel) || refusal.parseMissing() !== MissingType.alreadyApplied)
         return again;
-      this.refreshApplications();
+      refreshApplications();
       return Union.data(CVCompletenessModel.fromJson({ applyStatus: { highlightStatus: null, applicationId: null } }));
     });
   }
@@ -174,7 +191,7 @@ export class JobsApplyCalls extends JobsProviderBase {
   async externalApply(jobId: string): Promise<Union<ExternalJobModel>> {
     const { ExternalJobModel } = await applyModels();
     return quietCall(
-      () => this.client.post(ApiUrl.externalApply(jobId)),
+      () => this.#client.post(ApiUrl.externalApply(jobId)),
       (reply) => {
         if (reply.status !== 200) {
           console.debug('Invalid Response _');
@@ -182,7 +199,7 @@ export class JobsApplyCalls extends JobsProviderBase {
           console.debug('_ !');
           return Union.error<ExternalJobModel>();
         }
-        this.refreshApplications();
+        refreshApplications();
         return Union.data(ExternalJobModel.fromJson({ ...asJsonMap(reply.data) }));
       },
       () => Union.error<ExternalJobModel>(),
@@ -192,9 +209,9 @@ export class JobsApplyCalls extends JobsProviderBase {
   async aggregatedApply(jobId: string): Promise<Union<AggregatedJobsModel>> {
     const { AggregatedJobsModel } = await applyModels();
     return quietCall(
-      () => this.client.post(ApiUrl.aggregatedApply(jobId)),
+      () => this.#client.post(ApiUrl.aggregatedApply(jobId)),
       (reply) => {
-        this.refreshApplications();
+        refreshApplications();
         return Union.data(AggregatedJobsModel.fromJson(asJsonMap(reply.data)));
       },
       () => Union.error<AggregatedJobsModel>(),
@@ -204,9 +221,9 @@ export class JobsApplyCalls extends JobsProviderBase {
   async getApplicationRank(jobId: string, applicationId: string): Promise<Union<ApplicationRankModel>> {
     const { ApplicationRankModel } = await applyModels();
     return quietCall(
-      () => this.client.get(ApiUrl.getApplicationRank(jobId, applicationId)),
+      () => this.#client.get(ApiUrl.getApplicationRank(jobId, applicationId)),
       (reply) => {
-        this.refreshApplications();
+        refreshApplications();
         return Union.data(ApplicationRankModel.fromJson(asJsonMap(reply.data)));
       },
       () => Union.error<ApplicationRankModel>(),
@@ -218,7 +235,7 @@ export class JobsApplyCalls extends JobsProviderBase {
     const { QuestionnaireModel } = await questionnaireModels();
     return quietCall(
       () =>
-        this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
+        this.#client.get(ApiUrl.getQuestionnaire(questionnaireId), {
           ...ApiProvider.forceRefreshOptions,
           params: { jobId, cvId, icode: appConfig().questionnaireIcode } as Record<string, unknown>,
           responseType: 'text',
@@ -250,17 +267,12 @@ export class JobsApplyCalls extends JobsProviderBase {
     // A failure keeps its kind, so a post that got no answer can be told from a refused one.
     return quietCall(
       () =>
-        this.client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
+        this.#client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
           params: { jobId, cvId, icode: appConfig().questionnaireIcode },
         }),
       (reply) => Union.data(reply.status === 200),
       (error) => Union.error<boolean>(failureFrom(error)),
       { printStack: true },
     );
-  }
-
-  /** After a change of the user's applications both lists are re-read into the cache; nothing waits for it. */
-  protected refreshApplications(): void {
-    ApplicationsApiProvider.refreshApplications();
   }
 }

@@ -6,11 +6,25 @@ import { SelectedGroupItem } from '../../models/selected_group_item.ts';
 import { SimilarJob, SimilarJobsModel } from '../../models/similar_job.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
-import { asJsonMap, quietCall } from './call_shapes.ts';
-import { AutoLoginFailed, retryAfterReply, standardOrBare } from './jobs_provider_base.ts';
-import { JobsApplyCalls } from './jobs_apply_provider.ts';
+import type { ApiProvider } from './api_provider.ts';
+import { asJsonMap, quietCall, type VisitTokenSignIn } from './call_shapes.ts';
+import { AutoLoginFailed, retryAfterReply, standardOrBare } from './jobs_shared.ts';
 
-export class JobsBrowseCalls extends JobsApplyCalls {
+export class JobsBrowseProvider {
+  /** How a call that finds the visitor signed out signs in by a stored push visit token. */
+  readonly #visitTokenSignIn: VisitTokenSignIn;
+
+  constructor(
+    readonly apiProvider: ApiProvider,
+    visitTokenSignIn: VisitTokenSignIn,
+  ) {
+    this.#visitTokenSignIn = visitTokenSignIn;
+  }
+
+  get #client() {
+    return this.apiProvider.client;
+  }
+
   async browseJobsBy(countryIso: string, type: BrowseJobsApiType): Promise<Union<JobsModel>> {
     const visitToken = await SharedPreferencesHelper.getUserVistiTokenByNotification();
     const start = LogUtil.milliseconds();
@@ -21,10 +35,10 @@ export class JobsBrowseCalls extends JobsApplyCalls {
           : type === BrowseJobsApiType.byJobRole
             ? ApiUrl.browseJobs(countryIso, 'jobsByRole')
             : ApiUrl.browseJobs('', '');
-      const reply = await this.client.get(url);
+      const reply = await this.#client.get(url);
       LogUtil.logApiTime(start, LogUtil.milliseconds());
       try {
-        const again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () =>
+        const again = await retryAfterReply(this.#visitTokenSignIn, visitToken, reply, () =>
           this.browseJobsBy(countryIso, type),
         );
         if (again !== undefined) return again;
@@ -41,7 +55,7 @@ export class JobsBrowseCalls extends JobsApplyCalls {
   /** The filter set of a deep-linked search, as the site extracts it from the link. */
   deepJobSearchFilters(path: string, query: Record<string, unknown> = {}): Promise<SelectedGroupItem | null> {
     return quietCall(
-      () => this.client.get(ApiUrl.deepSearchJobLink(path), { params: { extractFilters: '1', ...query } }),
+      () => this.#client.get(ApiUrl.deepSearchJobLink(path), { params: { extractFilters: '1', ...query } }),
       (reply) => {
         const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
         return SelectedGroupItem.fromJson(asJsonMap(body));
@@ -52,7 +66,7 @@ export class JobsBrowseCalls extends JobsApplyCalls {
 
   getSimilarJobs(jobId: string): Promise<Union<SimilarJob[]>> {
     return quietCall(
-      () => this.client.get(ApiUrl.getSimilarJobs(jobId)),
+      () => this.#client.get(ApiUrl.getSimilarJobs(jobId)),
       (reply) => {
         const body: unknown = reply.data;
         return Union.data(
@@ -67,7 +81,7 @@ export class JobsBrowseCalls extends JobsApplyCalls {
 
   getSearchSimilarJobs(): Promise<Union<SimilarJobsModel>> {
     return quietCall(
-      () => this.client.get(ApiUrl.getSearchSimilarJobs),
+      () => this.#client.get(ApiUrl.getSearchSimilarJobs),
       (reply) => Union.data(SimilarJobsModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<SimilarJobsModel>(),
     );

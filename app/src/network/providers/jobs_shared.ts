@@ -1,7 +1,6 @@
-// What the job endpoints' files share: the failure printing, the sign-in by a stored push visit token and
-// the provider's client. JobsApiProvider is built up on it: the job page and applying
-// (jobs_apply_provider.ts), browsing and similar jobs (jobs_api_provider_browse.ts), then search, saved jobs,
-// alerts and home sections (jobs_api_provider.ts).
+// What the job endpoints' providers share: the failure printing and the sign-in by a stored push visit token.
+// The providers themselves: search, saved jobs, alerts and home sections (jobs_api_provider.ts), browsing and
+// similar jobs (jobs_browse_provider.ts), the job page and applying (jobs_apply_provider.ts).
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { TimeoutError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
@@ -12,7 +11,6 @@ import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.t
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
-import { ApiProvider } from './api_provider.ts';
 import type { VisitTokenSignIn } from './call_shapes.ts';
 
 export function printFailure(error: unknown, withStack: boolean): void {
@@ -66,15 +64,4 @@ export function standardOrBare(error: unknown, withStack: boolean): Union<never>
   if (isTransportError(error)) return Union.error(failureFrom(error, { checkTimeOutCache: true }));
   printFailure(error, withStack);
   return Union.error();
-}
-
-export class JobsProviderBase {
-  constructor(
-    readonly apiProvider: ApiProvider,
-    protected readonly visitTokenSignIn: VisitTokenSignIn,
-  ) {}
-
-  protected get client() {
-    return this.apiProvider.client;
-  }
 }
