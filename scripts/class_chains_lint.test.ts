@@ -258,8 +258,6 @@ describe('classes composed, not stacked', () => {
     'app/src/network/api_repository.ts#ApiRepository extends app/src/network/api_repository_cv.ts#CvAndProfileCalls',
     'app/src/network/api_repository_account_jobs.ts#AccountAndJobsCalls extends app/src/network/api_repository_base.ts#ApiRepositoryBase',
     'app/src/network/api_repository_cv.ts#CvAndProfileCalls extends app/src/network/api_repository_account_jobs.ts#AccountAndJobsCalls',
-    'app/src/network/providers/cv_builder_api_provider.ts#CVBuilderApiProvider extends app/src/network/providers/cv_builder_sections_provider.ts#CvSectionCalls',
-    'app/src/network/providers/cv_builder_sections_provider.ts#CvSectionCalls extends app/src/network/providers/cv_builder_provider_base.ts#CvBuilderProviderBase',
   ];
 
   it('no product class exists only as the parent of one other', () => {

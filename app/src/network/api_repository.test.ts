@@ -93,7 +93,7 @@ describe('forwarders that supply the CV id', () => {
 
   it('getExperience without an entry id asks for entry "0" of the current CV, V7 flag false', async () => {
     AppInitializer.setCachedItem('cvId', 'cv-77');
-    const get = vi.spyOn(await w.repo.cvBuilderApiProvider, 'getExperience').mockResolvedValue(undefined as never);
+    const get = vi.spyOn(await w.repo.cvSectionsProvider, 'getExperience').mockResolvedValue(undefined as never);
     await w.repo.getExperience();
     expect(get).toHaveBeenCalledWith('cv-77', '0', false);
   });

@@ -11,6 +11,7 @@ import { CommonApiProvider } from './providers/common_api_provider.ts';
 import type { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
 import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
 import type { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
+import type { CvSectionsProvider } from './providers/cv_builder_sections_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
 import { JobApplyProvider } from './providers/jobs_apply_provider.ts';
 import { JobsBrowseProvider } from './providers/jobs_browse_provider.ts';
@@ -75,14 +76,21 @@ export class ApiRepositoryBase {
     return provider;
   }
 
-  get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
+  get cvSectionsProvider(): Promise<CvSectionsProvider> {
     return this.loaded(
-      'cvBuilderApiProvider',
+      'cvSectionsProvider',
       async () =>
-        new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(
+        new (await import('./providers/cv_builder_sections_provider.ts')).CvSectionsProvider(
           this.apiProvider,
           this.visitTokenSignIn,
         ),
+    );
+  }
+
+  get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
+    return this.loaded(
+      'cvBuilderApiProvider',
+      async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider),
     );
   }
 

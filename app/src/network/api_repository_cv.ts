@@ -15,89 +15,90 @@ import type { WorkExpModel } from '../models/work_exp_model.ts';
 import { AccountAndJobsCalls } from './api_repository_account_jobs.ts';
 import { ApiRepositoryBase, type Args } from './api_repository_base.ts';
 import type { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
+import type { CvSectionsProvider } from './providers/cv_builder_sections_provider.ts';
 import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
 
 export class CvAndProfileCalls extends AccountAndJobsCalls {
-  // ---- CVBuilderApiProvider ----
+  // ---- CvSectionsProvider and CVBuilderApiProvider ----
   // The personal and career saves and the onboarding's saves work on the current CV.
 
   createCvId() {
-    return this.cvBuilderApiProvider.then((p) => p.createCvId());
+    return this.cvSectionsProvider.then((p) => p.createCvId());
   }
   getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) {
-    return this.cvBuilderApiProvider.then((p) => p.getPersonalInfo(cvId, { isV7: options.isV7 ?? false }));
+    return this.cvSectionsProvider.then((p) => p.getPersonalInfo(cvId, { isV7: options.isV7 ?? false }));
   }
   /** To the CV given (the one a page read), else to the stored one. */
   editPersonalInfo(model: PersonalInfoModel, cvId?: string | null) {
     const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.editPersonalInfo(target, model));
+    return this.cvSectionsProvider.then((p) => p.editPersonalInfo(target, model));
   }
-  getContactInfo(...a: Args<CVBuilderApiProvider['getContactInfo']>) {
-    return this.cvBuilderApiProvider.then((p) => p.getContactInfo(...a));
+  getContactInfo(...a: Args<CvSectionsProvider['getContactInfo']>) {
+    return this.cvSectionsProvider.then((p) => p.getContactInfo(...a));
   }
   /** To the CV given (the one a page read), else to the stored one. */
   editContactInfo(model: ContactModel, cvId?: string | null) {
     const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.editContactInfo(target, model));
+    return this.cvSectionsProvider.then((p) => p.editContactInfo(target, model));
   }
   getTargetJob(cvId: string, options: { isV7?: boolean } = {}) {
-    return this.cvBuilderApiProvider.then((p) => p.getTargetJob(cvId, options.isV7 ?? false));
+    return this.cvSectionsProvider.then((p) => p.getTargetJob(cvId, options.isV7 ?? false));
   }
   /** To the CV given (the one a page read, the CV an application chose), else to the stored one. */
   editTargetJob(model: TargetJobModel, cvId?: string | null) {
     const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.editTargetJob(target, model));
+    return this.cvSectionsProvider.then((p) => p.editTargetJob(target, model));
   }
   /** Without an entry id, entry "0" of the current CV. */
   getExperience(id?: string | null, options: { isV7?: boolean } = {}) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.getExperience(cvId, id ?? '0', options.isV7 ?? false));
+    return this.cvSectionsProvider.then((p) => p.getExperience(cvId, id ?? '0', options.isV7 ?? false));
   }
   addExperience(model: WorkExpModel) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.addExperience(cvId, model));
+    return this.cvSectionsProvider.then((p) => p.addExperience(cvId, model));
   }
   updateExperience(id: string, model: WorkExpModel) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.updateExperience(cvId, id, model));
+    return this.cvSectionsProvider.then((p) => p.updateExperience(cvId, id, model));
   }
   deleteExperience(id: string) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.deleteExperience(cvId, id));
+    return this.cvSectionsProvider.then((p) => p.deleteExperience(cvId, id));
   }
   getEducation(id: string, options: { isV7?: boolean } = {}) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.getEducation(cvId, id, options.isV7 ?? false));
+    return this.cvSectionsProvider.then((p) => p.getEducation(cvId, id, options.isV7 ?? false));
   }
   addEducation(model: EducationModel) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.addEducation(cvId, model));
+    return this.cvSectionsProvider.then((p) => p.addEducation(cvId, model));
   }
   updateEducation(id: string, model: EducationModel) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.updateEducation(cvId, id, model));
+    return this.cvSectionsProvider.then((p) => p.updateEducation(cvId, id, model));
   }
   deleteEducation(id: string) {
     const cvId = ApiRepositoryBase.currentCvId();
-    return this.cvBuilderApiProvider.then((p) => p.deleteEducation(cvId, id));
+    return this.cvSectionsProvider.then((p) => p.deleteEducation(cvId, id));
   }
-  getDisabilities(...a: Args<CVBuilderApiProvider['getDisabilities']>) {
-    return this.cvBuilderApiProvider.then((p) => p.getDisabilities(...a));
+  getDisabilities(...a: Args<CvSectionsProvider['getDisabilities']>) {
+    return this.cvSectionsProvider.then((p) => p.getDisabilities(...a));
   }
-  editDisabilities(...a: Args<CVBuilderApiProvider['editDisabilities']>) {
-    return this.cvBuilderApiProvider.then((p) => p.editDisabilities(...a));
+  editDisabilities(...a: Args<CvSectionsProvider['editDisabilities']>) {
+    return this.cvSectionsProvider.then((p) => p.editDisabilities(...a));
   }
-  getSpecialities(...a: Args<CVBuilderApiProvider['getSpecialites']>) {
-    return this.cvBuilderApiProvider.then((p) => p.getSpecialites(...a));
+  getSpecialities(...a: Args<CvSectionsProvider['getSpecialites']>) {
+    return this.cvSectionsProvider.then((p) => p.getSpecialites(...a));
   }
-  editSpecialities(...a: Args<CVBuilderApiProvider['editSpecialities']>) {
-    return this.cvBuilderApiProvider.then((p) => p.editSpecialities(...a));
+  editSpecialities(...a: Args<CvSectionsProvider['editSpecialities']>) {
+    return this.cvSectionsProvider.then((p) => p.editSpecialities(...a));
   }
-  getSocialProfiles(...a: Args<CVBuilderApiProvider['getSocialProfiles']>) {
-    return this.cvBuilderApiProvider.then((p) => p.getSocialProfiles(...a));
+  getSocialProfiles(...a: Args<CvSectionsProvider['getSocialProfiles']>) {
+    return this.cvSectionsProvider.then((p) => p.getSocialProfiles(...a));
   }
-  editSocialProfiles(...a: Args<CVBuilderApiProvider['editSocialProfiles']>) {
-    return this.cvBuilderApiProvider.then((p) => p.editSocialProfiles(...a));
+  editSocialProfiles(...a: Args<CvSectionsProvider['editSocialProfiles']>) {
+    return this.cvSectionsProvider.then((p) => p.editSocialProfiles(...a));
   }
   getLanguage(...a: Args<CVBuilderApiProvider['getLanguage']>) {
     return this.cvBuilderApiProvider.then((p) => p.getLanguage(...a));

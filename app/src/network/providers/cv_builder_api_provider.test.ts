@@ -24,7 +24,7 @@ import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { errorModel, startCachedApiWorld, value, type CachedApiWorld } from './cached_api_test_world.ts';
 import { ApiRepository } from '../api_repository.ts';
-import { CVBuilderApiProvider } from './cv_builder_api_provider.ts';
+import { CvSectionsProvider } from './cv_builder_sections_provider.ts';
 
 let w: CachedApiWorld;
 
@@ -358,7 +358,7 @@ describe('failure paths', () => {
     expect([saved.email, saved.error]).toEqual(['sara@example.com', null]);
 
     w.stub.hang({ method: 'PUT', path: cvPath('contact') });
-    const slow = new CVBuilderApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
+    const slow = new CvSectionsProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
     const late = errorModel(
       await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' })),
     );

@@ -38,8 +38,7 @@ import {
   valueCall,
   type Send,
 } from './call_shapes.ts';
-import { refresh } from './cv_builder_provider_base.ts';
-import { CvSectionCalls } from './cv_builder_sections_provider.ts';
+import { CvCallForms, logCvWizardError, refresh } from './cv_call_forms.ts';
 
 /** Sent bytes as a whole percent of the file, for the upload's progress bar. */
 export type UploadProgress = (state: UploadingState<never>) => void;
@@ -55,67 +54,77 @@ function lastPathComponent(name: string): string {
 const plain = (): AxiosRequestConfig => ({ ...ApiProvider.forceRefreshOptions, responseType: 'text' });
 
 /**
- * Every read and write of the user's CV. Requests never touch the response cache, so CV data is always
- * the server's and a save leaves no stale copy behind.
+ * The CV's list sections, its files and actions, and the onboarding's saves. Requests never touch the
+ * response cache, so CV data is always the server's and a save leaves no stale copy behind.
  */
-export class CVBuilderApiProvider extends CvSectionCalls {
+export class CVBuilderApiProvider {
+  readonly #forms: CvCallForms;
+
+  constructor(readonly apiProvider: ApiProvider) {
+    this.#forms = new CvCallForms(apiProvider);
+  }
+
+  get #client() {
+    return this.apiProvider.client;
+  }
+
   // ---- list sections ----
 
-  addLanguage = (cvId: string, m: LanguagesModel) => this.add(ApiUrl.languages(cvId), 'languagesProfile', m);
+  addLanguage = (cvId: string, m: LanguagesModel) => this.#forms.add(ApiUrl.languages(cvId), 'languagesProfile', m);
   getLanguage = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.languageById(cvId, id),
       (j) => LanguagesModel.fromJson(j),
     );
   updateLanguage = (cvId: string, id: string, m: LanguagesModel) =>
-    this.write('put', ApiUrl.languageById(cvId, id), { languagesProfile: m.toJson() });
-  deleteLanguage = (cvId: string, id: string) => this.remove(ApiUrl.languageById(cvId, id));
+    this.#forms.write('put', ApiUrl.languageById(cvId, id), { languagesProfile: m.toJson() });
+  deleteLanguage = (cvId: string, id: string) => this.#forms.remove(ApiUrl.languageById(cvId, id));
 
-  addSkill = (cvId: string, m: SkillModel) => this.add(ApiUrl.skills(cvId), 'skills', m);
+  addSkill = (cvId: string, m: SkillModel) => this.#forms.add(ApiUrl.skills(cvId), 'skills', m);
   getSkill = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.skillById(cvId, id),
       (j) => SkillModel.fromJson(j),
     );
   updateSkill = (cvId: string, id: string, m: SkillModel) =>
-    this.write('put', ApiUrl.skillById(cvId, id), { skills: m.toJson() });
-  deleteSkill = (cvId: string, id: string) => this.remove(ApiUrl.skillById(cvId, id));
+    this.#forms.write('put', ApiUrl.skillById(cvId, id), { skills: m.toJson() });
+  deleteSkill = (cvId: string, id: string) => this.#forms.remove(ApiUrl.skillById(cvId, id));
 
-  addHobbies = (cvId: string, m: HobbiesModel) => this.add(ApiUrl.hobbies(cvId), 'hobbies', m);
+  addHobbies = (cvId: string, m: HobbiesModel) => this.#forms.add(ApiUrl.hobbies(cvId), 'hobbies', m);
   getHobbies = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.hobbiesById(cvId, id),
       (j) => HobbiesModel.fromJson(j),
     );
   updateHobbies = (cvId: string, id: string, m: HobbiesModel) =>
-    this.write('put', ApiUrl.hobbiesById(cvId, id), { hobbies: m.toJson() });
-  deleteHobbies = (cvId: string, id: string) => this.remove(ApiUrl.hobbiesById(cvId, id));
+    this.#forms.write('put', ApiUrl.hobbiesById(cvId, id), { hobbies: m.toJson() });
+  deleteHobbies = (cvId: string, id: string) => this.#forms.remove(ApiUrl.hobbiesById(cvId, id));
 
-  addMembership = (cvId: string, m: MembershipModel) => this.add(ApiUrl.memberships(cvId), 'memberships', m);
+  addMembership = (cvId: string, m: MembershipModel) => this.#forms.add(ApiUrl.memberships(cvId), 'memberships', m);
   getMembership = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.membershipById(cvId, id),
       (j) => MembershipModel.fromJson(j),
     );
   updateMembership = (cvId: string, id: string, m: MembershipModel) =>
-    this.write('put', ApiUrl.membershipById(cvId, id), { memberships: m.toJson() });
-  deleteMembership = (cvId: string, id: string) => this.remove(ApiUrl.membershipById(cvId, id));
+    this.#forms.write('put', ApiUrl.membershipById(cvId, id), { memberships: m.toJson() });
+  deleteMembership = (cvId: string, id: string) => this.#forms.remove(ApiUrl.membershipById(cvId, id));
 
-  addReference = (cvId: string, m: ReferenceModel) => this.add(ApiUrl.addReference(cvId), 'references', m);
+  addReference = (cvId: string, m: ReferenceModel) => this.#forms.add(ApiUrl.addReference(cvId), 'references', m);
   getReference = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.referencesById(cvId, id),
       (j) => ReferenceModel.fromJson(j),
     );
   updateReference = (cvId: string, id: string, m: ReferenceModel) =>
-    this.write('put', ApiUrl.referencesById(cvId, id), { references: m.toJson() });
-  deleteReference = (cvId: string, id: string) => this.remove(ApiUrl.referencesById(cvId, id));
+    this.#forms.write('put', ApiUrl.referencesById(cvId, id), { references: m.toJson() });
+  deleteReference = (cvId: string, id: string) => this.#forms.remove(ApiUrl.referencesById(cvId, id));
 
-  addTraining = (cvId: string, m: TrainingModel) => this.add(ApiUrl.training(cvId), 'training', m);
+  addTraining = (cvId: string, m: TrainingModel) => this.#forms.add(ApiUrl.training(cvId), 'training', m);
   getTraining = (cvId: string, id: string) =>
     standardCall(
       async () => {
-        const reply = await this.client.get(ApiUrl.trainingById(cvId, id), refresh());
+        const reply = await this.#client.get(ApiUrl.trainingById(cvId, id), refresh());
         console.debug(`hi im getting this id: ${id}`);
         return reply;
       },
@@ -123,28 +132,28 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     );
   updateTraining = (cvId: string, id: string, m: TrainingModel) => {
     console.debug(`hi im updating this id: ${id}`);
-    return this.write('put', ApiUrl.trainingById(cvId, id), { training: m.toJson() });
+    return this.#forms.write('put', ApiUrl.trainingById(cvId, id), { training: m.toJson() });
   };
-  deleteTraining = (cvId: string, id: string) => this.remove(ApiUrl.trainingById(cvId, id));
+  deleteTraining = (cvId: string, id: string) => this.#forms.remove(ApiUrl.trainingById(cvId, id));
 
   /** The video CV's add gives no id: the reply body is not read. */
   addVideoCv = (cvId: string, m: VideoCvModel) => {
     const sent = m.toJson();
-    return this.addOnce(
+    return this.#forms.addOnce(
       ApiUrl.video(cvId),
       sent,
-      () => this.write('post', ApiUrl.video(cvId), { video: sent }),
-      () => this.read(`${ApiUrl.video(cvId)}/0`, (j) => (holdsSent(sent, j) ? successModel() : null)),
+      () => this.#forms.write('post', ApiUrl.video(cvId), { video: sent }),
+      () => this.#forms.read(`${ApiUrl.video(cvId)}/0`, (j) => (holdsSent(sent, j) ? successModel() : null)),
     );
   };
   getVideoCv = (cvId: string, id: string) =>
-    this.read(
+    this.#forms.read(
       () => ApiUrl.videoById(cvId, id),
       (j) => VideoCvModel.fromJson(j),
     );
   updateVideoCv = (cvId: string, id: string, m: VideoCvModel) =>
-    this.write('put', ApiUrl.videoById(cvId, id), { video: m.toJson() });
-  deleteVideoCv = (cvId: string, id: string) => this.remove(ApiUrl.videoById(cvId, id));
+    this.#forms.write('put', ApiUrl.videoById(cvId, id), { video: m.toJson() });
+  deleteVideoCv = (cvId: string, id: string) => this.#forms.remove(ApiUrl.videoById(cvId, id));
 
   // ---- CV files and actions ----
 
@@ -180,7 +189,7 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     }
     const start = LogUtil.milliseconds();
     try {
-      await this.client.post(ApiUrl.uploadCvAttachment, form, {
+      await this.#client.post(ApiUrl.uploadCvAttachment, form, {
         ...refresh(),
         onUploadProgress: onProgress
           ? (e) => onProgress(UploadingState.uploading(UploadingState.progressOf(e.loaded, e.total ?? 0)))
@@ -203,7 +212,7 @@ export class CVBuilderApiProvider extends CvSectionCalls {
   /** Deleted only when the reply's "status" is the number 200; otherwise its "msg" is the failure's message. */
   async deleteCvAttachment(cvId: string, attachmentId: string): Promise<BaseModel> {
     const result = await valueCall(
-      () => this.client.post(ApiUrl.deleteCvAttachmentTest(cvId), { att_id: attachmentId, cv_id: cvId }, plain()),
+      () => this.#client.post(ApiUrl.deleteCvAttachmentTest(cvId), { att_id: attachmentId, cv_id: cvId }, plain()),
       (reply) => {
         if (typeof reply.data !== 'string') throw new TypeError('the reply body is not a text');
         const json = asJsonMap(JSON.parse(reply.data));
@@ -223,11 +232,11 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     const form = new FormData();
     form.append('deal_user_id', String(model.dealUserId));
     form.append('deal_user_message', model.dealUserMessage ?? '');
-    return this.quietFlag(() => this.client.post(ApiUrl.cvWriting(), form, refresh()));
+    return this.#quietFlag(() => this.#client.post(ApiUrl.cvWriting(), form, refresh()));
   }
 
   refreshCv(): Promise<Union<boolean>> {
-    return this.quietFlag(() => this.client.get(ApiUrl.refreshCv, refresh()));
+    return this.#quietFlag(() => this.#client.get(ApiUrl.refreshCv, refresh()));
   }
 
   sendAsPdf(model: SendAsPdfModel): Promise<Union<boolean>> {
@@ -235,11 +244,11 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     // An absent value is left out rather than sent as the text "null".
     if (model.cvid !== null) form.append('cvid', model.cvid);
     if (model.destination !== null) form.append('destination', model.destination);
-    return this.quietFlag(() => this.client.post(ApiUrl.sendAsPdf(), form, refresh()));
+    return this.#quietFlag(() => this.#client.post(ApiUrl.sendAsPdf(), form, refresh()));
   }
 
   /** True for a 200 reply, false for another; a failure is the error case carrying false. */
-  private quietFlag(send: Send): Promise<Union<boolean>> {
+  #quietFlag(send: Send): Promise<Union<boolean>> {
     return quietCall(
       send,
       (reply) => Union.data(reply.status === 200),
@@ -251,17 +260,17 @@ export class CVBuilderApiProvider extends CvSectionCalls {
 
   addEducationV7(cvId: string, model: EducationV7Model): Promise<Union<EducationV7Model, NetworkExceptions>> {
     const sent = model.toJson();
-    return this.addOnce(
+    return this.#forms.addOnce(
       ApiUrl.addEducationV7(cvId),
       sent,
       () =>
         validatedCall(
-          () => this.client.post(ApiUrl.addEducationV7(cvId), { education: sent }, refresh()),
+          () => this.#client.post(ApiUrl.addEducationV7(cvId), { education: sent }, refresh()),
           (j) => EducationV7Model.fromJson(j),
         ),
       () =>
         validatedCall(
-          () => this.client.get(ApiUrl.educationByIdV7(cvId, '0'), refresh()),
+          () => this.#client.get(ApiUrl.educationByIdV7(cvId, '0'), refresh()),
           (j) => (holdsSent(sent, j) ? EducationV7Model.fromJson(j) : null),
         ),
     );
@@ -273,7 +282,7 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     model: EducationV7Model,
   ): Promise<Union<EducationV7Model, NetworkExceptions>> {
     return validatedCall(
-      () => this.client.put(ApiUrl.educationByIdV7(cvId, id), { education: model.toJson() }, refresh()),
+      () => this.#client.put(ApiUrl.educationByIdV7(cvId, id), { education: model.toJson() }, refresh()),
       (j) => EducationV7Model.fromJson(j),
     );
   }
@@ -281,17 +290,17 @@ export class CVBuilderApiProvider extends CvSectionCalls {
   /** The add goes to the entry address without an id (entry "0"). */
   addExperienceV7(cvId: string, model: WorkExpV7Model): Promise<Union<WorkExpV7Model, NetworkExceptions>> {
     const sent = model.toJson();
-    return this.addOnce(
+    return this.#forms.addOnce(
       ApiUrl.experienceByIdV7(cvId),
       sent,
       () =>
         validatedCall(
-          () => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: sent }, refresh()),
+          () => this.#client.post(ApiUrl.experienceByIdV7(cvId), { experience: sent }, refresh()),
           (j) => WorkExpV7Model.fromJson(j),
         ),
       () =>
         validatedCall(
-          () => this.client.get(ApiUrl.experienceByIdV7(cvId, { id: '0' }), refresh()),
+          () => this.#client.get(ApiUrl.experienceByIdV7(cvId, { id: '0' }), refresh()),
           (j) => (holdsSent(sent, j) ? WorkExpV7Model.fromJson(j) : null),
         ),
     );
@@ -303,7 +312,7 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     id: string,
   ): Promise<Union<WorkExpV7Model, NetworkExceptions>> {
     return validatedCall(
-      () => this.client.put(ApiUrl.experienceByIdV7(cvId, { id }), { experience: model.toJson() }, refresh()),
+      () => this.#client.put(ApiUrl.experienceByIdV7(cvId, { id }), { experience: model.toJson() }, refresh()),
       (j) => WorkExpV7Model.fromJson(j),
     );
   }
@@ -316,25 +325,25 @@ export class CVBuilderApiProvider extends CvSectionCalls {
     const start = LogUtil.milliseconds();
     const body = { personalInformation: model.toJson() };
     return ApiProvider.validateResponse(async () => {
-      const reply = await this.client.put(ApiUrl.personalInformationV7(cvId), body, refresh());
+      const reply = await this.#client.put(ApiUrl.personalInformationV7(cvId), body, refresh());
       LogUtil.logApiTime(start, LogUtil.milliseconds());
       if (reply.status === 200) return successModel();
-      CVBuilderApiProvider.logCvWizardError('personalInformation', reply);
+      logCvWizardError('personalInformation', reply);
       return replyFailure(reply);
     });
   }
 
   editTargetV7Job(cvId: string, model: TargetJobV7Model): Promise<Union<BaseModel>> {
     const body = { targetJob: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.targetJobV7(cvId), body, refresh()), 'targetJob', {
+    return this.#forms.tracedSave(() => this.#client.put(ApiUrl.targetJobV7(cvId), body, refresh()), 'targetJob', {
       traceEveryReply: true,
     });
   }
 
   /** Tells the site the user leaves the onboarding step `name` to finish it later. */
   editOnBoardDoLater(name: string): Promise<Union<BaseModel>> {
-    return this.tracedSave(
-      () => this.client.post(ApiUrl.onboardingDoLater(), { name }, refresh()),
+    return this.#forms.tracedSave(
+      () => this.#client.post(ApiUrl.onboardingDoLater(), { name }, refresh()),
       'editOnBoardDoLater',
     );
   }

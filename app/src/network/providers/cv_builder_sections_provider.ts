@@ -32,14 +32,30 @@ import {
   successModel,
   valueCall,
 } from './call_shapes.ts';
-import { CvBuilderProviderBase, refresh } from './cv_builder_provider_base.ts';
+import type { ApiProvider } from './api_provider.ts';
+import type { VisitTokenSignIn } from './call_shapes.ts';
+import { CvCallForms, refresh } from './cv_call_forms.ts';
 
-export class CvSectionCalls extends CvBuilderProviderBase {
-  // ---- CV id, personal and career sections ----
+export class CvSectionsProvider {
+  readonly #forms: CvCallForms;
+  /** How the personal information's read signs in by a stored push visit token when it finds the visitor signed out. */
+  readonly #visitTokenSignIn: VisitTokenSignIn;
+
+  constructor(
+    readonly apiProvider: ApiProvider,
+    visitTokenSignIn: VisitTokenSignIn,
+  ) {
+    this.#forms = new CvCallForms(apiProvider);
+    this.#visitTokenSignIn = visitTokenSignIn;
+  }
+
+  get #client() {
+    return this.apiProvider.client;
+  }
 
   createCvId(): Promise<Union<string>> {
     return standardCall(
-      () => this.client.get(ApiUrl.createCvId, refresh()),
+      () => this.#client.get(ApiUrl.createCvId, refresh()),
       (json) => {
         const data = json.data;
         if (!isJsonObject(data)) throw new TypeError('no "data" object in the reply');
@@ -57,16 +73,16 @@ export class CvSectionCalls extends CvBuilderProviderBase {
     // The address is made inside the call, so an id it refuses is a failure value.
     const url = () => (isV7 ? ApiUrl.personalInformationV7(cvId) : ApiUrl.personalInformation(cvId));
     return standardCall<PersonalInfoModel | PersonalInfoBoardingOnModel>(
-      () => this.client.get(url(), refresh()),
+      () => this.#client.get(url(), refresh()),
       (json) => (isV7 ? PersonalInfoBoardingOnModel.fromJson(json) : PersonalInfoModel.fromJson(json)),
-      { visitTokenRetry: this.visitTokenSignIn },
+      { visitTokenRetry: this.#visitTokenSignIn },
     );
   }
 
   editPersonalInfo(cvId: string, model: PersonalInfoModel): Promise<Union<BaseModel>> {
     const body = { personalInformation: model.toJson() };
-    return this.tracedSave(
-      () => this.client.put(ApiUrl.personalInformation(cvId), body, refresh()),
+    return this.#forms.tracedSave(
+      () => this.#client.put(ApiUrl.personalInformation(cvId), body, refresh()),
       'personalInformation',
     );
   }
@@ -74,7 +90,7 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   /** A failed read carries its envelope (a cut-off or unreadable reply as unreadable), for the page to tell. */
   getContactInfo(cvId: string): Promise<Union<ContactModel>> {
     return quietCall(
-      () => this.client.get(ApiUrl.contactInfo(cvId), refresh()),
+      () => this.#client.get(ApiUrl.contactInfo(cvId), refresh()),
       (reply) => Union.data(ContactModel.fromJson(asJsonMap(reply.data))),
       (error) => Union.error<ContactModel>(failureFrom(error, { checkTimeOutCache: true })),
     );
@@ -83,7 +99,7 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   /** A refusal with field messages comes back as the error case carrying them, for the form to show. */
   editContactInfo(cvId: string, model: ContactModel): Promise<Union<ContactResponseModel>> {
     return quietCall(
-      () => this.client.put(ApiUrl.contactInfo(cvId), { contact: model.toJson() }, refresh()),
+      () => this.#client.put(ApiUrl.contactInfo(cvId), { contact: model.toJson() }, refresh()),
       (reply) => Union.data(ContactResponseModel.fromJson(asJsonMap(reply.data))),
       (error) => {
         const body: unknown = isTransportError(error) ? error.response?.data : undefined;
@@ -103,11 +119,11 @@ export class CvSectionCalls extends CvBuilderProviderBase {
 
   getTargetJob(cvId: string, isV7: boolean): Promise<Union<TargetJobModel | TargetJobV7Model>> {
     if (isV7)
-      return this.read<TargetJobModel | TargetJobV7Model>(
+      return this.#forms.read<TargetJobModel | TargetJobV7Model>(
         () => ApiUrl.targetJobV7(cvId),
         (json) => TargetJobV7Model.fromJson(json),
       );
-    return this.read(
+    return this.#forms.read(
       () => ApiUrl.targetJob(cvId),
       (json) => TargetJobModel.fromJson(json),
     );
@@ -116,40 +132,40 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   /** Every reply is traced, and a reply other than 200 a second time. */
   editTargetJob(cvId: string, model: TargetJobModel): Promise<Union<BaseModel>> {
     const body = { targetJob: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.targetJob(cvId), body, refresh()), 'targetJob', {
+    return this.#forms.tracedSave(() => this.#client.put(ApiUrl.targetJob(cvId), body, refresh()), 'targetJob', {
       traceEveryReply: true,
     });
   }
 
   getExperience(cvId: string, id: string, isV7: boolean): Promise<Union<WorkExpModel | WorkExpV7Model>> {
     if (isV7)
-      return this.read<WorkExpModel | WorkExpV7Model>(
+      return this.#forms.read<WorkExpModel | WorkExpV7Model>(
         () => ApiUrl.experienceByIdV7(cvId, { id }),
         (json) => WorkExpV7Model.fromJson(json),
       );
-    return this.read(
+    return this.#forms.read(
       () => ApiUrl.experienceById(cvId, id),
       (json) => WorkExpModel.fromJson(json),
     );
   }
 
   addExperience(cvId: string, model: WorkExpModel): Promise<Union<RequestUpdateModel>> {
-    return this.add(ApiUrl.addExperience(cvId), 'experience', model, 'addExperience');
+    return this.#forms.add(ApiUrl.addExperience(cvId), 'experience', model, 'addExperience');
   }
 
   updateExperience(cvId: string, id: string, model: WorkExpModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.experienceById(cvId, id), { experience: model.toJson() });
+    return this.#forms.write('put', ApiUrl.experienceById(cvId, id), { experience: model.toJson() });
   }
 
   /** Only a 200 counts as deleted. */
   deleteExperience(cvId: string, id: string): Promise<Union<BaseModel>> {
-    return statusTestedCall(() => this.client.delete(ApiUrl.experienceById(cvId, id), refresh()));
+    return statusTestedCall(() => this.#client.delete(ApiUrl.experienceById(cvId, id), refresh()));
   }
 
   getEducation(cvId: string, id: string, isV7: boolean): Promise<Union<EducationModel | EducationV7Model>> {
     const url = () => (isV7 ? ApiUrl.educationByIdV7(cvId, id) : ApiUrl.educationById(cvId, id));
     return quietCall(
-      () => this.client.get(url(), refresh()),
+      () => this.#client.get(url(), refresh()),
       (reply) => {
         const json = asJsonMap(reply.data);
         return Union.data<EducationModel | EducationV7Model>(
@@ -161,30 +177,30 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   }
 
   addEducation(cvId: string, model: EducationModel): Promise<Union<RequestUpdateModel>> {
-    return this.add(ApiUrl.addEducation(cvId), 'education', model, 'addEducation');
+    return this.#forms.add(ApiUrl.addEducation(cvId), 'education', model, 'addEducation');
   }
 
   updateEducation(cvId: string, id: string, model: EducationModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.educationById(cvId, id), { education: model.toJson() });
+    return this.#forms.write('put', ApiUrl.educationById(cvId, id), { education: model.toJson() });
   }
 
   deleteEducation(cvId: string, id: string): Promise<Union<BaseModel>> {
-    return this.remove(ApiUrl.educationById(cvId, id));
+    return this.#forms.remove(ApiUrl.educationById(cvId, id));
   }
 
   getDisabilities(cvId: string): Promise<Union<DisabilitiesModel>> {
-    return this.read(
+    return this.#forms.read(
       () => ApiUrl.disabilities(cvId),
       (json) => DisabilitiesModel.fromJson(json),
     );
   }
 
   editDisabilities(cvId: string, model: DisabilitiesModel): Promise<Union<BaseModel>> {
-    return this.write('put', ApiUrl.disabilities(cvId), { disabilities: model.toJson() });
+    return this.#forms.write('put', ApiUrl.disabilities(cvId), { disabilities: model.toJson() });
   }
 
   getSpecialites(cvId: string): Promise<Union<SpecialitiesModel>> {
-    return this.read(
+    return this.#forms.read(
       () => ApiUrl.specialities(cvId),
       (json) => SpecialitiesModel.fromJson(json),
     );
@@ -193,10 +209,10 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   /** Saves, then refreshes the My-CVs page in the background; the refresh never changes the result. */
   editSpecialities(cvId: string, model: SpecialitiesModel): Promise<Union<BaseModel>> {
     return valueCall(
-      () => this.client.post(ApiUrl.specialities(cvId), { specialties: model.toJson() }, refresh()),
+      () => this.#client.post(ApiUrl.specialities(cvId), { specialties: model.toJson() }, refresh()),
       () => {
         try {
-          void this.client.get(ApiUrl.myCV(AppInitializer.getCurrentLanguage()), refresh()).catch(() => undefined);
+          void this.#client.get(ApiUrl.myCV(AppInitializer.getCurrentLanguage()), refresh()).catch(() => undefined);
         } catch {
           // the refresh is best effort
         }
@@ -206,7 +222,7 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   }
 
   getSocialProfiles(cvId: string): Promise<Union<KeyValueModel<string, string | null>[]>> {
-    return this.read(
+    return this.#forms.read(
       () => ApiUrl.socialProfiles(cvId),
       (json) => SocialProfilesModel.fromJson(json),
     );
@@ -216,6 +232,6 @@ export class CvSectionCalls extends CvBuilderProviderBase {
   editSocialProfiles(cvId: string, profiles: readonly SocialProfilesModel[]): Promise<Union<BaseModel>> {
     const map: Record<string, string | null> = {};
     for (const p of profiles) map[p.key] = p.value;
-    return this.write('put', ApiUrl.socialProfiles(cvId), { socialProfiles: map });
+    return this.#forms.write('put', ApiUrl.socialProfiles(cvId), { socialProfiles: map });
   }
 }

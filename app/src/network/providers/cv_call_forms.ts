@@ -1,6 +1,6 @@
-// What the CV endpoints' files share: the client, the CV-save trace and the shared forms of the section calls
-// (read, add, write, remove, the traced save). CVBuilderApiProvider is built up on it: the CV id with the
-// personal and career sections (cv_builder_sections_provider.ts), then the list sections, the CV's files and
+// What the CV endpoints' providers share: the CV-save trace and the forms of the section calls (read, add,
+// write, remove, the traced save) over one client. The providers each hold their own: the CV id with the
+// personal and career sections (cv_builder_sections_provider.ts), and the list sections, the CV's files and
 // actions and the onboarding (cv_builder_api_provider.ts).
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
@@ -19,7 +19,6 @@ import {
   valueCall,
   type JsonMap,
   type Send,
-  type VisitTokenSignIn,
 } from './call_shapes.ts';
 
 interface Entry {
@@ -40,42 +39,39 @@ function isReply(value: unknown): value is AxiosResponse {
 /** Every CV request goes past the response cache. */
 export const refresh = (): AxiosRequestConfig => ApiProvider.forceRefreshOptions;
 
-export class CvBuilderProviderBase {
-  constructor(
-    readonly apiProvider: ApiProvider,
-    protected readonly visitTokenSignIn: VisitTokenSignIn,
-  ) {}
+/** The CV-save trace: the operation and the reply's body or the error's text; never fails the caller. */
+export function logCvWizardError(api: string, value: unknown): void {
+  try {
+    console.debug('logCvWizardError');
+    const error = isReply(value) ? replyText(value) : String(value);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent('trace_cvwizard_errors', { parameters: { api, error } })
+      .catch(() => undefined);
+  } catch (e) {
+    console.debug(`logCvWizardError: ${String(e)}`);
+  }
+}
 
-  protected get client() {
+const trace =
+  (api: string) =>
+  (value: unknown): void =>
+    logCvWizardError(api, value);
+
+/** The forms of the CV's section calls over the site client, each past the response cache. */
+export class CvCallForms {
+  constructor(readonly apiProvider: ApiProvider) {}
+
+  get client() {
     return this.apiProvider.client;
   }
 
-  /** The CV-save trace: the operation and the reply's body or the error's text; never fails the caller. */
-  static logCvWizardError(api: string, value: unknown): void {
-    try {
-      console.debug('logCvWizardError');
-      const error = isReply(value) ? replyText(value) : String(value);
-      void locator
-        .get(AnalyticsManager)
-        .logEvent('trace_cvwizard_errors', { parameters: { api, error } })
-        .catch(() => undefined);
-    } catch (e) {
-      console.debug(`logCvWizardError: ${String(e)}`);
-    }
-  }
-
-  protected trace(api: string): (value: unknown) => void {
-    return (value) => (this.constructor as typeof CvBuilderProviderBase).logCvWizardError(api, value);
-  }
-
-  // ---- the shared forms of the section calls ----
-
   /** The address is made inside the call (a function of it), so an id it refuses is a failure value. */
-  protected read<T>(url: string | (() => string), fromJson: (json: JsonMap) => T): Promise<Union<T>> {
+  read<T>(url: string | (() => string), fromJson: (json: JsonMap) => T): Promise<Union<T>> {
     return standardCall(() => this.client.get(typeof url === 'string' ? url : url(), refresh()), fromJson);
   }
 
-  protected add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
+  add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
     const sent = entry.toJson();
     return this.addOnce(
       url,
@@ -84,7 +80,7 @@ export class CvBuilderProviderBase {
         standardCall(
           () => this.client.post(url, { [key]: sent }, refresh()),
           (json) => RequestUpdateModel.fromJson(json),
-          { onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs) },
+          { onLocalFailure: traceAs === undefined ? undefined : trace(traceAs) },
         ),
       () =>
         standardCall(
@@ -98,7 +94,7 @@ export class CvBuilderProviderBase {
    * A section entry's add, sent once: after an add whose answer was lost or could not be read, the section's
    * latest entry is read first (`readBack`), and when it holds what was sent the add is done, sent no more.
    */
-  protected addOnce<T, F>(
+  addOnce<T, F>(
     url: string,
     sent: JsonMap,
     send: () => Promise<Union<T, F>>,
@@ -107,14 +103,14 @@ export class CvBuilderProviderBase {
     return this.apiProvider.unsureWrites.once(`POST ${url} ${JSON.stringify(sent)}`, send, readBack);
   }
 
-  protected write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {
+  write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {
     return valueCall(
       () => this.client[method](url, body, refresh()),
       () => successModel(),
     );
   }
 
-  protected remove(url: string): Promise<Union<BaseModel>> {
+  remove(url: string): Promise<Union<BaseModel>> {
     return valueCall(
       () => this.client.delete(url, refresh()),
       () => successModel(),
@@ -122,19 +118,15 @@ export class CvBuilderProviderBase {
   }
 
   /** A status-tested save traced under `api`: the reply when it is not 200, a local failure's error. */
-  protected tracedSave(
-    send: Send,
-    api: string,
-    options: { traceEveryReply?: boolean } = {},
-  ): Promise<Union<BaseModel>> {
-    const trace = this.trace(api);
+  tracedSave(send: Send, api: string, options: { traceEveryReply?: boolean } = {}): Promise<Union<BaseModel>> {
+    const traced = trace(api);
     const sendTraced: Send = options.traceEveryReply
       ? async () => {
           const reply = await send();
-          trace(reply);
+          traced(reply);
           return reply;
         }
       : send;
-    return statusTestedCall(sendTraced, { onOtherStatus: trace, onLocalFailure: trace });
+    return statusTestedCall(sendTraced, { onOtherStatus: traced, onLocalFailure: traced });
   }
 }
