@@ -351,8 +351,20 @@ export default tseslint.config(
           // The session token and the user's id are written by the session alone (app/src/cache/session.ts),
           // stored and in-memory copy together.
           selector:
-            'CallExpression:matches([callee.object.name=/^(SharedPreferencesHelper|Prefs)$/][callee.property.name=/^(setToken|setUserId)$/], [callee.object.name="AppInitializer"][callee.property.name=/^(cacheToken|cacheUserId)$/])',
+            'CallExpression[callee.object.name=/^(SharedPreferencesHelper|Prefs)$/][callee.property.name=/^(setToken|setUserId)$/]',
           message: 'The session token and the user id are written through Session (app/src/cache/session.ts).',
+        },
+        {
+          // The settings start-up reads into memory are each owned by one service (app/src/cache), which reads
+          // and writes its keys, memory and store together; AppInitializer only runs start-up's read.
+          selector: 'MemberExpression[object.name="AppInitializer"][property.name!="initCache"]',
+          message:
+            'Read a setting through the service that owns it (Session, LanguageSetting, SiteSettings, SearchCountry, DeviceFacts, CachedProfile).',
+        },
+        {
+          selector:
+            'CallExpression[callee.object.name=/^(SharedPreferencesHelper|Prefs)$/][callee.property.name=/^(setCurrentLanguage|setDomain|setNuboDomain|setDevMode|setQCMode|setAtlDetails|setIsFirstRun|setInstallationDate)$/]',
+          message: 'This setting is written through the service that owns it, which keeps the copy in memory with it.',
         },
         {
           // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.

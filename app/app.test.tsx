@@ -7,6 +7,7 @@ import { useNavContext } from '@vexa/app/navigation/nav_context.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
+import { DeviceFacts } from '@vexa/app/cache/device_facts.ts';
 import { SharedPreferencesHelper as Prefs } from '@vexa/app/cache/shared_preferences_helper.ts';
 import { useTranslations } from '@vexa/app/localization/translations_scope.tsx';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -52,9 +53,9 @@ describe('VexaApp', () => {
     await waitFor(() => expect(store.values.get('sessionsCount')).toBe('0'));
     expect(store.values.get('isFirstRun')).toBe('false');
     expect(store.values.get('installationDate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-    await waitFor(() => expect(AppInitializer.getInstallationDat()).toBe(store.values.get('installationDate')));
+    await waitFor(() => expect(DeviceFacts.installationDate()).toBe(store.values.get('installationDate')));
     // Memory keeps the first run until the next start.
-    expect(AppInitializer.getIsFirstRun()).toBe(true);
+    expect(DeviceFacts.isFirstRun()).toBe(true);
     expect(screen.getByTestId('root-view')).toBeInTheDocument();
   });
 

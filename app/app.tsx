@@ -12,8 +12,8 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { NavHost } from '@vexa/platform/navigator/nav_host.tsx';
 import type { NavigatorObserver } from '@vexa/platform/navigator/navigator.ts';
 import { lockPortrait } from '@vexa/platform/orientation/orientation.ts';
-import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '@vexa/app/cache/shared_preferences_helper.ts';
+import { DeviceFacts } from '@vexa/app/cache/device_facts.ts';
+import { LanguageSetting } from '@vexa/app/cache/language_setting.ts';
 import { AppLanguageBloc } from '@vexa/app/bloc/app_language/app_language_bloc.ts';
 import { AppLanguageInitial, type AppLanguageState } from '@vexa/app/bloc/app_language/app_language_state.ts';
 import { TabBarBloc } from '@vexa/app/bloc/tab_bar/tab_bar_bloc.ts';
@@ -48,17 +48,13 @@ export function resetFirstRouteForTest(): void {
 function decideFirstRoute(): string {
   if (firstRoute !== null) return firstRoute;
   firstRoute = '/';
-  if (AppInitializer.getIsFirstRun() === true) {
+  if (DeviceFacts.isFirstRun() === true) {
     firstRoute = '/WelcomeScreen';
     // Memory keeps "first run" until the next start.
-    void SharedPreferencesHelper.setIsFirstRun().catch(() => false);
+    void DeviceFacts.endFirstRun().catch(() => false);
   }
-  if (!StringUtil.notEmpty(AppInitializer.getInstallationDat())) {
-    void (async () => {
-      await SharedPreferencesHelper.setInstallationDate();
-      await SharedPreferencesHelper.setSessionsCount(0);
-      await AppInitializer.cacheInstallationDate();
-    })().catch(() => undefined);
+  if (!StringUtil.notEmpty(DeviceFacts.installationDate())) {
+    void DeviceFacts.stampInstallation().catch(() => undefined);
   }
   return firstRoute;
 }
@@ -139,7 +135,7 @@ export function VexaAppBlocWrapper() {
         <BlocProvider
           key="language"
           type={AppLanguageBloc}
-          create={() => new AppLanguageBloc(new AppLanguageInitial(AppInitializer.getCurrentLanguage()))}
+          create={() => new AppLanguageBloc(new AppLanguageInitial(LanguageSetting.current()))}
         />,
         <BlocProvider key="tabs" type={TabBarBloc} create={() => new TabBarBloc()} />,
       ]}

@@ -9,6 +9,8 @@ import { preloadNextTap } from './src/navigation/pages.ts';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
+import { LanguageSetting } from './src/cache/language_setting.ts';
+import { SiteSettings } from './src/cache/site_settings.ts';
 import { preloadTranslations } from './src/localization/translations_scope.tsx';
 import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
 import { DBManager } from './src/cache/db_manager.ts';
@@ -54,10 +56,7 @@ export async function main(): Promise<void> {
   // build writes (and masks) nothing unless developer or QC mode is on; errors still reach the crash report.
   maskConsole(console, {
     holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]),
-    chatty:
-      productionBuild && !__VEXA_TEST_BUILD__
-        ? () => AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode()
-        : undefined,
+    chatty: productionBuild && !__VEXA_TEST_BUILD__ ? () => SiteSettings.devMode() || SiteSettings.qcMode() : undefined,
   });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
@@ -70,8 +69,7 @@ export async function main(): Promise<void> {
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),
     // The stored language is known from here: its texts load while start-up waits on storage.
-    initCache: () =>
-      AppInitializer.initCache().then(() => void preloadTranslations(AppInitializer.getCurrentLanguage())),
+    initCache: () => AppInitializer.initCache().then(() => void preloadTranslations(LanguageSetting.current())),
     // The job-title copy waits for the first page and an idle moment; a search before that opens it itself.
     // Its statements are then run once in an idle moment of their own, so the first look-up finds them ready.
     initAutoCompleteDb: () =>

@@ -31,7 +31,7 @@ import { ApiUrl } from './src/constants/api_url.ts';
 import { DialogNavigation } from './src/components/dialogs/dialog_navigation.ts';
 import { RootDialogNavigation } from './src/navigation/dialog_routes.ts';
 import { appConfig } from './src/constants/app_config.ts';
-import { AppInitializer } from './src/cache/app_initializer.ts';
+import { Session } from './src/cache/session.ts';
 
 /** What the repository answers at once (its providers, and the auto-complete's cancelable searches). */
 const apiRepositoryImmediate: Record<ImmediateMembers<ApiRepository>, true> = {
@@ -114,7 +114,7 @@ export function configureInjection(locator: Locator = defaultLocator): void {
     PusherHelper,
     () => {
       const { pusherKey: key, pusherHost: host, pusherPort: port, pusherTls: tls } = appConfig();
-      return new PusherHelper(AppInitializer.getToken() ?? '', ApiUrl.baseUrl, {
+      return new PusherHelper(Session.token() ?? '', ApiUrl.baseUrl, {
         client: locator.get(ApiProvider).client,
         address: { key, host, port, tls },
         onError: (error) => console.debug(`PusherHelper: the realtime connection could not start (${String(error)})`),
@@ -125,7 +125,7 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(
     ConversationUpdateService,
     () => {
-      const userId = AppInitializer.getUserId();
+      const userId = Session.userId();
       if (userId === null || userId === '') throw new Error('ConversationUpdateService needs a signed-in user');
       return new ConversationUpdateService(locator.get(PusherHelper), userId);
     },

@@ -8,6 +8,7 @@ import { RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import type { SecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
 import type { SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
+import { Session } from '@vexa/app/cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '@vexa/app/cache/shared_preferences_helper.ts';
 import { enableCrashCollection } from '@vexa/app/managers/platform_services.ts';
 import { EmptyPage } from '@vexa/app/navigation/empty_page.tsx';
@@ -79,7 +80,7 @@ describe('start-up with every platform read refused', () => {
     });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/']);
     expect(screen.getByTestId('root-view')).toBeInTheDocument();
-    expect(AppInitializer.isLoggedIn).toBe(false);
+    expect(Session.signedIn).toBe(false);
     expect(keystore.reads).toBe(1);
     expect(store.reads).toBeGreaterThanOrEqual(14);
     expect(warnings).toEqual(

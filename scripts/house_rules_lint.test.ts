@@ -1,5 +1,5 @@
 // The lint rules that keep tests on one fake clock, buttons drawn as their text on the kit's piece, the
-// session written in one place and product files short enough to read in one sitting.
+// session written in one place, the settings read through their owners and product files short enough to read in one sitting.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -58,15 +58,23 @@ describe('text boxes and site texts', () => {
   });
 });
 
-describe('one writer of the session', () => {
+describe('one writer of the session, one owner of each setting start-up reads', () => {
   it.each([
     ["SharedPreferencesHelper.setToken('x')", 'app/src/features/planted/bloc/planted_bloc.ts', 1],
     ["Prefs.setUserId('7')", 'app/src/navigation/planted.ts', 1],
     ['AppInitializer.cacheToken()', 'app/src/network/planted.ts', 1],
     ["Session.begin('x', '7')", 'app/src/features/planted/bloc/planted_bloc.ts', 0],
     ['SharedPreferencesHelper.getToken()', 'app/src/network/planted.ts', 0],
+    ['AppInitializer.getCvId()', 'app/src/features/planted/bloc/planted_bloc.ts', 1],
+    ['AppInitializer.isLoggedIn', 'app/src/components/planted.tsx', 1],
+    ["AppInitializer.setCachedItem('token', 'x')", 'app/src/network/planted.ts', 1],
+    ["SharedPreferencesHelper.setCurrentLanguage('ar')", 'app/src/bloc/planted.ts', 1],
+    ['Prefs.setDevMode(true)', 'app/src/util/planted.ts', 1],
+    ['AppInitializer.initCache()', 'app/src/planted.ts', 0],
+    ['CachedProfile.cvId()', 'app/src/features/planted/bloc/planted_bloc.ts', 0],
+    ["AppInitializer.setCachedItem('token', 'x')", 'app/src/features/planted/bloc/planted_bloc.test.ts', 0],
   ])('%s in %s: %i finding', async (call, filePath, expected) => {
-    const code = `declare const SharedPreferencesHelper: any, Prefs: any, AppInitializer: any, Session: any;\nvoid ${call};\n`;
+    const code = `declare const SharedPreferencesHelper: any, Prefs: any, AppInitializer: any, Session: any, CachedProfile: any;\nvoid ${call};\n`;
     expect(await findings(code, filePath, 'no-restricted-syntax')).toBe(expected);
   });
 });

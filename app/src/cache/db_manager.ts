@@ -5,7 +5,7 @@ import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.t
 import { toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import type { SavedLoggedOutJobSearchModel } from '../models/saved_logged_out_job_search_model.ts';
-import { AppInitializer } from './app_initializer.ts';
+import { Session } from './session.ts';
 import {
   DBProvider,
   TABLE_CACHE_MODEL,
@@ -103,9 +103,9 @@ export class DBManager {
   static async getLastRecentJobSearch(): Promise<RecentJobSearchModel[]> {
     const db = await database();
     const next = await nextIdForOrder(TABLE_RECENT_JOB_SEARCH);
-    const rows = AppInitializer.isLoggedIn
+    const rows = Session.signedIn
       ? await db.query(`SELECT * FROM RecentJobSearch WHERE userId = ? ORDER BY ${RECENCY_ORDER} LIMIT 3`, [
-          AppInitializer.getUserId() ?? 'null',
+          Session.userId() ?? 'null',
           next,
         ])
       : await db.query(`SELECT * FROM RecentJobSearch ORDER BY ${RECENCY_ORDER} LIMIT 3`, [next]);

@@ -1,5 +1,5 @@
-// The in-memory copy of the most used settings, below both the settings store's helper (which refreshes a
-// key after each write) and `AppInitializer` (which fills it before the first screen and reads it).
+// The in-memory copy of the most used settings, below the settings store's helper (which refreshes a key
+// after each write) and the services that own the keys (filled by start-up, read synchronously).
 
 let cache: Map<string, unknown> | null = null;
 

@@ -1,6 +1,10 @@
 /* eslint-disable no-restricted-syntax -- the one writer of the session */
-import { AppInitializer } from './app_initializer.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { memoryCache } from './memory_cache.ts';
 import { SharedPreferencesHelper } from './shared_preferences_helper.ts';
+
+const loadToken = (): Promise<boolean> => memoryCache.load('token', SharedPreferencesHelper.getToken);
+const loadUserId = (): Promise<boolean> => memoryCache.load('userId', SharedPreferencesHelper.getUserId);
 
 /**
  * The signed-in session: the one place that writes, reads and clears the session token and the user's id.
@@ -10,23 +14,28 @@ import { SharedPreferencesHelper } from './shared_preferences_helper.ts';
 export const Session = {
   /** The token a request carries: the stored session's, or null when signed out. */
   token(): string | null {
-    return AppInitializer.isLoggedIn ? AppInitializer.getToken() : null;
+    return Session.signedIn ? memoryCache.read<string>('token') : null;
   },
 
+  /** Signed in: the token in memory is a non-empty text other than "null". */
   get signedIn(): boolean {
-    return AppInitializer.isLoggedIn;
+    return StringUtil.notEmpty(memoryCache.read<string>('token'));
   },
 
   userId(): string | null {
-    return AppInitializer.getUserId();
+    return memoryCache.read<string>('userId');
   },
+
+  /** Start-up: the stored session into memory. */
+  loadToken,
+  loadUserId,
 
   /** Keeps a new session; true once it is the one requests carry. */
   async begin(token: string, userId: string): Promise<boolean> {
     await SharedPreferencesHelper.setToken(token);
     await SharedPreferencesHelper.setUserId(userId);
-    await AppInitializer.cacheUserId();
-    return AppInitializer.cacheToken();
+    await loadUserId();
+    return loadToken();
   },
 
   /**
@@ -40,10 +49,10 @@ export const Session = {
 
   async forgetUser(): Promise<void> {
     await SharedPreferencesHelper.setUserId('');
-    await AppInitializer.cacheUserId();
+    await loadUserId();
   },
 
   async endInMemory(): Promise<void> {
-    await AppInitializer.cacheToken();
+    await loadToken();
   },
 };

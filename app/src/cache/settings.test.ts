@@ -4,6 +4,12 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { RecordingSecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
 import { SharedPreferencesHelper as P } from './shared_preferences_helper.ts';
 import { AppInitializer } from './app_initializer.ts';
+import { CachedProfile } from './cached_profile.ts';
+import { DeviceFacts } from './device_facts.ts';
+import { LanguageSetting } from './language_setting.ts';
+import { SearchCountry } from './search_country.ts';
+import { Session } from './session.ts';
+import { SiteSettings } from './site_settings.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
 import { CachedUserModel } from '../models/cached_user_model.ts';
@@ -94,10 +100,10 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
 
   it('setUserModel(null) removes the key and the memory copy becomes null', async () => {
     await P.setUserModel(new CachedUserModel({ userName: 'Sara', premiumStatus: 1 }));
-    expect(AppInitializer.getUserModel()?.userName).toBe('Sara');
+    expect(CachedProfile.user()?.userName).toBe('Sara');
     expect(await P.setUserModel(null)).toBe(true);
     expect(store.values.has('userModel')).toBe(false);
-    expect(AppInitializer.getUserModel()).toBeNull();
+    expect(CachedProfile.user()).toBeNull();
   });
 
   it('an unreadable stored user summary reads as null', async () => {
@@ -204,13 +210,13 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
     await P.setUserPhoto('https://x.com/p.png');
     await P.setPremiumStatus(1);
     expect([
-      AppInitializer.getCvId(),
-      AppInitializer.getChosenCountry().iso,
-      AppInitializer.getSearchCountryIso(),
-      AppInitializer.getIpGeoLocation(),
-      AppInitializer.getDidCvWriting(),
-      AppInitializer.getUserPhoto(),
-      AppInitializer.getPremiumStatus(),
+      CachedProfile.cvId(),
+      SearchCountry.chosen().iso,
+      SearchCountry.iso(),
+      SearchCountry.ipGeoLocation(),
+      CachedProfile.didCvWriting(),
+      CachedProfile.photo(),
+      CachedProfile.premiumStatus(),
     ]).toEqual(['77', 'sa', 'qa', 'jo', true, 'https://x.com/p.png', 1]);
   });
 
@@ -218,12 +224,12 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
     await AppInitializer.initCache();
     await P.setToken('t');
     await P.setCurrentLanguage('ar');
-    expect(AppInitializer.getToken()).toBeNull();
-    expect(AppInitializer.getCurrentLanguage()).toBe('en');
-    await AppInitializer.cacheToken();
-    await AppInitializer.cacheLanguage();
-    expect(AppInitializer.getToken()).toBe('t');
-    expect(AppInitializer.getCurrentLanguage()).toBe('ar');
+    expect(Session.token()).toBeNull();
+    expect(LanguageSetting.current()).toBe('en');
+    await Session.loadToken();
+    await LanguageSetting.load();
+    expect(Session.token()).toBe('t');
+    expect(LanguageSetting.current()).toBe('ar');
   });
 
   it('cacheUserModelAndData writes CV id, photo, summary and premium status in this order', async () => {
@@ -233,28 +239,28 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
     expect(store.writes.map((w) => w.key)).toEqual(['cvId', 'userPhoto', 'userModel', 'premiumStatus']);
     expect(store.values.get('cvId')).toBe('55');
     expect(store.values.get('userPhoto')).toBe('');
-    expect(AppInitializer.getUserModel()?.experience).toBe(12);
-    expect(AppInitializer.getPremiumStatus()).toBe(2);
+    expect(CachedProfile.user()?.experience).toBe(12);
+    expect(CachedProfile.premiumStatus()).toBe(2);
     await P.cacheUserModelAndData({ data: {} });
     expect(store.values.get('cvId')).toBe('');
-    expect(AppInitializer.getPremiumStatus()).toBe(0);
+    expect(CachedProfile.premiumStatus()).toBe(0);
   });
 });
 
 describe('AppInitializer', () => {
   it('a first run after initCache', async () => {
     expect(await AppInitializer.initCache()).toBe(true);
-    expect(AppInitializer.getCurrentLanguage()).toBe('en');
-    expect(AppInitializer.getIsFirstRun()).toBe(true);
-    expect(AppInitializer.getInstallationDat()).toBe('');
-    expect(AppInitializer.getIsDevMode()).toBe(false);
-    expect(AppInitializer.getIsQCMode()).toBe(false);
-    expect(AppInitializer.getDomain()).toBe(appConfig().mainApiBase);
-    expect(AppInitializer.getNuboDomain()).toBe(appConfig().nuboApiBase);
-    expect(AppInitializer.getChosenCountry().iso).toBe('ae');
-    expect(AppInitializer.getPremiumStatus()).toBe(0);
-    expect(AppInitializer.isLoggedIn).toBe(false);
-    expect(AppInitializer.getSearchCountryIsoIp()).toBeNull();
+    expect(LanguageSetting.current()).toBe('en');
+    expect(DeviceFacts.isFirstRun()).toBe(true);
+    expect(DeviceFacts.installationDate()).toBe('');
+    expect(SiteSettings.devMode()).toBe(false);
+    expect(SiteSettings.qcMode()).toBe(false);
+    expect(SiteSettings.domain()).toBe(appConfig().mainApiBase);
+    expect(SiteSettings.nuboDomain()).toBe(appConfig().nuboApiBase);
+    expect(SearchCountry.chosen().iso).toBe('ae');
+    expect(CachedProfile.premiumStatus()).toBe(0);
+    expect(Session.signedIn).toBe(false);
+    expect(SearchCountry.ipIso()).toBeNull();
   });
 
   it('initCache loads the seventeen keys, in the order of its fifteen steps, and not the others', async () => {
@@ -286,7 +292,7 @@ describe('AppInitializer', () => {
       'isFirstRun',
       'SearchCountryIso',
     ]);
-    expect(AppInitializer.getIpGeoLocation()).toBeNull();
+    expect(SearchCountry.ipGeoLocation()).toBeNull();
   });
 
   it('initCache copies what is stored', async () => {
@@ -300,21 +306,17 @@ describe('AppInitializer', () => {
     });
     await secrets.write('token', 'abc');
     await AppInitializer.initCache();
-    expect(AppInitializer.isLoggedIn).toBe(true);
-    expect([AppInitializer.getUserId(), AppInitializer.getCurrentLanguage(), AppInitializer.getIsDevMode()]).toEqual([
-      '9',
-      'ar',
-      true,
-    ]);
-    expect(AppInitializer.getPremiumStatus()).toBe(2);
-    expect(AppInitializer.getChosenCountry().nameAr).toBe('قطر');
-    expect(AppInitializer.getUserModel()?.userName).toBe('Sara');
+    expect(Session.signedIn).toBe(true);
+    expect([Session.userId(), LanguageSetting.current(), SiteSettings.devMode()]).toEqual(['9', 'ar', true]);
+    expect(CachedProfile.premiumStatus()).toBe(2);
+    expect(SearchCountry.chosen().nameAr).toBe('قطر');
+    expect(CachedProfile.user()?.userName).toBe('Sara');
   });
 
   it.each([['null'], [''], ['abc']])('a stored token %j decides isLoggedIn', async (token) => {
     await secrets.write('token', token);
     await AppInitializer.initCache();
-    expect(AppInitializer.isLoggedIn).toBe(token === 'abc');
+    expect(Session.signedIn).toBe(token === 'abc');
   });
 
   it('cacheCountries loads the countries list once', async () => {
@@ -324,19 +326,19 @@ describe('AppInitializer', () => {
       return '[{"nameEnglish":"Jordan","code":"JO","callingCode":"962"}]';
     });
     try {
-      expect(AppInitializer.getCountries()).toBeNull();
-      await AppInitializer.cacheCountries();
-      await AppInitializer.cacheCountries();
+      expect(SearchCountry.countries()).toBeNull();
+      await SearchCountry.loadCountries();
+      await SearchCountry.loadCountries();
       expect(loads).toEqual(['resources/countries.json']);
-      expect(AppInitializer.getCountries()?.map((c) => c.code)).toEqual(['JO']);
+      expect(SearchCountry.countries()?.map((c) => c.code)).toEqual(['JO']);
     } finally {
       FileUtil.setAssetLoader(null);
     }
   });
 
   it('memory-only items', () => {
-    expect(AppInitializer.cacheSearchCountryIsoIp('sa')).toBe(true);
-    expect(AppInitializer.getSearchCountryIsoIp()).toBe('sa');
+    expect(SearchCountry.setIpIso('sa')).toBe(true);
+    expect(SearchCountry.ipIso()).toBe('sa');
     AppInitializer.setCachedItem('isTimeoutError', true);
     expect(AppInitializer.getCachedItem('isTimeoutError')).toBe(true);
     expect(AppInitializer.getCachedItem('never set')).toBeNull();

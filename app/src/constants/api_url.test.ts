@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiUrl } from './api_url.ts';
 import { setAppConfigForTest } from './app_config.ts';
 
@@ -82,42 +82,9 @@ describe('ApiUrl', () => {
     expect(ApiUrl.deepSearchJobLink('//evil.test/x')).toBe(`${nubo}//evil.test/x`);
   });
 
-  it('switches both bases and the stored domains; function fields follow at once', async () => {
-    setAppConfigForTest({
-      qcMainApiBase: 'https://api.qc.test',
-      qcNuboApiBase: 'https://nubo.qc.test',
-      mainApiBase: main,
-      nuboApiBase: nubo,
-    });
-    const { AppInitializer } = await import('../cache/app_initializer.ts');
-    const { SharedPreferencesHelper } = await import('../cache/shared_preferences_helper.ts');
-    const { MemorySettingsStore } = await import('@vexa/platform/settings_store/settings_store.ts');
-    SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });
-    await ApiUrl.setQCDomains();
-    expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
-    expect(ApiUrl.myCV('en')).toBe('https://nubo.qc.test/en/mycvs/');
-    expect([await SharedPreferencesHelper.getDomain(), AppInitializer.getNuboDomain()]).toEqual([
-      'https://api.qc.test',
-      'https://nubo.qc.test',
-    ]);
-    await ApiUrl.resetDomains();
-    expect(ApiUrl.jobSearch()).toBe(`${main}/v7/jobsSearch`);
-    expect(AppInitializer.getDomain()).toBe(main);
-  });
-
   it('follows an assigned base at once, fixed texts included', () => {
     ApiUrl.baseUrl = 'https://api.qc.test';
     expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
     expect(ApiUrl.userModel).toBe('https://api.qc.test/v6/user/api/userModel');
-  });
-
-  it('reads the bases on first use from the in-memory domain settings', async () => {
-    vi.resetModules();
-    const { ApiUrl: Fresh } = await import('./api_url.ts');
-    const { AppInitializer } = await import('../cache/app_initializer.ts');
-    AppInitializer.setCachedItem('domain', 'https://api.stored.test');
-    AppInitializer.setCachedItem('nuboDomain', 'https://nubo.stored.test');
-    expect(Fresh.jobSearch()).toBe('https://api.stored.test/v7/jobsSearch');
-    expect(Fresh.about('ar')).toBe('https://nubo.stored.test/ar/company/vexa-com-1000001/');
   });
 });

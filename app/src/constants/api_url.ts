@@ -1,5 +1,3 @@
-import { AppInitializer } from '../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { NoCvIdError } from '../models/no_cv_id.ts';
 import { appConfig } from './app_config.ts';
 
@@ -38,6 +36,11 @@ const cvSeg = (cvId: string | null | undefined): string => {
 
 let baseUrlValue: string | undefined;
 let baseUrlNuboValue: string | undefined;
+/** Where the bases come from on first use: the stored domains once start-up reads them, the build's before. */
+let domains: { main: () => string; nubo: () => string } = {
+  main: () => appConfig().mainApiBase,
+  nubo: () => appConfig().nuboApiBase,
+};
 
 /**
  * The address list of the site API. Bases are read lazily from the in-memory domain settings and
@@ -48,7 +51,7 @@ export class ApiUrl {
   private constructor() {}
 
   static get baseUrl(): string {
-    baseUrlValue ??= AppInitializer.getDomain();
+    baseUrlValue ??= domains.main();
     return baseUrlValue;
   }
 
@@ -57,7 +60,7 @@ export class ApiUrl {
   }
 
   static get baseUrlNubo(): string {
-    baseUrlNuboValue ??= AppInitializer.getNuboDomain();
+    baseUrlNuboValue ??= domains.nubo();
     return baseUrlNuboValue;
   }
 
@@ -70,26 +73,9 @@ export class ApiUrl {
     return appConfig().webHost;
   }
 
-  // ---- domain switches (the QA tools set the mode flags themselves) ----
-
-  private static async switchTo(main: string, nubo: string): Promise<void> {
-    ApiUrl.baseUrl = main;
-    ApiUrl.baseUrlNubo = nubo;
-    await SharedPreferencesHelper.setDomain(main);
-    await SharedPreferencesHelper.setNuboDomain(nubo);
-    await AppInitializer.cacheDomain();
-  }
-
-  static resetDomains(): Promise<void> {
-    return ApiUrl.switchTo(appConfig().mainApiBase, appConfig().nuboApiBase);
-  }
-
-  static setDevDomains(): Promise<void> {
-    return ApiUrl.switchTo(appConfig().devMainApiBase, appConfig().devNuboApiBase);
-  }
-
-  static setQCDomains(): Promise<void> {
-    return ApiUrl.switchTo(appConfig().qcMainApiBase, appConfig().qcNuboApiBase);
+  /** The settings that own the domains hand them in (the switches set the bases themselves). */
+  static readDomainsFrom(source: { main: () => string; nubo: () => string }): void {
+    domains = source;
   }
 
   // ---- builders ----

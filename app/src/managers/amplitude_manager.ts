@@ -3,7 +3,7 @@ import {
   ProductAnalytics,
   type ProductEventProperties,
 } from '@vexa/platform/analytics/product_analytics.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /** Product analytics: started once per process, user id kept in step, every event uploaded at once. */
@@ -26,7 +26,7 @@ export class AmplitudeManager {
     sdk.setServerUrl(config.productAnalyticsServerUrl);
     sdk.init(config.productAnalyticsKey);
     sdk.enableCoppaControl();
-    const userId = AppInitializer.getUserId() ?? '';
+    const userId = Session.userId() ?? '';
     if (userId !== '') {
       void sdk.setUserId(userId).catch(() => undefined);
       sdk.startNewSession();
@@ -50,7 +50,7 @@ export class AmplitudeManager {
   }
 
   async updateUserId(): Promise<void> {
-    const userId = AppInitializer.getUserId() ?? '';
+    const userId = Session.userId() ?? '';
     try {
       if (userId !== '') await this.sdk.setUserId(userId);
     } finally {

@@ -7,7 +7,8 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { maskUri, maskValue } from '@vexa/platform/logging/mask.ts';
 import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { SearchCountry } from '../cache/search_country.ts';
+import { Session } from '../cache/session.ts';
 import { PackageUtil } from '../util/package_util.ts';
 import { requestUri } from '../network/request_uri.ts';
 
@@ -44,7 +45,7 @@ export class AnalyticsManager {
   async logEvent(name: string | null | undefined, options: { parameters?: EventParams } = {}): Promise<void> {
     const params: EventParams = options.parameters ?? {};
     try {
-      params.userId = AppInitializer.isLoggedIn ? AppInitializer.getUserId() : 'LoggedOutUser';
+      params.userId = Session.signedIn ? Session.userId() : 'LoggedOutUser';
     } catch (e) {
       console.debug(`error in param: ${String(e)}`);
     }
@@ -53,7 +54,7 @@ export class AnalyticsManager {
     } catch (e) {
       console.debug(`error in param: ${String(e)}`);
     }
-    params.country = AppInitializer.getChosenCountry().iso ?? 'ae';
+    params.country = SearchCountry.chosen().iso ?? 'ae';
 
     try {
       if (name === null || name === undefined || name.includes('null')) throw new Error('event name is null');
@@ -101,7 +102,7 @@ export class AnalyticsManager {
         return '';
       }
     };
-    const userId = part(() => (AppInitializer.isLoggedIn ? (AppInitializer.getUserId() ?? '') : signedOutUser));
+    const userId = part(() => (Session.signedIn ? (Session.userId() ?? '') : signedOutUser));
     const timestamp = part(() => String(Date.now())) || '0';
     const response = error.response;
     // The reply body is masked as the error report masks it: it may echo a token or a password.

@@ -7,7 +7,7 @@ import {
   type DownloadProgress,
   type DownloadTask,
 } from '@vexa/platform/downloads/file_downloader.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { SiteSettings } from '../cache/site_settings.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /** The file was already there and opened, or the port's download manager took the download. */
@@ -62,8 +62,8 @@ export function siteOrigins(): Set<string> {
     config.mainApiBase,
     config.nuboApiBase,
     config.webHost,
-    AppInitializer.getDomain(),
-    AppInitializer.getNuboDomain(),
+    SiteSettings.domain(),
+    SiteSettings.nuboDomain(),
   ];
   const origins = new Set<string>();
   for (const base of bases) {

@@ -5,7 +5,8 @@ import { LocalNotifications, type NotificationChannel } from '@vexa/platform/pus
 import { PushMessaging, type RemoteMessage } from '@vexa/platform/push/push_messaging.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { CachedProfile } from '../cache/cached_profile.ts';
+import { Session } from '../cache/session.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import type { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
@@ -90,7 +91,7 @@ export class FCMHelper {
     }
     void this.uploadTokenAtStart().catch(() => undefined);
     try {
-      await deps.analytics.setUserProperty(AppInitializer.getUserId());
+      await deps.analytics.setUserProperty(Session.userId());
     } catch (e) {
       console.log(`firebase error: ${String(e)}`);
     }
@@ -202,11 +203,7 @@ export class FCMHelper {
     }
     const deps = this.deps;
     const visitToken = model.userVisitToken;
-    if (
-      !AppInitializer.isLoggedIn &&
-      StringUtil.notEmpty(visitToken) &&
-      StringUtil.notEmpty(AppInitializer.getAtlDetails())
-    ) {
+    if (!Session.signedIn && StringUtil.notEmpty(visitToken) && StringUtil.notEmpty(CachedProfile.atlDetails())) {
       try {
         if (await deps.verifyTokenWithIdentify(visitToken)) await deps.analytics.logEvent('login_by_visit_token');
       } catch {
@@ -217,7 +214,7 @@ export class FCMHelper {
   }
 
   private async uploadTokenAtStart(): Promise<void> {
-    if (AppInitializer.isLoggedIn) {
+    if (Session.signedIn) {
       await this.updateFCMToken();
       return;
     }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecordingPushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { SearchCountry } from '../cache/search_country.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { CachedUserModel } from '../models/cached_user_model.ts';
 import { startApiWorld, type ApiWorld } from '../network/providers/api_test_world.ts';
@@ -60,7 +61,7 @@ describe('the IP country', () => {
     ipCountry('SA');
     expect(await manager().initLocation()).toEqual([true, 'sa']);
     expect((await Prefs.getChosenCountry()).iso).toBe('sa');
-    expect(AppInitializer.getSearchCountryIsoIp()).toBe('sa');
+    expect(SearchCountry.ipIso()).toBe('sa');
     expect(await Prefs.getIpGeoLocation()).toBe('sa');
     await vi.waitFor(() => expect(push.topics).toEqual(['country_sa']));
   });
@@ -89,7 +90,7 @@ describe('the IP country', () => {
     });
     expect(await manager().initLocation()).toEqual([false, '']);
     expect((await Prefs.getChosenCountry()).iso).toBe('ae');
-    expect(AppInitializer.getSearchCountryIsoIp()).toBeNull();
+    expect(SearchCountry.ipIso()).toBeNull();
     await vi.waitFor(() => expect(push.topics).toEqual(['country_eg']));
   });
 

@@ -1,6 +1,8 @@
 import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { CachedProfile } from '../cache/cached_profile.ts';
+import { SearchCountry } from '../cache/search_country.ts';
+import { Session } from '../cache/session.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import type { CountriesListModel } from '../models/countries_list_model.ts';
 import type { CachedCountryModel } from '../models/cached_country_model.ts';
@@ -60,7 +62,7 @@ export class GeoLocationManager {
     const listed = (list?.countriesListLocations ?? []).some((c) => (c.iso ?? '').toLowerCase() === iso);
     if (listed) {
       await SharedPreferencesHelper.setChosenCountry(await deps.countryModel(iso));
-      AppInitializer.cacheSearchCountryIsoIp(iso);
+      SearchCountry.setIpIso(iso);
     } else {
       await SharedPreferencesHelper.setChosenCountry(await deps.countryModel(defaultChosenCountry));
     }
@@ -69,10 +71,10 @@ export class GeoLocationManager {
   }
 
   private static checkNationality(): NationalityResult {
-    const ipIso = (AppInitializer.getIpGeoLocation() ?? '').toLowerCase();
+    const ipIso = (SearchCountry.ipGeoLocation() ?? '').toLowerCase();
     const ipResult: NationalityResult = gulfCountries.includes(ipIso) ? [true, ipIso] : [false, ''];
-    if (!AppInitializer.isLoggedIn) return ipResult;
-    const user = AppInitializer.getUserModel();
+    if (!Session.signedIn) return ipResult;
+    const user = CachedProfile.user();
     const nationality = (user?.nationalityIso ?? '').toLowerCase();
     if (gulfCountries.includes(nationality)) return [true, nationality];
     const further = (user?.multiNationalityIso ?? []).map((n) => n.toLowerCase());

@@ -10,6 +10,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { CachedProfile } from '../cache/cached_profile.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
@@ -280,7 +281,7 @@ describe('NavigationUtil pushes', () => {
     });
     await vi.waitFor(() => expect(names()).toEqual(['/', '/cvWritingSuccessPage']));
     expect(seenAtPush).toEqual(['true']);
-    expect(AppInitializer.getDidCvWriting()).toBe(true);
+    expect(CachedProfile.didCvWriting()).toBe(true);
   });
 
   it('goToHomeTab pops to the first route and selects the tab', async () => {

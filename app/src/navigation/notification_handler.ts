@@ -1,7 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { ChatNavigation } from './chat_roads.ts';
 import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
 import {
@@ -152,7 +152,7 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
       return {
         steps: (ctx) => {
           tab(ctx, 0);
-          void NavigationUtil.goToPublicProfile(ctx(), AppInitializer.getUserId());
+          void NavigationUtil.goToPublicProfile(ctx(), Session.userId());
         },
         event: 'noti_friend_request_received_10_click',
         report: true,
@@ -283,7 +283,7 @@ function run(notification: FcmNotificationModel, deps: NotificationHandlerDeps):
     }
     const report = deps.updateCampaignStatus;
     if (branch.report !== false && report !== null) {
-      const userId = branch.report === true ? (AppInitializer.getUserId() ?? '') : branch.report.userId;
+      const userId = branch.report === true ? (Session.userId() ?? '') : branch.report.userId;
       started(() => report(userId, notification.campaignName));
     }
   } catch {

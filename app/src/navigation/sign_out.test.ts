@@ -5,6 +5,8 @@ import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { LanguageSetting } from '../cache/language_setting.ts';
+import { Session } from '../cache/session.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import { DBProvider } from '../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
@@ -181,7 +183,7 @@ describe('NavigationUtil.signOut', () => {
       return deleteRows();
     });
     locator.get(ProductAnalytics).deleteUserId = async () => {
-      tokenInMemory.push(AppInitializer.getToken());
+      tokenInMemory.push(Session.token());
       log.push('clear analytics user');
     };
     await expect(signOut(locator, services)).resolves.toBe(true);
@@ -209,9 +211,9 @@ describe('NavigationUtil.signOut', () => {
       'clear analytics user',
     ]);
     expect(tokenInMemory).toEqual(['old-token']);
-    expect(AppInitializer.getToken()).toBe('');
-    expect(AppInitializer.isLoggedIn).toBe(false);
-    expect(AppInitializer.getUserId()).toBe('');
+    expect(AppInitializer.getCachedItem('token')).toBe('');
+    expect(Session.signedIn).toBe(false);
+    expect(Session.userId()).toBe('');
   });
 
   it('after it, each chat service is a new instance', async () => {
@@ -228,7 +230,7 @@ describe('NavigationUtil.signOut', () => {
     const db = await DBProvider.db.database;
     expect(await db.query('SELECT id FROM CacheModel')).toEqual([{ id: 2 }]);
     expect(await db.query('SELECT keyword FROM RecentJobSearch')).toEqual([{ keyword: 'nurse' }]);
-    expect(AppInitializer.getCurrentLanguage()).toBe('ar');
+    expect(LanguageSetting.current()).toBe('ar');
   });
 
   it('skips the services that are not registered', async () => {
@@ -264,13 +266,13 @@ describe('NavigationUtil.signOut', () => {
       true,
     ],
   ])('%s', async (_name, options, left, returning) => {
-    const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
+    const drafts = new FormDrafts(store, () => Session.userId() ?? '');
     vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
     await drafts.save('targetJob', { title: 'Nurse' });
     await signOut(withClient(), { ...signOutServices }, options);
     // Signed in again as the same user.
     await Prefs.setUserId('77');
-    await AppInitializer.cacheUserId();
+    await Session.loadUserId();
     expect(await drafts.load('targetJob')).toEqual(left);
     expect(takeReturnAfterForcedSignOut('77')).toBe(returning);
     // Told once: a later sign-in is an ordinary one.
@@ -296,12 +298,12 @@ describe('NavigationUtil.signOut', () => {
     await db.execute("INSERT INTO TopPicksModel (data, countryIso) VALUES ('picks', 'ae')");
     await Prefs.setOnBoardingDone('77');
     await Prefs.setOnBoardingDone('88');
-    const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
+    const drafts = new FormDrafts(store, () => Session.userId() ?? '');
     vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
     await drafts.save('targetJob', { title: 'Nurse' });
     // A token of its own, so a late sign-out request of an earlier case is not taken for this one's.
     await Prefs.setToken('deleted-account-token');
-    await AppInitializer.cacheToken();
+    await Session.loadToken();
     await signOut(withClient(), { ...signOutServices }, { accountDeleted: true });
     expect(await settings()).toEqual(cleared);
     expect(await db.query('SELECT keyword FROM RecentJobSearch ORDER BY id')).toEqual([
@@ -329,7 +331,7 @@ describe('NavigationUtil.signOut', () => {
     });
     expect([await Prefs.getOnBoardingDone('77'), await Prefs.getOnBoardingDone('88')]).toEqual([false, true]);
     await Prefs.setUserId('77');
-    await AppInitializer.cacheUserId();
+    await Session.loadUserId();
     expect(await drafts.load('targetJob')).toBeNull();
     // A request that went out would be in the log by the time a later one is.
     await withClient()

@@ -5,7 +5,6 @@ import { ConversationWrapperService } from '@vexa/chat-client/services/conversat
 import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
 import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
 import { Session } from '../cache/session.ts';
@@ -126,7 +125,7 @@ export async function signOut(
   services: SignOutServices = signOutServices,
   options: SignOutOptions = {},
 ): Promise<boolean> {
-  const userId = AppInitializer.getUserId() ?? '';
+  const userId = Session.userId() ?? '';
   const deleted = options.accountDeleted === true;
   forcedOutUserId = options.byUser === true || deleted || userId === '' ? null : userId;
   // The pages the user was on come back with the same user's next sign-in, with what they typed there.

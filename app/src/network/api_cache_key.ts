@@ -1,4 +1,4 @@
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { LanguageSetting } from '../cache/language_setting.ts';
 import { requestUri } from './request_uri.ts';
 
 /**
@@ -8,5 +8,5 @@ import { requestUri } from './request_uri.ts';
  */
 export function apiCacheKey(url: string, query: Record<string, unknown> = {}): string {
   const uri = requestUri({ url, params: query, paramsSerializer: { indexes: false } });
-  return `${AppInitializer.getCurrentLanguage()}-GET-${uri}`;
+  return `${LanguageSetting.current()}-GET-${uri}`;
 }

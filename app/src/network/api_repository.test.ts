@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
-import { AppInitializer, MemoryKeys } from '../cache/app_initializer.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ApiRepository } from './api_repository.ts';
 import { startApiWorld, type ApiWorld } from './providers/api_test_world.ts';
@@ -15,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => w.stub.close());
 beforeEach(async () => {
   await w.resetBetweenTests();
-  AppInitializer.setCachedItem(MemoryKeys.countries, null);
+  AppInitializer.setCachedItem('countries', null);
 });
 
 const visitPath = '/v6/loginByVisitToken';
@@ -29,10 +30,10 @@ describe('verifyTokenWithIdentify', () => {
   it('a good visit token leaves the new token and user id in the store and in memory before it is true', async () => {
     AppInitializer.setCachedItem('atlDetails', 'atl-1');
     expect(await ApiRepository.verifyTokenWithIdentify('demo-visit-token-0001')).toBe(true);
-    const token = AppInitializer.getToken();
+    const token = Session.token();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(await SharedPreferencesHelper.getToken()).toBe(token);
-    expect(AppInitializer.getUserId()).toBe(String(w.stub.demo.userId));
+    expect(Session.userId()).toBe(String(w.stub.demo.userId));
     expect(await SharedPreferencesHelper.getUserId()).toBe(String(w.stub.demo.userId));
     const [req] = w.stub.requests({ path: visitPath });
     expect(req.method).toBe('POST');
@@ -49,7 +50,7 @@ describe('verifyTokenWithIdentify', () => {
   ])('is false for %s and stores nothing', async (_, body) => {
     if (body) w.stub.answerNext({ method: 'POST', path: visitPath, status: 200, body });
     expect(await ApiRepository.verifyTokenWithIdentify('not-a-token')).toBe(false);
-    expect(AppInitializer.getToken()).toBeNull();
+    expect(Session.token()).toBeNull();
   });
 });
 
@@ -61,14 +62,14 @@ describe('getIsoFromIp', () => {
   ];
 
   it("gives the list entry whose code matches the server's ISO without regard to case", async () => {
-    AppInitializer.setCachedItem(MemoryKeys.countries, countries);
+    AppInitializer.setCachedItem('countries', countries);
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 200, body: { data: { iso_value: 'AE' } } });
     expect(await ApiRepository.getIsoFromIp()).toBe(countries[2]);
   });
 
   it('gives nothing when the list is not loaded, when no entry matches, and when the lookup fails', async () => {
     expect(await ApiRepository.getIsoFromIp()).toBeNull();
-    AppInitializer.setCachedItem(MemoryKeys.countries, countries);
+    AppInitializer.setCachedItem('countries', countries);
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 200, body: { data: { iso_value: 'JO' } } });
     expect(await ApiRepository.getIsoFromIp()).toBeNull();
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 500, body: {} });

@@ -6,7 +6,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { SearchCountry } from '../cache/search_country.ts';
 import { Session } from '../cache/session.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import type { Args } from './api_repository_base.ts';
@@ -83,7 +83,7 @@ export class ApiRepository extends CvAndProfileCalls {
   /** The country of the device's IP address, as an entry of the shipped country list; nothing when none matches. */
   static async getIsoFromIp(): Promise<CountryDetailsModel | null> {
     const iso = (await locator.get(ApiRepository).getCurrentIsoFromIp()).toLowerCase();
-    for (const country of AppInitializer.getCountries() ?? []) {
+    for (const country of SearchCountry.countries() ?? []) {
       if (country.code === null) continue;
       if (country.code.toLowerCase() === iso) return country;
     }

@@ -1,7 +1,7 @@
 // The site API's door, part one: the providers and how the late ones are loaded. The forwarders sit in the
 // files that extend this class by concern (account and jobs, the CV and profile, the rest in ApiRepository).
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { CachedProfile } from '../cache/cached_profile.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';
 import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts';
@@ -121,6 +121,6 @@ export class ApiRepositoryBase {
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
   protected static currentCvId(): string {
-    return String(AppInitializer.getCvId());
+    return String(CachedProfile.cvId());
   }
 }

@@ -3,7 +3,7 @@
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { BaseModel } from '../models/base_model.ts';
 
@@ -23,7 +23,7 @@ export function failureFrom(error: unknown, options: Parameters<typeof BaseModel
   const model = BaseModel.fromError(error, options);
   if (!isTransportError(error)) return model;
   try {
-    if (error.response?.status === 401 && AppInitializer.isLoggedIn && !model.timeOut) {
+    if (error.response?.status === 401 && Session.signedIn && !model.timeOut) {
       logEvent('session_expired_logs', { data: AnalyticsManager.describeFailure(error, '') });
     }
     if (model.timeOut) logEvent('session_time_out_logs');

@@ -18,7 +18,7 @@ import { VexaInput, VexaOneLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_in
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { SearchCountry } from '../cache/search_country.ts';
 import { VexaPhoneInputWrapper } from '../components/inputs/vexa_phone_input_wrapper.tsx';
 import {
   VexaDatePickerMode,
@@ -239,7 +239,7 @@ function InputsGallery() {
   // The country list is in memory before a phone input shows, as on the forms.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void AppInitializer.cacheCountries().then(() => setReady(true));
+    void SearchCountry.loadCountries().then(() => setReady(true));
   }, []);
   return (
     <IonContent>

@@ -4,7 +4,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { Pages } from '../navigation/pages.ts';
 import { SelectableTags } from '../components/common/selectable_tags.tsx';
 import { Tag } from '../components/common/tag.ts';
@@ -111,7 +111,7 @@ function KitGallery() {
     <IonContent>
       <div data-testid="kit-gallery" style={{ background: '#fff' }}>
         <Section name="header">
-          <HomeCurvedView isLoggedIn={AppInitializer.isLoggedIn} onLanguageChanged={() => undefined} />
+          <HomeCurvedView isLoggedIn={Session.signedIn} onLanguageChanged={() => undefined} />
         </Section>
         <Section name="rings">
           <RingCharts />

@@ -9,6 +9,7 @@ import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { resetFirstRouteForTest, VexaApp, VexaAppBlocWrapper } from '../../app.tsx';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { memoryCache } from '../cache/memory_cache.ts';
 import { DBProvider } from '../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { Pages } from '../navigation/pages.ts';
@@ -36,7 +37,7 @@ export async function bootShellWith(
     ...settings,
   });
   Prefs.configure({ store });
-  AppInitializer.resetForTest();
+  memoryCache.reset();
   await AppInitializer.initCache();
   prepare();
   resetFirstRouteForTest();

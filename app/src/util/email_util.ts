@@ -3,7 +3,7 @@ import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { MailComposer, MailComposerError, WebMailComposer } from '@vexa/platform/email/mail_composer.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { defaultDeviceServices } from './device_util.ts';
 import { PackageUtil } from './package_util.ts';
@@ -99,8 +99,8 @@ export class EmailUtil {
       osVersion = info.osVersion;
       device = platform === 'android' ? `${info.manufacturer} ${info.model}` : info.model;
     }
-    const userId = AppInitializer.getUserId();
-    const signedInUser = AppInitializer.isLoggedIn && StringUtil.notEmpty(userId) ? userId : null;
+    const userId = Session.userId();
+    const signedInUser = Session.signedIn && StringUtil.notEmpty(userId) ? userId : null;
     // An unknown token still gets its line, so support sees that it was asked for.
     const pushToken = withPushToken ? String(await this.pushToken()) : null;
     return { platform, versionName, buildNumber, osVersion, device, userId: signedInUser, pushToken };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { SiteSettings } from '../cache/site_settings.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
@@ -75,14 +76,14 @@ describe('the QA domain switcher', () => {
 
   it('the buttons store the modes and move both bases', async () => {
     expect(await EnvironmentUtil.switchToQC()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.jobSearch()]).toEqual([
+    expect([SiteSettings.qcMode(), SiteSettings.devMode(), ApiUrl.jobSearch()]).toEqual([
       true,
       false,
       'https://api.qc.test/v7/jobsSearch',
     ]);
 
     expect(await EnvironmentUtil.switchToDevelopment()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.myCV('en')]).toEqual([
+    expect([SiteSettings.qcMode(), SiteSettings.devMode(), ApiUrl.myCV('en')]).toEqual([
       false,
       true,
       'https://nubo.dev.test/en/mycvs/',
@@ -96,7 +97,7 @@ describe('the QA domain switcher', () => {
     ]);
 
     expect(await EnvironmentUtil.resetDomain()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.baseUrl]).toEqual([
+    expect([SiteSettings.qcMode(), SiteSettings.devMode(), ApiUrl.baseUrl]).toEqual([
       false,
       false,
       'https://api.prod.test',

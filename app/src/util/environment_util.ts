@@ -1,6 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { CachedProfile } from '../cache/cached_profile.ts';
+import { Session } from '../cache/session.ts';
+import { SiteSettings } from '../cache/site_settings.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
@@ -28,9 +29,9 @@ export class EnvironmentUtil {
    * the staff domain, or developer or QC mode on.
    */
   static mayUseQaTools(): boolean {
-    if (AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode()) return true;
-    if (!AppInitializer.isLoggedIn) return false;
-    const email = AppInitializer.getUserModel()?.email ?? '';
+    if (SiteSettings.devMode() || SiteSettings.qcMode()) return true;
+    if (!Session.signedIn) return false;
+    const email = CachedProfile.user()?.email ?? '';
     const at = email.lastIndexOf('@');
     const staff = appConfig().staffMailDomain.trim().toLowerCase();
     return (
@@ -62,41 +63,31 @@ export class EnvironmentUtil {
 
   static changeDomains(baseDomain: string, nuboDomain: string): Promise<boolean> {
     return attempt(async () => {
-      await SharedPreferencesHelper.setDevMode(true);
-      await SharedPreferencesHelper.setQCMode(false);
-      await SharedPreferencesHelper.setDomain(baseDomain);
-      await SharedPreferencesHelper.setNuboDomain(nuboDomain);
-      await AppInitializer.cacheDomain();
-      await AppInitializer.cacheModes();
-      ApiUrl.baseUrl = AppInitializer.getDomain();
-      ApiUrl.baseUrlNubo = AppInitializer.getNuboDomain();
+      await SiteSettings.setModes({ dev: true, qc: false });
+      await SiteSettings.switchDomains(baseDomain, nuboDomain);
+      ApiUrl.baseUrl = SiteSettings.domain();
+      ApiUrl.baseUrlNubo = SiteSettings.nuboDomain();
     });
   }
 
   static switchToQC(): Promise<boolean> {
     return attempt(async () => {
-      await SharedPreferencesHelper.setQCMode(true);
-      await SharedPreferencesHelper.setDevMode(false);
-      await ApiUrl.setQCDomains();
-      await AppInitializer.cacheModes();
+      await SiteSettings.setModes({ dev: false, qc: true });
+      await SiteSettings.setQCDomains();
     });
   }
 
   static switchToDevelopment(): Promise<boolean> {
     return attempt(async () => {
-      await SharedPreferencesHelper.setDevMode(true);
-      await SharedPreferencesHelper.setQCMode(false);
-      await AppInitializer.cacheModes();
-      await ApiUrl.setDevDomains();
+      await SiteSettings.setModes({ dev: true, qc: false });
+      await SiteSettings.setDevDomains();
     });
   }
 
   static resetDomain(): Promise<boolean> {
     return attempt(async () => {
-      await SharedPreferencesHelper.setDevMode(false);
-      await SharedPreferencesHelper.setQCMode(false);
-      await AppInitializer.cacheModes();
-      await ApiUrl.resetDomains();
+      await SiteSettings.setModes({ dev: false, qc: false });
+      await SiteSettings.resetDomains();
     });
   }
 

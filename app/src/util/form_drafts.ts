@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isPrivateName } from '@vexa/platform/logging/mask.ts';
 import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 
 /** Inputs whose values are secrets whatever their field is called. */
 const SECRET_INPUTS =
@@ -60,7 +60,7 @@ export class FormDrafts {
 
   constructor(
     private readonly store: SettingsStore = new PreferencesSettingsStore(),
-    private readonly currentUserId: () => string = () => AppInitializer.getUserId() ?? '',
+    private readonly currentUserId: () => string = () => Session.userId() ?? '',
   ) {}
 
   async load<T extends object>(formKey: string): Promise<Partial<T> | null> {

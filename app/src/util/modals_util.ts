@@ -1,7 +1,7 @@
 // Two counters in the settings store raise two prompts: every fifth job-details page opened while signed
 // out invites the visitor to register, every tenth job search asks the user to rate the app.
 import type { InAppReview } from '@vexa/platform/review/in_app_review.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 
 export const REGISTER_PROMPT_PERIOD = 5;
@@ -59,7 +59,7 @@ export function settingsCounters(): Pick<
     storeVisits: (value) => SharedPreferencesHelper.setNumJobDetailsVisited(value),
     readSearches: () => SharedPreferencesHelper.getNumJobSearches(),
     storeSearches: (value) => SharedPreferencesHelper.setNumJobSearches(value),
-    isLoggedIn: () => AppInitializer.isLoggedIn,
+    isLoggedIn: () => Session.signedIn,
   };
 }
 

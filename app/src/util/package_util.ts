@@ -1,7 +1,7 @@
 import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import { defaultDeviceServices } from './device_util.ts';
 
 /** The software runtime that runs the app, as the User-Agent names it. */
@@ -28,7 +28,7 @@ export class PackageUtil {
         devicePart = `${os === 'android' ? 'androidId' : 'iosId'} ${info.identifier}`;
       }
       const app = await this.device.readAppVersion();
-      const userId = AppInitializer.getUserId();
+      const userId = Session.userId();
       const id = StringUtil.notEmpty(userId) ? userId : '0';
       text = `${os} ${osVersion} ${runtimeLabel} ${runtimeVersion} ${devicePart} appVersion ${app.version}(${app.build}) ${id}`;
     } catch {

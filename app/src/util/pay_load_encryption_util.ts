@@ -1,5 +1,6 @@
 import { bytesToBase64 } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
+import { SiteSettings } from '../cache/site_settings.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 // The encrypted proof of who sends a request and when: AES-256-CBC (PKCS#7) of a small JSON payload,
@@ -53,7 +54,7 @@ export class PayLoadEncryptionUtil {
   }
 
   static defaultPayload(now = new Date()): DefaultPayload {
-    return { userId: AppInitializer.getUserId() ?? 'null', timestamp: utcTimestamp(now) };
+    return { userId: Session.userId() ?? 'null', timestamp: utcTimestamp(now) };
   }
 
   /**
@@ -64,7 +65,7 @@ export class PayLoadEncryptionUtil {
     const iv = new TextEncoder().encode(nonce);
     if (iv.length !== BLOCK_BYTES) throw new RangeError(`nonce: ${iv.length} bytes, ${BLOCK_BYTES} needed`);
     const config = appConfig();
-    const key = await importKey(AppInitializer.getIsDevMode() ? config.payloadKeyDev : config.payloadKeyProd);
+    const key = await importKey(SiteSettings.devMode() ? config.payloadKeyDev : config.payloadKeyProd);
     const plain = new TextEncoder().encode(JSON.stringify(payload));
     const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plain);
     return bytesToBase64(new Uint8Array(cipher));

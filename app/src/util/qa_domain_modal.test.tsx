@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { SiteSettings } from '../cache/site_settings.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { renderWithAppTexts, resetOverlays } from '../components/test_harness.tsx';
 import { ApiUrl } from '../constants/api_url.ts';
@@ -51,7 +52,7 @@ describe('the QA domain modal', () => {
     act(() => showQaDomainModal({ baseDomain: ApiUrl.baseUrl, nuboDomain: ApiUrl.baseUrlNubo }));
     fireEvent.click(screen.getByRole('button', { name: 'Switch To QC' }));
     await waitFor(() => expect(openDialogCount()).toBe(0));
-    expect([ApiUrl.jobSearch(), AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode()]).toEqual([
+    expect([ApiUrl.jobSearch(), SiteSettings.qcMode(), SiteSettings.devMode()]).toEqual([
       'https://api.qc.test/v7/jobsSearch',
       true,
       false,

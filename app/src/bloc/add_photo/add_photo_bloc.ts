@@ -1,6 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiRepository } from '../../network/api_repository.ts';
 import { AddPhotoAction, AddPhotoEvent, AddPhotoLoading, DeletePhotoAction } from './add_photo_event.ts';
@@ -27,7 +27,7 @@ export class AddPhotoBloc extends Bloc<AddPhotoEvent, AddPhotoState> {
       emit(
         result.when<AddPhotoState>(
           () => {
-            void AppInitializer.cacheUserPhoto().catch(() => undefined);
+            void CachedProfile.loadPhoto().catch(() => undefined);
             return new AddPhotoSuccess();
           },
           { error: (e) => new AddPhotoFailure(e) },

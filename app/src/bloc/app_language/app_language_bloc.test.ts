@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { AppLanguageBloc } from './app_language_bloc.ts';
 import { ChangeAppLanguage } from './app_language_event.ts';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   await AppInitializer.initCache();
 });
 
-const build = () => new AppLanguageBloc(new AppLanguageInitial(AppInitializer.getCurrentLanguage()));
+const build = () => new AppLanguageBloc(new AppLanguageInitial(LanguageSetting.current()));
 const stored = () => store.writes.filter((w) => w.key === 'currentLanguage').map((w) => w.value);
 
 describe('AppLanguageBloc', () => {
@@ -28,7 +29,7 @@ describe('AppLanguageBloc', () => {
       expect: () => [new AppLanguageUpdateState('ar', true)],
       verify: () => {
         expect(stored()).toEqual(['ar']);
-        expect(AppInitializer.getCurrentLanguage()).toBe('ar');
+        expect(LanguageSetting.current()).toBe('ar');
       },
     });
   });
@@ -43,7 +44,7 @@ describe('AppLanguageBloc', () => {
       expect: () => [new AppLanguageUpdateState('ar', true), new AppLanguageUpdateState('en', true)],
       verify: () => {
         expect(stored()).toEqual(['ar', 'en']);
-        expect(AppInitializer.getCurrentLanguage()).toBe('en');
+        expect(LanguageSetting.current()).toBe('en');
       },
     });
   });
@@ -59,7 +60,7 @@ describe('AppLanguageBloc', () => {
   it('a failing store write leaves the language as it was', async () => {
     vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
     await testBloc({ build, act: (bloc) => bloc.add(new ChangeAppLanguage()), expect: () => [] });
-    expect(AppInitializer.getCurrentLanguage()).toBe('en');
+    expect(LanguageSetting.current()).toBe('en');
   });
 
   it('states compare by class and fields', () => {

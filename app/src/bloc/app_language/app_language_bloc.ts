@@ -1,7 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { ChangeAppLanguage, type AppLanguageEvent } from './app_language_event.ts';
 import { AppLanguageUpdateState, type AppLanguageState } from './app_language_state.ts';
 
@@ -15,8 +14,7 @@ export class AppLanguageBloc extends Bloc<AppLanguageEvent, AppLanguageState> {
       async (_event, emit) => {
         const next = this.state.language === 'ar' ? 'en' : 'ar';
         try {
-          await SharedPreferencesHelper.setCurrentLanguage(next);
-          await AppInitializer.cacheLanguage();
+          await LanguageSetting.set(next);
         } catch {
           // Not stored: the language stays as it was.
           return;

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { startApiWorld, type ApiWorld } from '../../network/providers/api_test_world.ts';
@@ -73,11 +74,7 @@ describe('CvViewBloc loading', () => {
     let seenAtSuccess: unknown[] = [];
     bloc.stream.subscribe((s) => {
       if (s instanceof CvViewSuccess)
-        seenAtSuccess = [
-          AppInitializer.getCvId(),
-          AppInitializer.getUserPhoto(),
-          AppInitializer.getUserModel()?.userName,
-        ];
+        seenAtSuccess = [CachedProfile.cvId(), CachedProfile.photo(), CachedProfile.user()?.userName];
     });
     const [busy, success] = await states(bloc, new CvViewWorkingEvent());
     expect(busy).toBeInstanceOf(CvViewBusy);
@@ -95,16 +92,14 @@ describe('CvViewBloc loading', () => {
   it('a document without business card stores "" as the photo; the no-cache load stores nothing and keeps the expired flag', async () => {
     w.stub.answerNext({ method: 'GET', ...myCvs, status: 200, body: { cvId: '77', cvSections: {} } });
     await states(new CvViewBloc(), new CvViewWorkingEvent());
-    expect([
-      AppInitializer.getCvId(),
-      AppInitializer.getUserPhoto(),
-      (await SharedPreferencesHelper.getUserModel())?.cvId,
-    ]).toEqual(['77', '', '77']);
+    expect([CachedProfile.cvId(), CachedProfile.photo(), (await SharedPreferencesHelper.getUserModel())?.cvId]).toEqual(
+      ['77', '', '77'],
+    );
 
     await SharedPreferencesHelper.setSessionExpiredValue(true);
     const [, success] = await states(new CvViewBloc(), new CvViewNoCacheEvent());
     expect((success as CvViewSuccess).model?.cvId).toBe('5001');
-    expect([AppInitializer.getCvId(), AppInitializer.getUserPhoto(), await SharedPreferencesHelper.getCvId()]).toEqual([
+    expect([CachedProfile.cvId(), CachedProfile.photo(), await SharedPreferencesHelper.getCvId()]).toEqual([
       '77',
       '',
       '77',
@@ -138,7 +133,7 @@ describe('CvViewBloc loading', () => {
     expect(failure).toBeInstanceOf(CvViewFailure);
     expect((failure as CvViewFailure).errorModel?.statusCode).toBe(status);
     expect(cvViewFailureKind(failure as CvViewFailure)).toBe(kind);
-    expect(AppInitializer.getCvId()).toBeNull();
+    expect(CachedProfile.cvId()).toBeNull();
     if (sessionEvent) await expect.poll(() => w.analytics.names()).toContain('session_expired_nubo');
     else expect(w.analytics.names()).not.toContain('session_expired_nubo');
   });

@@ -2,7 +2,8 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
@@ -21,7 +22,7 @@ function errorModelOf(failure: unknown): ErrorModel | null {
 
 /**
  * Loads the signed-in user's CV document. On the main road the CV id, the photo and the user summary are
- * stored before the success state, so a listener finds them already in `AppInitializer`. Events are
+ * stored before the success state, so a listener finds them already in `CachedProfile`. Events are
  * handled one at a time, in arrival order.
  */
 export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
@@ -43,7 +44,7 @@ export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
   }
 
   private async load(emit: Emitter<CvViewState>, store: boolean): Promise<void> {
-    if (!AppInitializer.isLoggedIn) {
+    if (!Session.signedIn) {
       emit(new CvViewFailure());
       return;
     }
@@ -84,8 +85,8 @@ export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
     } catch (error) {
       console.debug(`setUserModel: ${String(error)}`);
     }
-    await AppInitializer.cacheCvId();
-    await AppInitializer.cacheUserPhoto();
+    await CachedProfile.loadCvId();
+    await CachedProfile.loadPhoto();
   }
 
   private async refresh(emit: Emitter<CvViewState>): Promise<void> {

@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import type { Union } from '../../models/union.ts';
 import { guardedCall } from '../guarded_call.ts';
@@ -44,7 +44,7 @@ export class JobAlertsBloc extends Bloc<JobAlertsEvent, JobAlertsState> {
         const result = (call: () => Promise<Union<unknown>>) => guardedCall(call);
         if (event instanceof JobAlertsGetByIdEvent || event instanceof JobAlertsGetCountEvent) {
           // Reading needs a session: a visitor gets a failure at once, without a request.
-          if (!AppInitializer.isLoggedIn) {
+          if (!Session.signedIn) {
             emit(new JobAlertsFailure());
             return;
           }

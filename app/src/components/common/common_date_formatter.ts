@@ -1,6 +1,6 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { formatListDate } from '@vexa/ui-kit/utilities/list_date.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import type { Translations } from '../../localization/translations.ts';
 
 /** The how-long-ago label of a job date; green under 24 hours. */
@@ -50,7 +50,7 @@ export const CommonDateFormatter = {
     if (hours < 1) title = fullText ? t.txtFullMinAgo(minutes) : t.txtMinAgo2(minutes);
     else if (hours < 24) title = fullText ? t.txtFullHourAgo(hours, minutes) : t.txtHourAgo2(hours);
     else if (hours < 168) title = fullText ? t.txtFullDayAgo(days) : t.txtDayAgo(days);
-    else title = formatListDate(moment, now, AppInitializer.getCurrentLanguage());
+    else title = formatListDate(moment, now, LanguageSetting.current());
     return { title, greenTitle: hours < 24 };
   },
 };

@@ -1,12 +1,12 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { AppConstants } from '../../constants/analytics_constants.ts';
 import { imageFromUrl } from '../widgets/image_builders.tsx';
 
 /** The signed-in user's photo in a circle, or the small upload icon when there is none. */
 export function imageForProfilePicV7() {
-  const photo = AppInitializer.getUserModel()?.userPhoto;
+  const photo = CachedProfile.user()?.userPhoto;
   if (StringUtil.notEmpty(photo)) return imageFromUrl(120, photo);
   return <img src="resources/images/upload_image.webp" alt="" width={12} height={12} />;
 }

@@ -1,4 +1,4 @@
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 
 const gulfCountries = ['ae', 'sa', 'kw', 'qa', 'bh', 'om'];
 const northAfricanCountries = ['eg', 'ly', 'ma', 'dz', 'tn', 'mr'];
@@ -13,8 +13,8 @@ export function shouldDisplayCVWriting(
   experience: number | null | undefined,
 ): boolean {
   if (countryIso === null || countryIso === undefined || experience === null || experience === undefined) return false;
-  if (AppInitializer.getUserModel()?.mobileConfirmationStatus !== true) return false;
-  if (AppInitializer.getDidCvWriting() === true) return false;
+  if (CachedProfile.user()?.mobileConfirmationStatus !== true) return false;
+  if (CachedProfile.didCvWriting() === true) return false;
   if (gulfCountries.includes(countryIso)) return true;
   if (northAfricanCountries.includes(countryIso)) return false;
   return experience >= 72;

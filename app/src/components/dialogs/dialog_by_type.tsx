@@ -9,7 +9,7 @@ import { VexaPrimaryOutlineRectangleButton } from '@vexa/ui-kit/widgets/buttons/
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { showDialog, useDialog, type DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import type { Translations } from '../../localization/translations.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { localSize, useAppLanguage } from '../app_kit_texts.tsx';
@@ -161,7 +161,7 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
       return {
         picture: { artboard: 'checkEmail' },
         title: t.CheckYouremail,
-        text: t.txtCvSentToEmail(AppInitializer.getUserModel()?.email ?? ''),
+        text: t.txtCvSentToEmail(CachedProfile.user()?.email ?? ''),
         titleSize: 'size_18_1',
         textSize: 'size_14_2',
         button: gradient(t.ok, closeThen(undefined)),

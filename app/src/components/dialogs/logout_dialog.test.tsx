@@ -5,6 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
@@ -97,7 +98,7 @@ describe('VexaDialog.showLogoutDialog', () => {
     await vi.waitFor(async () => expect(await Prefs.getSessionExpiredValue()).toBe(false));
     resetOverlays();
     await Prefs.setToken('');
-    await AppInitializer.cacheToken();
+    await Session.loadToken();
     act(() => {
       void VexaDialog.showLogoutDialog({ locator });
     });

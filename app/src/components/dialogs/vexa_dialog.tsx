@@ -2,7 +2,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AlertDialogView, type AlertAction } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { failureMessage } from '../failure/failure_view.tsx';
@@ -114,7 +114,7 @@ export class VexaDialog {
    */
   static async showLogoutDialog(options: { locator?: Locator } = {}): Promise<void> {
     // A visitor has no session to lose.
-    if (!AppInitializer.isLoggedIn) return;
+    if (!Session.signedIn) return;
     // Shown (or showing) here, so no page shows it again from the stored flag.
     void SharedPreferencesHelper.setSessionExpiredValue(false).catch(() => false);
     if (logoutDialogShown) return;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
 import { openPhotoSheet } from './photo_flow.tsx';
 import { ProgressDialog } from '../progress_dialog.tsx';
@@ -75,9 +75,9 @@ export function usePhotoFlow(onChanged: (change: 'uploaded' | 'removed') => void
         setPicked(file);
         lastCropped.current = file;
         await progress.show();
-        bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', file));
+        bloc.add(new AddPhotoAction(CachedProfile.cvId() ?? '', file));
       },
-      remove: hasPhoto ? () => bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? '')) : undefined,
+      remove: hasPhoto ? () => bloc.add(new DeletePhotoAction(CachedProfile.cvId() ?? '')) : undefined,
     });
 
   return { bloc, picked, uploaded, openSheet };

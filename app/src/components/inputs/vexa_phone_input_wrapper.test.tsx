@@ -10,6 +10,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SearchCountry } from '../../cache/search_country.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { TranslationsScope } from '../../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   Prefs.configure({ store: new MemorySettingsStore() });
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
-  await AppInitializer.cacheCountries();
+  await SearchCountry.loadCountries();
 });
 afterEach(() => {
   FileUtil.setAssetLoader(null);
@@ -106,7 +107,7 @@ describe('VexaPhoneInputWrapper', () => {
   );
 
   it('an empty code asks once for the IP country and fills its calling code', async () => {
-    const uae = AppInitializer.getCountries()!.find((c) => c.code === 'AE')!;
+    const uae = SearchCountry.countries()!.find((c) => c.code === 'AE')!;
     const getIsoFromIp = vi.fn<IsoFromIp>(async () => uae);
     const code = new TextEditingController();
     await showPage(() => (
@@ -144,7 +145,7 @@ describe('VexaPhoneInputWrapper', () => {
     });
     expect(flag()).toBe('resources/flags/qa.svg');
     await act(async () => {
-      answer(AppInitializer.getCountries()!.find((c) => c.code === 'AE')!);
+      answer(SearchCountry.countries()!.find((c) => c.code === 'AE')!);
     });
     expect([code.text, flag()]).toEqual(['974', 'resources/flags/qa.svg']);
   });
@@ -186,7 +187,7 @@ describe('VexaPhoneInputWrapper', () => {
     navigator = rootNavigatorKey().currentState!;
     await settle();
     view.unmount();
-    answer(AppInitializer.getCountries()![0]);
+    answer(SearchCountry.countries()![0]);
     await act(async () => {});
     expect(code.text).toBe('');
   });

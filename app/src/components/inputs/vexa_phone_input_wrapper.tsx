@@ -3,7 +3,7 @@ import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { useControllerText, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaPhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SearchCountry } from '../../cache/search_country.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { ApiRepository } from '../../network/api_repository.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
@@ -18,7 +18,7 @@ const isoFromSite: IsoFromIp = () => ApiRepository.getIsoFromIp();
 
 /** The wrapped country of a code text: the listed country of that calling code, or none. */
 export function _getCountryDetailsByCallingCode(text: string): CountryDetailsModel | null {
-  return countryByCallingCode(AppInitializer.getCountries(), text);
+  return countryByCallingCode(SearchCountry.countries(), text);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GestureDetector } from '@vexa/ui-kit/widgets/gestures/gesture_detector.tsx';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { EnvironmentUtil, type QaDomainModalRequest } from '../../util/environment_util.ts';
 import { PackageUtil } from '../../util/package_util.ts';
@@ -19,7 +19,7 @@ export interface AppVersionActions {
  * user never gets them, whatever the modes.
  */
 export function isQaUser(): boolean {
-  return AppInitializer.isLoggedIn && EnvironmentUtil.mayUseQaTools();
+  return Session.signedIn && EnvironmentUtil.mayUseQaTools();
 }
 
 /**

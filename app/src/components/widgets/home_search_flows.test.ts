@@ -6,6 +6,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SearchCountry } from '../../cache/search_country.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { DBProvider } from '../../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
@@ -38,13 +39,13 @@ describe('initDefaultLocation', () => {
     ['"All countries" has no name', 'xx', null, false, { locationIso: 'xx', locationName: undefined }],
   ])('%s', async (_name, search, ip, arabic, expected) => {
     AppInitializer.setCachedItem('SearchCountryIso', search);
-    AppInitializer.cacheSearchCountryIsoIp(ip);
+    SearchCountry.setIpIso(ip);
     expect(await initDefaultLocation(state(), arabic, never)).toEqual(expected);
   });
 
   it('waits for the IP-country lookup when neither country is known', async () => {
     const initLocation = vi.fn(async () => {
-      AppInitializer.cacheSearchCountryIsoIp('eg');
+      SearchCountry.setIpIso('eg');
     });
     expect(await initDefaultLocation(state(), false, initLocation)).toEqual({
       locationIso: 'eg',

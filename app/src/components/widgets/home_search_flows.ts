@@ -1,7 +1,8 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SearchCountry } from '../../cache/search_country.ts';
+import { Session } from '../../cache/session.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { RecentJobSearchModel } from '../../models/recent_job_search_model.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../managers/amplitude_event_properties.ts';
@@ -34,19 +35,19 @@ export async function initDefaultLocation(
 ): Promise<Pick<HomeSearchState, 'locationName' | 'locationIso'>> {
   let { locationName, locationIso } = state;
   if (locationName === undefined || locationName === '' || locationIso === undefined) {
-    await AppInitializer.cacheCountries();
-    let code = AppInitializer.getSearchCountryIso();
-    if (code === null || code === '') code = AppInitializer.getSearchCountryIsoIp();
+    await SearchCountry.loadCountries();
+    let code = SearchCountry.iso();
+    if (code === null || code === '') code = SearchCountry.ipIso();
     if (code === null || code === '') {
       await initLocation();
-      code = AppInitializer.getSearchCountryIsoIp();
+      code = SearchCountry.ipIso();
     }
     locationIso = code ?? undefined;
   }
   if (locationIso !== undefined) {
     if (locationIso === dubaiCityIso) locationName = isArabic ? 'دبي' : 'Dubai';
     const iso = locationIso.toLowerCase();
-    const country = (AppInitializer.getCountries() ?? []).find((c) => (c.code ?? '').toLowerCase() === iso);
+    const country = (SearchCountry.countries() ?? []).find((c) => (c.code ?? '').toLowerCase() === iso);
     if (country !== undefined) locationName = (isArabic ? country.nameArabic : country.nameEnglish) ?? undefined;
   }
   return { locationName, locationIso };
@@ -95,7 +96,7 @@ export async function findJobs(state: HomeSearchState, allCountriesText: string)
       keyword,
       countryName: locationName,
       countryIso: locationIso,
-      userId: AppInitializer.getUserId() ?? undefined,
+      userId: Session.userId() ?? undefined,
     });
     void DBManager.addRecentJobSearch(recent).catch((e: unknown) => console.debug(`recent search: ${String(e)}`));
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import styles from './image_builders.module.css';
 
 export const companiesNoLogo = 'resources/images/companies_no_logo.webp';
@@ -48,7 +48,7 @@ export function imageFromUrlTopCompanies(url: string | null | undefined) {
 /** The signed-in user's photo in a circle, or the grey person icon `resizePercentage` smaller. */
 export function imageForProfilePic(size: number, options: { resizePercentage?: number; photo?: string | null } = {}) {
   // A page that knows the CV's photo shows that one, so what it offers (remove) matches what it shows.
-  const photo = 'photo' in options ? options.photo : AppInitializer.getUserModel()?.userPhoto;
+  const photo = 'photo' in options ? options.photo : CachedProfile.user()?.userPhoto;
   if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
   const iconSize = size - (options.resizePercentage ?? 10);
   return (
@@ -60,7 +60,7 @@ export function imageForProfilePic(size: number, options: { resizePercentage?: n
 
 /** The signed-in user's photo in a circle, or the upload picture that invites one. */
 export function imageForProfilePicV7(size: number) {
-  const photo = AppInitializer.getUserModel()?.userPhoto;
+  const photo = CachedProfile.user()?.userPhoto;
   if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
   return (
     <div data-testid="profile-upload-placeholder" style={{ width: size, height: size, flex: 'none' }}>

@@ -10,6 +10,7 @@ import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SearchCountry } from '../../cache/search_country.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../components/test_harness.tsx';
 import { BaseModel } from '../../models/base_model.ts';
@@ -37,7 +38,7 @@ let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
   FileUtil.setAssetLoader(async (path) => readFileSync(join(process.cwd(), 'app/public/', path), 'utf8'));
-  await AppInitializer.cacheCountries();
+  await SearchCountry.loadCountries();
   site = new ConfirmationTestSite();
   locator.registerLazySingleton(ApiRepository, () => site);
 });

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTimeoutWithUnderlyingError } from '@vexa/ui-kit/models/transport_error.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
@@ -50,7 +50,7 @@ export class AppInterceptor implements VexaInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const asked = config.askedWith;
-    config.headers.set('Accept-Language', asked?.language ?? AppInitializer.getCurrentLanguage());
+    config.headers.set('Accept-Language', asked?.language ?? LanguageSetting.current());
     // A browser page may not set "User-Agent"; only the native shell's HTTP sends ours.
     if (this.device.sendsUserAgentHeader) {
       try {
@@ -112,7 +112,7 @@ export class AppInterceptor implements VexaInterceptor {
     const status = error.response?.status;
     // Another host's 401 says nothing about the site's session, and a visitor has none to lose.
     if (status === 401 && ours) {
-      if (AppInitializer.isLoggedIn && sentWithToken(error.config)) {
+      if (Session.signedIn && sentWithToken(error.config)) {
         try {
           await SharedPreferencesHelper.setSessionExpiredValue(true);
         } catch {
@@ -124,7 +124,7 @@ export class AppInterceptor implements VexaInterceptor {
     } else if (status === 500) {
       this.logErrorEvent('server_error_500', error);
     }
-    if (ours && AppInitializer.isLoggedIn && this.errorReporter) {
+    if (ours && Session.signedIn && this.errorReporter) {
       void this.errorReporter.logNetworkError(error).catch(() => undefined);
     }
   }

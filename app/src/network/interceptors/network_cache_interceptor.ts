@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { CacheModel } from '../../cache/cache_model.ts';
 import type { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
 import { fullUri } from './app_interceptor.ts';
@@ -43,7 +43,7 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
       NetworkCacheInterceptor.refreshesCache(config)
     )
       return null;
-    const data = await this.validEntry(`${AppInitializer.getCurrentLanguage()}-GET-${uri}`);
+    const data = await this.validEntry(`${LanguageSetting.current()}-GET-${uri}`);
     if (data === MISS) return null;
     const asSent = { ...config, method: 'get', answeredLocally: true };
     return {

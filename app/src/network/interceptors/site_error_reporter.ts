@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { isCancelledRequest } from '@vexa/ui-kit/models/transport_error.ts';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
@@ -70,7 +70,7 @@ export class SiteErrorReporter implements NetworkErrorReporter {
       const body = JSON.stringify({ payload: this.reportOf(error, payload, nonce) });
       const headers: Record<string, string> = {
         'content-type': 'application/json; charset=UTF-8',
-        'user-token': AppInitializer.getToken() ?? '',
+        'user-token': Session.token() ?? '',
       };
       // A browser page may not set "User-Agent"; only the native shell's HTTP sends ours.
       if (this.device.sendsUserAgentHeader) headers['User-Agent'] = await this.packageUtil.getUserAgent();

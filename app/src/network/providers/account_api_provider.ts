@@ -4,7 +4,9 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTransportError, UnreadableReplyError } from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
+import { Session } from '../../cache/session.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../models/login_model.ts';
 import { LoginSessionModel } from '../../models/login_session_model.ts';
@@ -161,7 +163,7 @@ export class AccountApiProvider {
   /** Nothing without a request when the token is empty; the body is never printed. */
   async loginByVisitToken(visitToken: string): Promise<LoginModel | null> {
     if (!StringUtil.notEmpty(visitToken)) return null;
-    const body = JSON.stringify({ visitToken, ATL_details: AppInitializer.getAtlDetails() });
+    const body = JSON.stringify({ visitToken, ATL_details: CachedProfile.atlDetails() });
     return quietCall(
       () => this.client.post(ApiUrl.loginByVisitToken(), body, { headers: signInHeaders }),
       (reply) => LoginModel.fromJson(asJsonMap(reply.data)),
@@ -308,7 +310,7 @@ export class AccountApiProvider {
   async getElitePremiumDetails(): Promise<Union<ElitePremiumModel>> {
     const { ElitePremiumModel } = await elitePremiumModel();
     return quietCall(
-      () => this.client.get(ApiUrl.elitePremiumAccount(AppInitializer.getCurrentLanguage())),
+      () => this.client.get(ApiUrl.elitePremiumAccount(LanguageSetting.current())),
       (reply) => Union.data(ElitePremiumModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<ElitePremiumModel>(),
       { print: false },
@@ -317,10 +319,10 @@ export class AccountApiProvider {
 
   /** Registers the device's push token with the site, under the user when signed in. */
   async updateFcmToken(model: FcmTokenModel): Promise<Union<boolean>> {
-    const signedIn = AppInitializer.isLoggedIn;
+    const signedIn = Session.signedIn;
     const url = signedIn ? ApiUrl.notificationAddress() : ApiUrl.notificationAddressLoggedout();
     const event = signedIn ? 'notification_address_loggedin' : 'notification_address_loggedout';
-    const userId = AppInitializer.getUserId();
+    const userId = Session.userId();
     if (!StringUtil.notEmpty(model.registrationId)) model.registrationId = await devicePushToken();
     if (!StringUtil.notEmpty(model.registrationId)) {
       logEvent('empty_registration_id', { userId: StringUtil.notEmpty(userId) ? userId : 0 });

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { Session } from '../../cache/session.ts';
 import '../../models/request_flags.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
@@ -55,7 +55,7 @@ function askedNow(name: RequestMethod, args: unknown[]): unknown[] {
   const given = (args[at] ?? {}) as AxiosRequestConfig;
   const token = Session.token();
   const stamped = [...args];
-  stamped[at] = { ...given, askedWith: { language: AppInitializer.getCurrentLanguage(), token } };
+  stamped[at] = { ...given, askedWith: { language: LanguageSetting.current(), token } };
   return stamped;
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import type { ApplicationPromotionPointsModel } from '../../models/application_promotion_points_model.ts';
 import type { ApplicationsModel } from '../../models/applications_model.ts';
@@ -115,7 +115,7 @@ export class ApplicationsApiProvider {
   /** The insight page of the user's application, or of the job when not from the applications. */
   async getCompareInfo(jobId: string, fromApplications: boolean): Promise<Union<CompareToOtherModel>> {
     const { CompareToOtherModel } = await compareToOtherModel();
-    const lang = AppInitializer.getCurrentLanguage();
+    const lang = LanguageSetting.current();
     const url = () =>
       fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId);
     return quietCall(

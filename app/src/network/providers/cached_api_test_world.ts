@@ -3,7 +3,7 @@
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { vi } from 'vitest';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { memoryCache } from '../../cache/memory_cache.ts';
 import { resetBoxes, startCacheWorld, type CacheWorld } from '../interceptors/cache_test_setup.ts';
 import { ApiRepository } from '../api_repository.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
@@ -30,8 +30,8 @@ export async function startCachedApiWorld(): Promise<CachedApiWorld> {
   world.resetBetweenTests = async () => {
     world.stub.reset();
     world.signOut();
-    AppInitializer.setCachedItem('currentLanguage', 'en');
-    AppInitializer.setCachedItem('cvId', null);
+    memoryCache.set('currentLanguage', 'en');
+    memoryCache.set('cvId', null);
     await world.cache.clearAll();
     world.analytics.events.length = 0;
     world.lines.length = 0;

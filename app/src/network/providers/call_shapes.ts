@@ -11,7 +11,7 @@ import {
   transportErrorKind,
 } from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
@@ -130,7 +130,7 @@ async function guarded<T>(
       isTransportError(error) &&
       error.response?.status === 401 &&
       StringUtil.notEmpty(visitToken) &&
-      StringUtil.notEmpty(AppInitializer.getAtlDetails()) &&
+      StringUtil.notEmpty(CachedProfile.atlDetails()) &&
       (await retry.verifyTokenWithIdentify(visitToken))
     ) {
       logEvent('login_by_visit_token');

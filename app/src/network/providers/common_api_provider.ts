@@ -1,6 +1,6 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { RecentTabModel } from '../../models/recent_tab_model.ts';
@@ -32,11 +32,11 @@ export class CommonApiProvider {
   }
 
   getMultiItemsList(keys: readonly string[]): Promise<Union<JsonMap>> {
-    return this.itemsList({ keys_lists: keys.join(','), lang: AppInitializer.getCurrentLanguage() });
+    return this.itemsList({ keys_lists: keys.join(','), lang: LanguageSetting.current() });
   }
 
   getItemsList(keys: string, cities?: string | null, visaStatus?: string | null): Promise<Union<JsonMap>> {
-    const query: Record<string, string> = { keys_lists: keys, lang: AppInitializer.getCurrentLanguage() };
+    const query: Record<string, string> = { keys_lists: keys, lang: LanguageSetting.current() };
     if (cities !== undefined && cities !== null) query.cities = cities;
     if (visaStatus !== undefined && visaStatus !== null) query.visa_status = visaStatus;
     return this.itemsList(query);
@@ -66,7 +66,7 @@ export class CommonApiProvider {
 
   getAboutVexaInfo(): Promise<Union<AboutVexaModel>> {
     return quietCall(
-      () => this.client.get(ApiUrl.about(AppInitializer.getCurrentLanguage())),
+      () => this.client.get(ApiUrl.about(LanguageSetting.current())),
       (reply) => Union.data(AboutVexaModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<AboutVexaModel>(),
     );

@@ -3,7 +3,7 @@
 import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { RequestUpdateModel } from '../../models/request_update_model.ts';
 import { ContactModel, ContactResponseModel } from '../../models/contact_model.ts';
@@ -212,7 +212,7 @@ export class CvSectionsProvider {
       () => this.#client.post(ApiUrl.specialities(cvId), { specialties: model.toJson() }, refresh()),
       () => {
         try {
-          void this.#client.get(ApiUrl.myCV(AppInitializer.getCurrentLanguage()), refresh()).catch(() => undefined);
+          void this.#client.get(ApiUrl.myCV(LanguageSetting.current()), refresh()).catch(() => undefined);
         } catch {
           // the refresh is best effort
         }

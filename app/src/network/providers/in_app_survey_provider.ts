@@ -1,4 +1,4 @@
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import type { InAppSurveyModel } from '../../models/in_app_survey_model.ts';
 import { failureFrom } from '../failure_from.ts';
@@ -11,7 +11,7 @@ export class InAppSurveyProvider {
   constructor(readonly apiProvider: ApiProvider) {}
 
   async submitInAppSurvey(model: InAppSurveyModel): Promise<Union<boolean>> {
-    model.surveyPayload.userId = AppInitializer.getUserId();
+    model.surveyPayload.userId = Session.userId();
     const result = await valueCall(
       () => this.apiProvider.client.post(ApiUrl.submitInAppSurvey, model.toJson()),
       (reply): Union<boolean> => (reply.status === 200 ? Union.data(true) : Union.error(failureFrom(reply))),

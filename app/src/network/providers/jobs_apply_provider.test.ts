@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { CVCompletenessModel } from '../../models/apply_models.ts';
 import {
@@ -98,7 +99,7 @@ describe('the job page', () => {
     const model = value(await w.repo.jobDetailsWithAlsoApplied('5001'));
     expect(model?.job.userJobData?.hasApplied).toBe(false);
     expect(w.stub.requests().map((r) => r.path)).toEqual([batchPath, '/v6/loginByVisitToken', batchPath]);
-    expect(w.stub.requests()[2].headers['user-token']).toBe(AppInitializer.getToken());
+    expect(w.stub.requests()[2].headers['user-token']).toBe(Session.token());
   });
 
   it('the detected titles and skills come from the second element; the keyword stays one query value', async () => {

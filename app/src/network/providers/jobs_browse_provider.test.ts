@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { BrowseJobsApiType, JobsModel } from '../../models/browse_jobs_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
@@ -45,7 +46,7 @@ describe('browsing', () => {
       '/v6/loginByVisitToken',
       '/v6/browseJobs/ae/jobsByRole/',
     ]);
-    expect(w.stub.requests()[2].headers['user-token']).toBe(AppInitializer.getToken());
+    expect(w.stub.requests()[2].headers['user-token']).toBe(Session.token());
     expect(w.events()).toContain('login_by_visit_token');
     expect(await SharedPreferencesHelper.getUserVistiTokenByNotification()).toBe('');
   });

@@ -6,7 +6,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { TimeoutError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { failureFrom } from '../failure_from.ts';
@@ -44,7 +44,7 @@ export async function retryAfterReply<T>(
   reply: AxiosResponse,
   again: () => Promise<T>,
 ): Promise<T | undefined> {
-  if (!StringUtil.notEmpty(visitToken) || !StringUtil.notEmpty(AppInitializer.getAtlDetails())) return undefined;
+  if (!StringUtil.notEmpty(visitToken) || !StringUtil.notEmpty(CachedProfile.atlDetails())) return undefined;
   if (JsonUtil.safeBool(reply.headers.isloggedin)) return undefined;
   try {
     if (!(await signIn.verifyTokenWithIdentify(visitToken))) return undefined;

@@ -9,7 +9,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import type { AxiosError } from 'axios';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { memoryCache } from '../../cache/memory_cache.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -45,7 +45,7 @@ export async function startNetworkWorld(): Promise<NetworkWorld> {
   const reporter = new RecordingErrorReporter();
   // Each test file has its own module graph, so this registration is the file's own.
   SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });
-  AppInitializer.resetForTest();
+  memoryCache.reset();
   locator.registerLazySingleton(
     AnalyticsManager,
     () =>
@@ -63,16 +63,16 @@ export async function startNetworkWorld(): Promise<NetworkWorld> {
     device,
     provider: (options = {}) => new ApiProvider({ device, errorReporter: reporter, interceptors: [], ...options }),
     signIn: (token = stub.demo.token, userId = String(stub.demo.userId)) => {
-      AppInitializer.setCachedItem('token', token);
-      AppInitializer.setCachedItem('userId', userId);
+      memoryCache.set('token', token);
+      memoryCache.set('userId', userId);
     },
     signOut: () => {
-      AppInitializer.setCachedItem('token', null);
-      AppInitializer.setCachedItem('userId', null);
+      memoryCache.set('token', null);
+      memoryCache.set('userId', null);
     },
     events: () => analytics.names(),
   };
   world.signOut();
-  AppInitializer.setCachedItem('currentLanguage', 'en');
+  memoryCache.set('currentLanguage', 'en');
   return world;
 }

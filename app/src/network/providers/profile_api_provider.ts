@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../cache/language_setting.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
@@ -34,7 +34,7 @@ import {
 
 const plain = { responseType: 'text' } as const;
 
-const lang = () => AppInitializer.getCurrentLanguage();
+const lang = () => LanguageSetting.current();
 
 /** A reply that came from the server, not one the response cache answered. */
 function fromNetwork(reply: AxiosResponse): boolean {

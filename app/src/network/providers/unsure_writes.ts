@@ -3,7 +3,7 @@
 // holds it (a read-back), and only an entry not there is sent a second time. A user's retry after a lost
 // answer then stores nothing more and is told saved.
 
-import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Session } from '../../cache/session.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, Union } from '../../models/union.ts';
 
@@ -50,7 +50,7 @@ export class UnsureWrites {
     send: () => Promise<Union<T, F>>,
     readBack: () => Promise<Union<T | null, F>>,
   ): Promise<Union<T, F>> {
-    const id = `${AppInitializer.getUserId() ?? ''} ${key}`;
+    const id = `${Session.userId() ?? ''} ${key}`;
     if (this.unsure.has(id)) {
       const found = await readBack();
       if (!(found instanceof Data)) return found as unknown as Union<T, F>;

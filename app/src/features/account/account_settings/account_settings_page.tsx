@@ -7,7 +7,7 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { imageForProfilePic } from '../../../components/widgets/image_builders.tsx';
 import { appConfig } from '../../../constants/app_config.ts';
@@ -49,7 +49,7 @@ export function checkAccountType(
 }
 
 function usableCachedUser(): CachedUserModel | null {
-  const user = AppInitializer.getUserModel();
+  const user = CachedProfile.user();
   return user !== null && (user.cvId ?? '') !== '' ? user : null;
 }
 

@@ -14,6 +14,8 @@ import {
   Unauthorized,
 } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { DBProvider } from '../../../cache/db_provider.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { setAppConfigForTest } from '../../../constants/app_config.ts';
@@ -124,11 +126,7 @@ describe('AuthenticationBloc: e-mail', () => {
       '42',
       'no_atl_details',
     ]);
-    expect([AppInitializer.getToken(), AppInitializer.getUserId(), AppInitializer.getAtlDetails()]).toEqual([
-      't1',
-      '42',
-      'no_atl_details',
-    ]);
+    expect([Session.token(), Session.userId(), CachedProfile.atlDetails()]).toEqual(['t1', '42', 'no_atl_details']);
     const [userModel] = w.stub.requests({ path: '/v6/user/api/userModel' });
     expect(userModel.headers['user-token']).toBe('t1');
     expect(store.values.has('cvId')).toBe(false);

@@ -6,7 +6,7 @@ import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Union } from '@vexa/ui-kit/models/union.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
 import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
@@ -230,8 +230,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   async _cacheUserData(model: LoginModel): Promise<boolean> {
     await Session.begin(model.token ?? '', model.userId ?? '');
-    await SharedPreferencesHelper.setAtlDetails(model.atlDetails);
-    await AppInitializer.cacheAtlDetails();
+    await CachedProfile.setAtlDetails(model.atlDetails);
     bestEffort('updateUserId', () => locator.get(AmplitudeManager).updateUserId());
     try {
       await DBManager.clearJobSavedLoggedOutAlerts();

@@ -5,7 +5,7 @@ import { Union } from '@vexa/ui-kit/models/union.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { VexaApp } from '../../../../app.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { Pages } from '../../../navigation/pages.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
@@ -147,7 +147,7 @@ describe('SignInPage: routing by onboarding status', () => {
       { isFullScreen: true, originScreen: 'job_search', jobId: null },
       { installationDate: daysAgo(1), sessionsCount: '2', userId: '42', token: 'old' },
     );
-    await AppInitializer.cacheUserId();
+    await Session.loadUserId();
     await NavigationUtil.signOut();
     await submit();
     await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));

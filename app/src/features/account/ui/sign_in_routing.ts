@@ -1,6 +1,6 @@
 import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { DeviceFacts } from '../../../cache/device_facts.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -103,7 +103,7 @@ export async function routeAfterSignIn(
   if (status.isFinished || doneHere) {
     if (status.isFinished) void SharedPreferencesHelper.setOnBoardingDone(model.userId).catch(() => false);
     // Signing in again after the site ended the session takes the user back to their way, unannounced.
-    const showChatPopup = !returning && checkDate(AppInitializer.getInstallationDat(), now) && (await checkCount());
+    const showChatPopup = !returning && checkDate(DeviceFacts.installationDate(), now) && (await checkCount());
     if (model.alreadyRegistered || doneHere)
       await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
     else await startSuccessPage(context, origin);

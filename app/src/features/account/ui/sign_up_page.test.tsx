@@ -8,6 +8,7 @@ import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
@@ -61,7 +62,7 @@ async function openSignUp(
     () => AppInitializer.setCachedItem('countries', []),
   );
   await act(async () => {
-    await AppInitializer.cacheCountries();
+    await SearchCountry.loadCountries();
   });
   act(() => {
     void shellNavigator().pushNamed('/signUp', { arguments: args });

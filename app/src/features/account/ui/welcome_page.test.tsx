@@ -8,6 +8,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
 import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
@@ -145,7 +146,7 @@ describe('WelcomePage', () => {
   ])('in %s with the cached name %s the title reads %j', async (locale, name, title) => {
     if (name !== null) {
       await Prefs.setUserModel(new CachedUserModel({ userName: name }));
-      await AppInitializer.cacheUserModel();
+      await CachedProfile.loadUser();
     }
     await openApp(locale);
     vi.spyOn(NavigationUtil, 'backToTheConfiguredPage').mockResolvedValue();

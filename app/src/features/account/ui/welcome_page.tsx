@@ -10,7 +10,7 @@ import {
   CircularSegmentEntry,
   CircularStackEntry,
 } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -85,7 +85,7 @@ export function WelcomePage({ originScreen, jobId, showSurvey, showChatPopup }: 
     (previous, current) => previous.status !== current.status,
   );
 
-  const userName = AppInitializer.getUserModel()?.userName ?? '';
+  const userName = CachedProfile.user()?.userName ?? '';
   return (
     <>
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />

@@ -8,7 +8,7 @@ import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ApplicationCountCircle } from '../../../components/widgets/application_count_circle.tsx';
@@ -306,7 +306,7 @@ export function ApplicationsPage({
         startColor={KitColors.appBarStart}
         endColor={KitColors.appBarEnd}
       />
-      {!AppInitializer.isLoggedIn ? (
+      {!Session.signedIn ? (
         <SignedOut onSignedIn={() => rebuild((n) => n + 1)} />
       ) : (
         <>

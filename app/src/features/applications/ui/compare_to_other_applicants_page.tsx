@@ -14,7 +14,8 @@ import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { AnimatedProgressBar } from '../../../components/common/animated_progress_bar.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -78,7 +79,7 @@ export function percentSection(entries: Entries): { label: string; percent: stri
 const capitalised = (s: string): string => (s === '' ? s : s[0].toUpperCase() + s.slice(1));
 
 function UserPhoto() {
-  const url = AppInitializer.getUserPhoto() ?? '';
+  const url = CachedProfile.photo() ?? '';
   const [failed, setFailed] = useState(false);
   if (url === '' || failed)
     return (
@@ -172,9 +173,9 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
   const [mine, setMine] = useState<UserSpecialty[]>([]);
   const loaded = useRef(false);
   const [limited, setLimited] = useState(true);
-  const cvId = AppInitializer.getCvId() ?? '';
+  const cvId = CachedProfile.cvId() ?? '';
   useEffect(() => {
-    if (AppInitializer.isLoggedIn) reader.add(new SpecialitiesFetching(cvId));
+    if (Session.signedIn) reader.add(new SpecialitiesFetching(cvId));
   }, [reader, cvId]);
   useBlocListener(reader, (s: SpecialitiesState) => {
     if (s instanceof SpecialitiesSuccess && !loaded.current && s.model instanceof SpecialitiesModel) {

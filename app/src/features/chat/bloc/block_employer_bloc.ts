@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { Data, ErrorDetails } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import {
@@ -34,7 +34,7 @@ export class BlockEmployerBloc extends Bloc<BlockEvent, BlockEmployerState> {
           else emit(new BlockEmployerSuccess(event.type));
           return;
         }
-        if (!AppInitializer.isLoggedIn) return;
+        if (!Session.signedIn) return;
         const blocking = event instanceof BlockEmployerEvent;
         if (!blocking && !(event instanceof UnblockEmployerEvent)) return;
         const type = blocking ? BlockingType.Block : BlockingType.Unblock;

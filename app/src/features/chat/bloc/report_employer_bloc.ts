@@ -1,6 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { callHandler } from '../../../bloc/call_handler.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import type { ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
@@ -38,6 +38,6 @@ export class ReportEmployerBloc extends Bloc<ReportEmployerEvent, ReportEmployer
         failure: (failure) => new ReportEmployerFailure(failure ?? null),
       },
     );
-    this.on(ReportEmployerSendEvent, (event, emit) => (AppInitializer.isLoggedIn ? send(event, emit) : undefined));
+    this.on(ReportEmployerSendEvent, (event, emit) => (Session.signedIn ? send(event, emit) : undefined));
   }
 }

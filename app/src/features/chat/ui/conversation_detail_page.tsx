@@ -20,7 +20,7 @@ import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { mayCarryHeaders, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
 import type { MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import type { ListPosition } from '@vexa/ui-kit/widgets/lists/list_end.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
 import { ConnectionManager } from '../../../managers/connection_manager.ts';
@@ -66,7 +66,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   const applicationsBloc = useBloc(JobApplicationsBloc);
   const blockState: BlockEmployerState = useBlocState(blockBloc);
   const bubbleWidth = useBubbleWidth();
-  const userId = AppInitializer.getUserId() ?? '';
+  const userId = Session.userId() ?? '';
   const listRef = useRef<HTMLDivElement>(null);
   const sent = useRef(false);
   const lastOffset = useRef(0);
@@ -94,7 +94,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       photoUrl: photoUrlOf(conversation, isJobInvite),
       suggestions: [t.txtThankYouForReachingOut, t.txtInterested, t.txtThankYou],
       access: {
-        headers: { 'x-vexa-auth': AppInitializer.getToken() ?? '' },
+        headers: { 'x-vexa-auth': Session.token() ?? '' },
         ownOrigins: [new URL(ApiUrl.baseUrl).origin],
       } as AttachmentAccess,
     };

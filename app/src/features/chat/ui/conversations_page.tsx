@@ -18,7 +18,7 @@ import {
 } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -66,7 +66,7 @@ export function ConversationsTab() {
   const [service] = useState(() => locator.get(ConversationWrapperService));
   const list = useObservable<Union<Conversation[], NetworkExceptions>>(service.stream);
   const [search, setSearch] = useState('');
-  const userId = AppInitializer.getUserId() ?? '';
+  const userId = Session.userId() ?? '';
   const scroller = useRef<HTMLDivElement>(null);
 
   const loadMore = () => {
@@ -273,7 +273,7 @@ export function Conversations() {
   const t = useTranslations();
   const [tab, setTab] = useState(0);
   const [, rebuild] = useState(0);
-  const loggedIn = AppInitializer.isLoggedIn;
+  const loggedIn = Session.signedIn;
   return (
     <div
       data-testid="conversations-page"

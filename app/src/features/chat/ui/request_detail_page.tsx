@@ -13,7 +13,8 @@ import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/cha
 import type { AttachmentAccess } from '@vexa/ui-kit/widgets/chat/attachment_access.ts';
 import { MessageItem } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useFormDraft } from '../../../util/form_drafts.ts';
@@ -147,7 +148,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
   const state: RequestDetailsState = useBlocState(bloc);
   const jobState: JobState = useBlocState(jobBloc);
   const bubbleWidth = useBubbleWidth();
-  const userId = AppInitializer.getUserId() ?? '';
+  const userId = Session.userId() ?? '';
   const [text, setText] = useState('');
   const [companyName, setCompanyName] = useState<string | null>(args.jobDetail?.companyName ?? null);
   const [blocked, setBlocked] = useState(false);
@@ -269,7 +270,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
                   onJob={() => {}}
                   widthBase={bubbleWidth}
                   access={noHeaders}
-                  avatarUrl={AppInitializer.getUserPhoto() ?? ''}
+                  avatarUrl={CachedProfile.photo() ?? ''}
                   invitedToApply=""
                 />
               </div>

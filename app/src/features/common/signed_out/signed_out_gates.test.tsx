@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
@@ -24,7 +25,7 @@ const untouchable = <T extends object>(name: string) =>
   new Proxy({} as T, {
     get: (_, key) => {
       if (key === 'then') return undefined;
-      if (AppInitializer.isLoggedIn) return () => new Promise(() => {});
+      if (Session.signedIn) return () => new Promise(() => {});
       throw new Error(`a signed-out page used ${name}.${String(key)}`);
     },
   });
@@ -50,7 +51,7 @@ const gates: [name: string, page: () => ReactNode, gate: string, origin: string]
 
 function ChatSignedOut() {
   const [signedIn, setSignedIn] = useState(false);
-  return signedIn ? null : <ChatLoggedOutWidget onSignedIn={() => setSignedIn(AppInitializer.isLoggedIn)} />;
+  return signedIn ? null : <ChatLoggedOutWidget onSignedIn={() => setSignedIn(Session.signedIn)} />;
 }
 
 describe.each(['en', 'ar'] as const)('the signed-out gate, in %s', (lang) => {

@@ -11,7 +11,8 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
@@ -61,7 +62,7 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
   const t = useTranslations();
   const dialog = useDialog();
   const [resent, setResent] = useState(false);
-  const email = AppInitializer.getUserModel()?.email ?? '';
+  const email = CachedProfile.user()?.email ?? '';
   const rtl = useAppLanguage() === 'ar';
   return (
     <div className={styles.popup} data-testid="verify-email-popup">
@@ -156,7 +157,7 @@ function CongratulationsList({ model, strength }: { model: CongratsModel; streng
   const t = useTranslations();
   const context = useNavContext();
   const cvViewBloc = useBloc(CvViewBloc);
-  const cvId = AppInitializer.getCvId();
+  const cvId = CachedProfile.cvId();
   const editTargetJob = () => {
     NavigationUtil.goToTargetJobPage(context, { cvId });
     cvViewBloc.add(new CvViewWorkingEvent(cvId));
@@ -260,8 +261,8 @@ function CongratulationsBody() {
     if (started.current) return;
     started.current = true;
     // The onboarding has reached its end: a later sign-in on this device does not start it again.
-    void SharedPreferencesHelper.setOnBoardingDone(AppInitializer.getUserId()).catch(() => false);
-    cvView.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
+    void SharedPreferencesHelper.setOnBoardingDone(Session.userId()).catch(() => false);
+    cvView.add(new CvViewWorkingEvent(CachedProfile.cvId()));
     congratulations.add(new FetchCongratulationsEvent());
     items.add(new ItemListWorkingEvent('job_role'));
     logAmplitudeFromLocator('Onboarding Completed', {});
@@ -273,7 +274,7 @@ function CongratulationsBody() {
     } catch {
       // analytics never stops the page
     }
-    missing.add(new MissingCvSectionsFetched(AppInitializer.getCvId() ?? ''));
+    missing.add(new MissingCvSectionsFetched(CachedProfile.cvId() ?? ''));
     userModel.add(new FetchUserModel(true));
   }, [congratulations, cvView, items, missing, userModel]);
 

@@ -7,7 +7,7 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.tsx';
 import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
@@ -97,7 +97,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
     if (!goToFirstFormErrorField(form)) return;
     bloc.add(
       letter === null
-        ? new CreateCoverLetter({ cvId: AppInitializer.getCvId(), title: title.text, body: body.text, attach: false })
+        ? new CreateCoverLetter({ cvId: CachedProfile.cvId(), title: title.text, body: body.text, attach: false })
         : new EditCoverLetter(letter.letterId ?? '', title.text, body.text),
     );
   };

@@ -6,6 +6,7 @@ import { useManualClock, type ManualClock } from '@vexa/platform/async/test_cloc
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { memoryCache } from '../../../cache/memory_cache.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { resetOverlays } from '../../../components/test_harness.tsx';
 import { ApiRepository } from '../../../network/api_repository.ts';
@@ -44,9 +45,9 @@ export function sectionPageTestSetup<F extends object>(
     clock = useManualClock();
     analytics?.clear();
     Prefs.configure({ store: new MemorySettingsStore() });
-    AppInitializer.resetForTest();
+    memoryCache.reset();
     await AppInitializer.initCache();
-    AppInitializer.setCachedItem('cvId', '5001');
+    memoryCache.set('cvId', '5001');
     // A page of the last test may have written its draft while it was taken down.
     await FormDrafts.instance.removeUser('1001');
   });

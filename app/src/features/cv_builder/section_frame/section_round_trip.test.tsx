@@ -15,6 +15,7 @@ import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
@@ -302,7 +303,7 @@ const sections: Section[] = [
         fireEvent.click(screen.getAllByRole('button', { name: /^(Country code|رمز الدولة), / })[0]!);
         await answerPicker(
           nav,
-          AppInitializer.getCountries()!.find((c) => c.code === 'QA'),
+          SearchCountry.countries()!.find((c) => c.code === 'QA'),
         );
         fireEvent.change(document.querySelector('[data-kit="VexaPhoneInput"] input[autocomplete="tel-national"]')!, {
           target: { value: '33445566' },
@@ -605,11 +606,11 @@ const sections: Section[] = [
       // Another country's code for the same number.
       choose: async (nav) => {
         // In memory by then in the app, as the contact form loads it.
-        await AppInitializer.cacheCountries();
+        await SearchCountry.loadCountries();
         fireEvent.click(await screen.findByRole('button', { name: /^(Country code|رمز الدولة), \+971$/ }));
         await answerPicker(
           nav,
-          AppInitializer.getCountries()!.find((c) => c.code === 'SA'),
+          SearchCountry.countries()!.find((c) => c.code === 'SA'),
         );
       },
       stored: { areaCodeOption: '966', cellPhone: '501234567' },

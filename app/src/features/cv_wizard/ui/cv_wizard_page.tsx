@@ -6,7 +6,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -151,7 +151,7 @@ export function CVWizardPage({
   }, [cvView, missingFlag, wizard]);
 
   useEffect(() => {
-    void AppInitializer.cacheCountries().catch(() => false);
+    void SearchCountry.loadCountries().catch(() => false);
   });
 
   useWillPop(() => false);

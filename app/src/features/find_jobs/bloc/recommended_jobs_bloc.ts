@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
 import { callHandler } from '../../../bloc/call_handler.ts';
@@ -35,7 +35,7 @@ export class RecommendedJobsBloc extends Bloc<RecommendedJobsEvent, RecommendedJ
     );
     this.on(
       RecommendedJobsEvent,
-      (event, emit) => (AppInitializer.isLoggedIn ? fetch(event, emit) : emit(new RecommendedJobsFetchFailure())),
+      (event, emit) => (Session.signedIn ? fetch(event, emit) : emit(new RecommendedJobsFetchFailure())),
       { transformer: sequential() },
     );
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -42,7 +43,7 @@ beforeEach(async () => {
 
 async function signIn() {
   await Prefs.setToken('tok');
-  await AppInitializer.cacheToken();
+  await Session.loadToken();
 }
 
 async function start(args: Record<string, unknown>, answers: Parameters<typeof fakeNavigation>[0] = {}) {

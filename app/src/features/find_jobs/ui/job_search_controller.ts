@@ -4,7 +4,8 @@
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Subscription } from 'rxjs';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
@@ -108,8 +109,7 @@ export class JobSearchController extends JobSearchLoading {
 
   /** The CV-strength card's feed, made when its row is first drawn. */
   cvStrengthFeed(): CvStrengthFeed | null {
-    if (this.feed === undefined)
-      this.feed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
+    if (this.feed === undefined) this.feed = (this.services.cvStrength ?? cvStrengthOfCv)(CachedProfile.cvId() ?? '');
     return this.feed;
   }
 
@@ -307,9 +307,7 @@ export class JobSearchController extends JobSearchLoading {
       VexaDialog.showFailure(state.failure);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     } else if (state instanceof JobAlertsSuccess) {
-      const name = AppInitializer.isLoggedIn
-        ? 'add_job_alert_from_from_job_search'
-        : 'add_job_alert_loggedout_from_job_search';
+      const name = Session.signedIn ? 'add_job_alert_from_from_job_search' : 'add_job_alert_loggedout_from_job_search';
       bestEffort(() => locator.get(AnalyticsManager).logEvent(name), 'alert analytics');
       floatingSnackBar(t.txtSuccessfulAddAlertMsg);
     } else if (state instanceof JobAlertsFailure) {

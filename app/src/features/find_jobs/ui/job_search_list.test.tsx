@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { manualFrames, type ManualFrames } from '@vexa/platform/async/test_clock.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
@@ -120,7 +121,7 @@ beforeEach(async () => {
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
   await Prefs.setToken('tok');
-  await AppInitializer.cacheToken();
+  await Session.loadToken();
   api = new FakeJobsApi();
   fakeLayout();
   heightOf.clear();

@@ -3,7 +3,9 @@
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../../cache/language_setting.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
+import { Session } from '../../../cache/session.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
@@ -93,7 +95,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
   ) {
     super();
     this.args = args;
-    this.loggedIn = AppInitializer.isLoggedIn;
+    this.loggedIn = Session.signedIn;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
     this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
     this.jobBloc = services.jobBloc ?? new JobBloc();
@@ -135,7 +137,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
 
   protected countriesList(): Record<string, unknown> | null {
     try {
-      const language = AppInitializer.getCurrentLanguage() === 'ar' ? 'ar' : 'en';
+      const language = LanguageSetting.current() === 'ar' ? 'ar' : 'en';
       return locator.get(AppBundleManager).getFromBundle(`countries_${language}`);
     } catch (e) {
       console.debug(`countries list: ${String(e)}`);
@@ -235,7 +237,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
     if (this.args.country !== null && this.args.country !== '') return this.args.country;
     const countries = this.currentGroupItem?.jbLocationCountryIso ?? [];
     if (countries.length === 0) return this.services.translations().txtHintAllCountries;
-    const list = AppInitializer.getCountries();
+    const list = SearchCountry.countries();
     return countries
       .map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso)
       .join(this.services.isArabic() ? '، ' : ', ');

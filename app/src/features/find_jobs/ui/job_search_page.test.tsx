@@ -5,6 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -44,7 +45,7 @@ afterEach(() => {
 
 async function signIn() {
   await Prefs.setToken('tok');
-  await AppInitializer.cacheToken();
+  await Session.loadToken();
 }
 
 /** Opens the page with `args`; it uses the real dialogs and navigation unless `extra` says otherwise. */

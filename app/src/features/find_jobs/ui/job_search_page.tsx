@@ -8,7 +8,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { dialogDeleteAction } from '../../../components/dialogs/dialog_delete_action.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
@@ -135,7 +135,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
     jobCount: controller.jobCount,
     fromNationalities: controller.args.fromNationalities,
     countryIso: controller.args.countryIso,
-    countries: AppInitializer.getCountries(),
+    countries: SearchCountry.countries(),
     isArabic,
   };
   const title = searchTitle(t, titleInput);

@@ -1,7 +1,8 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { SqlRow } from '@vexa/platform/sqlite/sql_database.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../../cache/language_setting.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
@@ -104,9 +105,9 @@ export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
     super(new TopSectionsInitial());
     this.on(LoadTopSectionsEvent, async (_event, emit) => {
       emit(new TopSectionsLoading());
-      const iso = AppInitializer.getChosenCountry().iso ?? 'ae';
+      const iso = SearchCountry.chosen().iso ?? 'ae';
       // Kept per country and language: the site answers the texts in the language asked for.
-      const key = `${iso}_${AppInitializer.getCurrentLanguage() === 'ar' ? 'ar' : 'en'}`;
+      const key = `${iso}_${LanguageSetting.current() === 'ar' ? 'ar' : 'en'}`;
       const companies = await readCache(companiesCache, key);
       const picks = await readCache(picksCache, key);
       if (companies !== null && picks !== null) {

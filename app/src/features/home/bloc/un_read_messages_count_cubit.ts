@@ -3,7 +3,7 @@ import { Cubit } from '@vexa/platform/bloc/cubit.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { UnreadMessagesCount } from '@vexa/chat-client/models/unread_messages_count.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { UnReadMessagesCountState } from './un_read_messages_count_state.ts';
 
@@ -30,7 +30,7 @@ export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
   }
 
   async refreshUnreadCount(): Promise<void> {
-    if (!AppInitializer.isLoggedIn) return;
+    if (!Session.signedIn) return;
     let cached: UnreadMessagesCount | null;
     try {
       cached = await this._getCachedCount();
@@ -43,7 +43,7 @@ export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
   }
 
   async forceRefreshCount(): Promise<void> {
-    if (!AppInitializer.isLoggedIn) return;
+    if (!Session.signedIn) return;
     const result = await this.chatRepository.getUnreadMessagesCount();
     await result.when(
       async (count) => {

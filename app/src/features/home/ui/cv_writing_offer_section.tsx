@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { shouldDisplayCVWriting } from '../../../components/common/cv_writing_offer.ts';
 import { CVWriting } from '../../../components/widgets/cv_writing.tsx';
 import type { PersonalInformationBloc } from '../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
@@ -42,7 +42,7 @@ export function CvWritingOfferSection({
   if (!(state instanceof PersonalInformationSuccess)) return null;
   if (first.current === null && state.model instanceof PersonalInfoModel) first.current = state.model;
   const residence = first.current?.resCountry;
-  if (!isLoggedIn || !shouldDisplayCVWriting(residence, AppInitializer.getUserModel()?.experience)) return null;
+  if (!isLoggedIn || !shouldDisplayCVWriting(residence, CachedProfile.user()?.experience)) return null;
   return (
     <>
       {separator}

@@ -7,6 +7,7 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../testing/shell_test_page.tsx';
@@ -162,7 +163,7 @@ describe('HomeCurvedView', () => {
     initLocation = () =>
       new Promise<void>((resolve) => {
         finish = () => {
-          AppInitializer.cacheSearchCountryIsoIp('eg');
+          SearchCountry.setIpIso('eg');
           resolve();
         };
       });
@@ -179,7 +180,7 @@ describe('HomeCurvedView', () => {
       let finish!: () => void;
       const lookup = new Promise<void>((resolve) => {
         finish = () => {
-          AppInitializer.cacheSearchCountryIsoIp('eg');
+          SearchCountry.setIpIso('eg');
           resolve();
         };
       });

@@ -8,7 +8,7 @@ import { ConversationWrapperService } from '@vexa/chat-client/services/conversat
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { ChatNavigation } from '../../../navigation/chat_roads.ts';
 import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';
 import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
@@ -144,7 +144,7 @@ export function HomeCurvedView({
       .catch(() => undefined)
       .finally(onLanguageChanged);
     // The conversation list is in the other language now.
-    if (AppInitializer.isLoggedIn && locator.isRegistered(ConversationWrapperService)) {
+    if (Session.signedIn && locator.isRegistered(ConversationWrapperService)) {
       void locator.get(ConversationWrapperService).loadConversations(true);
     }
   });

@@ -5,7 +5,8 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { AnimationController } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -64,7 +65,7 @@ async function initLocation(): Promise<void> {
 }
 
 function HomePageBody({ scroll }: { scroll: boolean }) {
-  const [isLoggedIn] = useState(() => AppInitializer.isLoggedIn);
+  const [isLoggedIn] = useState(() => Session.signedIn);
   const jobsSectionBloc = useBloc(JobsSectionBloc);
   const recentJobSearchBloc = useBloc(RecentJobSearchBloc);
   const topSectionsBloc = useBloc(TopSectionsBloc);
@@ -92,7 +93,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     } catch (e) {
       console.debug(`view_home_page: ${String(e)}`);
     }
-    const cvId = AppInitializer.getUserModel()?.cvId;
+    const cvId = CachedProfile.user()?.cvId;
     if (cvId !== null && cvId !== undefined && cvId !== '' && cvId !== 'null') {
       personalInformationBloc.add(new PersonalInformationFetching(cvId));
     }
@@ -105,7 +106,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       console.debug(`home events: ${String(e)}`);
     }
     if (isLoggedIn) {
-      missingCvSectionsBloc.add(new MissingCvSectionsFetched(AppInitializer.getCvId() ?? ''));
+      missingCvSectionsBloc.add(new MissingCvSectionsFetched(CachedProfile.cvId() ?? ''));
       userModelBloc.add(new FetchUserModel(true));
     } else {
       topSectionsBloc.add(new LoadTopSectionsEvent());

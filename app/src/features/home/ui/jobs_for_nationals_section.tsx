@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -39,7 +39,7 @@ export function nationalsTitle(t: Translations, iso: string): string | null {
 
 /** The country's name in the screen's language, from the shipped list. */
 function countryName(iso: string, language: string): string | null {
-  const country = AppInitializer.getCountries()?.find((c) => (c.code ?? '').toLowerCase() === iso.toLowerCase());
+  const country = SearchCountry.countries()?.find((c) => (c.code ?? '').toLowerCase() === iso.toLowerCase());
   const name = language === 'ar' ? country?.nameArabic : country?.nameEnglish;
   return name !== undefined && name !== null && name !== '' ? name : null;
 }

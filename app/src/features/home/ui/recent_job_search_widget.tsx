@@ -4,7 +4,7 @@ import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -68,7 +68,7 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
       </div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {state.list.slice(0, 3).map((search, i) => {
-          const lines = recentSearchLines(search, t, language === 'ar', AppInitializer.getCountries() ?? []);
+          const lines = recentSearchLines(search, t, language === 'ar', SearchCountry.countries() ?? []);
           return (
             <li
               key={search.id ?? `row${i}`}

@@ -2,7 +2,8 @@ import type { Observable } from 'rxjs';
 import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
+import { Session } from '../../../cache/session.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { DeepLinkHelper } from '../../../managers/deep_link_helper.ts';
 import { DynamicLinkHelper } from '../../../managers/dynamic_link_helper.ts';
@@ -45,7 +46,7 @@ export const tabBarServices: TabBarServices = {
     // The product-analytics service is ready once start-up has awaited it.
     if (locator.isRegistered(AmplitudeManager)) locator.get(AmplitudeManager).initAmplitude();
   },
-  cacheCountries: () => AppInitializer.cacheCountries(),
+  cacheCountries: () => SearchCountry.loadCountries(),
   notificationCount: () => {
     if (!locator.isRegistered(NotificationCountManager)) return null;
     const manager = locator.get(NotificationCountManager);
@@ -57,7 +58,7 @@ export const tabBarServices: TabBarServices = {
   },
   checkAndShowInAppReview: () => checkAndShowInAppReview(),
   chatUpdates: () =>
-    AppInitializer.isLoggedIn && locator.isRegistered(ConversationUpdateService)
+    Session.signedIn && locator.isRegistered(ConversationUpdateService)
       ? locator.get(ConversationUpdateService).refresh
       : null,
 };
@@ -87,7 +88,7 @@ export function startTabBarServices(services: TabBarServices = tabBarServices): 
   started(() => {
     const count = services.notificationCount?.() ?? null;
     if (count === null) return undefined;
-    return AppInitializer.isLoggedIn ? count.refreshNotificationsCount() : count.resetNotificationsCount();
+    return Session.signedIn ? count.refreshNotificationsCount() : count.resetNotificationsCount();
   });
   started(services.checkAndShowInAppReview);
 }

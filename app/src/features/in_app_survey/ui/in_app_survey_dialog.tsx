@@ -12,7 +12,7 @@ import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx'
 import { useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
@@ -224,7 +224,7 @@ export const InAppSurveyDialog = {
     now: Date = new Date(),
   ): Promise<void> {
     if (showing) return;
-    const user = AppInitializer.getUserModel() ?? (await Prefs.getUserModel().catch(() => null));
+    const user = CachedProfile.user() ?? (await Prefs.getUserModel().catch(() => null));
     const completeness = StringUtil.notEmpty(completenessScore)
       ? completenessScore
       : (user?.completenessCvSscore ?? '');

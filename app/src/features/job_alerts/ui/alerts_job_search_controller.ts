@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../../cache/language_setting.ts';
+import { Session } from '../../../cache/session.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
@@ -50,7 +51,7 @@ export function alertShareText(row: JobPost, webBase: string, language: string):
 
 /** The jobs matching a job alert's filters, page by page, with ads, filters, stars and sharing. */
 export class AlertsJobSearchController extends ChangeNotifier {
-  readonly loggedIn = AppInitializer.isLoggedIn;
+  readonly loggedIn = Session.signedIn;
   readonly jobSearchBloc: JobSearchBloc;
   readonly jobBloc: JobBloc;
   jobCount = '';
@@ -179,10 +180,7 @@ export class AlertsJobSearchController extends ChangeNotifier {
   }
 
   share(row: JobPost, texts: ShareTexts): void {
-    bestEffort(
-      () => shareAndTell(alertShareText(row, ApiUrl.webBase, AppInitializer.getCurrentLanguage()), texts),
-      'share',
-    );
+    bestEffort(() => shareAndTell(alertShareText(row, ApiUrl.webBase, LanguageSetting.current()), texts), 'share');
   }
 
   /** Signed out the star does nothing; signed in the mark flips at once and the change is sent. */

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
-import { AppInitializer, MemoryKeys } from '../../../cache/app_initializer.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   Prefs.configure({ store: new MemorySettingsStore() });
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
-  AppInitializer.setCachedItem(MemoryKeys.countries, [
+  AppInitializer.setCachedItem('countries', [
     new CountryDetailsModel({ code: 'JO', nameEnglish: 'Jordan', nameArabic: 'الأردن' }),
   ]);
   api = new FakeJobsApi();

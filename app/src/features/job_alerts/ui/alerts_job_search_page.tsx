@@ -4,7 +4,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
@@ -52,7 +52,7 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
     jobCount: controller.jobCount,
     fromNationalities: false,
     countryIso: null,
-    countries: AppInitializer.getCountries(),
+    countries: SearchCountry.countries(),
     isArabic,
   };
   const title = searchTitle(t, titleInput);

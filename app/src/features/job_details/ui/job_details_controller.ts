@@ -4,7 +4,9 @@
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Subscription } from 'rxjs';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { SearchCountry } from '../../../cache/search_country.ts';
+import { Session } from '../../../cache/session.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -76,8 +78,7 @@ export class JobDetailsController extends JobDetailsLoading {
     // The job loads once the countries map is there: its names go into the page and its analytics.
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
     else this.fetchJob();
-    if (this.loggedIn)
-      this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
+    if (this.loggedIn) this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(CachedProfile.cvId() ?? '');
     this.notifyListeners();
   }
 
@@ -150,7 +151,7 @@ export class JobDetailsController extends JobDetailsLoading {
         shareJobText(job, {
           webBase: ApiUrl.webBase,
           language: this.services.language(),
-          countries: AppInitializer.getCountries(),
+          countries: SearchCountry.countries(),
         }),
         { copied: t.txtLinkCopied, failed: t.txtSomethingHappened },
       );
@@ -205,7 +206,7 @@ export class JobDetailsController extends JobDetailsLoading {
     if (!this.loggedIn) {
       // A sign-up on the way makes a new user, whose application goes on as one.
       void this.services.navigation.goToSignIn(this.args.jobId, () =>
-        this.signedIn(() => this.onApplyToJob({ newUser: isNewUser(AppInitializer.getUserModel()?.registrationDate) })),
+        this.signedIn(() => this.onApplyToJob({ newUser: isNewUser(CachedProfile.user()?.registrationDate) })),
       );
       return;
     }
@@ -223,7 +224,7 @@ export class JobDetailsController extends JobDetailsLoading {
 
   /** Back from a sign-in this page opened: the page is the signed-in user's, and the tap goes on. */
   private signedIn(tap: () => void): void {
-    this.loggedIn = AppInitializer.isLoggedIn;
+    this.loggedIn = Session.signedIn;
     this.notifyListeners();
     if (this.loggedIn && !this.closed) tap();
   }

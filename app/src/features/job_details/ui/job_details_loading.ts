@@ -2,7 +2,8 @@
 // specialities, and what the content reads from them.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { specialitiesChannelOf, type SpecialitiesChannel } from './specialities_section.tsx';
@@ -85,7 +86,7 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
   ) {
     super();
     this.args = args;
-    this.loggedIn = AppInitializer.isLoggedIn;
+    this.loggedIn = Session.signedIn;
     this.countries = args.itemsModel;
     this.stage = args.itemsModel === null ? 'countriesLoading' : 'jobLoading';
     this.jobDetailsBloc = services.jobDetailsBloc ?? new JobDetailsBloc();
@@ -143,7 +144,7 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
       this.takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
       this.stage = 'content';
       // After a sign-up that started from this job's apply button, the new user's application goes on.
-      if (this.args.screenName === 'auto_apply_job' && isNewUser(AppInitializer.getUserModel()?.registrationDate)) {
+      if (this.args.screenName === 'auto_apply_job' && isNewUser(CachedProfile.user()?.registrationDate)) {
         this.onApplyToJob({ newUser: true });
       }
     } else if (state instanceof JobDetailsFetchFailure) {
@@ -185,7 +186,7 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     if (this.loggedIn && !this.suggestionsRequested) {
       this.suggestionsRequested = true;
       this.jobSuggestBloc.add(new JobSuggestionEvent(job.jobViewData?.jobTitle ?? ''));
-      this.specialitiesBloc.add(new SpecialitiesFetching(AppInitializer.getCvId() ?? ''));
+      this.specialitiesBloc.add(new SpecialitiesFetching(CachedProfile.cvId() ?? ''));
     }
   }
 
@@ -201,7 +202,7 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     // The CV is read once, the first time there are skills to match against it.
     if (this.loggedIn && !this.cvRequested && this.suggestedSkills !== null) {
       this.cvRequested = true;
-      this.cvViewBloc.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
+      this.cvViewBloc.add(new CvViewWorkingEvent(CachedProfile.cvId()));
     }
     this.notifyListeners();
   }

@@ -7,6 +7,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -112,7 +113,7 @@ afterEach(() => {
 
 async function signIn() {
   await Prefs.setToken('tok');
-  await AppInitializer.cacheToken();
+  await Session.loadToken();
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

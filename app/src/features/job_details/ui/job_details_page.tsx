@@ -4,7 +4,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { WhiteAppBar } from '@vexa/ui-kit/widgets/app_bar/white_app_bar.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
 import { SpecialitiesSection, specialitiesSaverOf } from './specialities_section.tsx';
@@ -87,7 +87,7 @@ function Content({ controller }: { controller: JobDetailsController }) {
             data-testid="job-details-list"
             onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}
           >
-            {controller.showsManageApplication && AppInitializer.isLoggedIn && controller.args.jobId !== null && (
+            {controller.showsManageApplication && Session.signedIn && controller.args.jobId !== null && (
               <JobReachOut jobId={controller.args.jobId} jobDetail={jobSummaryOf(controller.args.jobId, job)} />
             )}
             <DescriptionCard job={job} />

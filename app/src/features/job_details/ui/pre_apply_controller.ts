@@ -4,7 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { BaseModel } from '../../../models/base_model.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
@@ -113,7 +113,7 @@ export class PreApplyController extends PreApplyRepairs {
     );
     if (rows.length <= 1) {
       this.cvDone = true;
-      if (this.cvId === '') this.cvId = AppInitializer.getCvId() ?? '';
+      if (this.cvId === '') this.cvId = CachedProfile.cvId() ?? '';
       this.checkIfApplyReady(this.cvId);
       return;
     }

@@ -3,7 +3,7 @@ import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_
 import type { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import {
   AmplitudeEventProperties,
   AmplitudeEvents,
@@ -64,7 +64,7 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   ) {
     super();
     this.blocs = preApplyBlocs(services.blocs ?? {});
-    this.cvId = AppInitializer.getCvId() ?? '';
+    this.cvId = CachedProfile.cvId() ?? '';
   }
 
   get isClosed(): boolean {

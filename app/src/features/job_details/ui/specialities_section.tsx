@@ -5,7 +5,8 @@ import { defer, map, startWith, type Observable } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
@@ -162,12 +163,7 @@ export function SpecialitiesSection({
   if (tags === null || tags === undefined || tags.length === 0) return null;
 
   const add = (name: string) => {
-    if (
-      isFull ||
-      pendingName.current !== null ||
-      list.current.some((s) => s.tagName === name) ||
-      !AppInitializer.isLoggedIn
-    )
+    if (isFull || pendingName.current !== null || list.current.some((s) => s.tagName === name) || !Session.signedIn)
       return;
     void showDialog(() => (
       <ConfirmAddDialog
@@ -181,7 +177,7 @@ export function SpecialitiesSection({
           update(next);
           pendingName.current = name;
           setIsFull(next.length >= maxSpecialities);
-          if (AppInitializer.isLoggedIn) saveBloc.save(next, AppInitializer.getCvId());
+          if (Session.signedIn) saveBloc.save(next, CachedProfile.cvId());
         }}
       />
     ));

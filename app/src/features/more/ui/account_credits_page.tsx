@@ -7,7 +7,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
@@ -90,7 +90,7 @@ export function AccountCreditsPage() {
   const state = useBlocState(bloc);
   // The first answer's model stays.
   const held = useRef<ElitePremiumModel | null>(null);
-  const premium = AppInitializer.getPremiumStatus() === 1;
+  const premium = CachedProfile.premiumStatus() === 1;
 
   useEffect(() => {
     bloc.add(new ElitePremiumEventWorking());

@@ -4,7 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
@@ -169,7 +169,7 @@ describe('MorePage', () => {
     const page = await openTab();
     fireEvent.click(within(page).getByTestId('more-sign-out-entry'));
     fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
-    await vi.waitFor(() => expect(AppInitializer.isLoggedIn).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(Session.signedIn).toBe(false), { timeout: 5000 });
     await settleShell();
     expect(events).toEqual(['logout_by_modal']);
     expect(shellNavigator().stack.map((r) => r.settings.name)).toEqual(['/']);
@@ -180,7 +180,7 @@ describe('MorePage', () => {
     fireEvent.click(within(page).getByTestId('more-sign-out-entry'));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await settleShell();
-    expect([AppInitializer.isLoggedIn, events]).toEqual([true, []]);
+    expect([Session.signedIn, events]).toEqual([true, []]);
   });
 
   // The composer's own words are for the log: the user reads the one failure message, never an exception's text.

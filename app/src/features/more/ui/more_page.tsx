@@ -5,7 +5,8 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -42,7 +43,7 @@ export function alertCountText(count: number): string {
 export function MorePage({ services = morePageServices }: { services?: MorePageServices }) {
   const t = useTranslations();
   const context = useNavContext();
-  const [signedIn, setSignedIn] = useState(() => AppInitializer.isLoggedIn);
+  const [signedIn, setSignedIn] = useState(() => Session.signedIn);
   const alerts = useOwnBloc(() => new JobAlertsBloc());
   const alertsState = useBlocState(alerts);
   // None until a count came: a failed read never reads as "0 alerts".
@@ -51,9 +52,9 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
 
   useEffect(() => {
     // Made once, for the user signed in when the tab opened.
-    const feed = AppInitializer.isLoggedIn ? cvStrengthOfCv(AppInitializer.getCvId() ?? '') : null;
+    const feed = Session.signedIn ? cvStrengthOfCv(CachedProfile.cvId() ?? '') : null;
     setCvStrength(feed);
-    if (AppInitializer.isLoggedIn) alerts.add(new JobAlertsGetCountEvent());
+    if (Session.signedIn) alerts.add(new JobAlertsGetCountEvent());
     return () => {
       feed?.close();
     };
@@ -64,7 +65,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
     if (s instanceof JobAlertsFailure && BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
   });
 
-  const level = AppInitializer.getPremiumStatus();
+  const level = CachedProfile.premiumStatus();
   const premium = signedIn && (level === 1 || level === 2);
 
   const openAlerts = async () => {
@@ -203,7 +204,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
           ) : (
             <>
               {common}
-              <SignInCard context={context} onSignedIn={() => setSignedIn(AppInitializer.isLoggedIn)} />
+              <SignInCard context={context} onSignedIn={() => setSignedIn(Session.signedIn)} />
             </>
           )}
           <div className={styles.version}>

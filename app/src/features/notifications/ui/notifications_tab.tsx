@@ -7,7 +7,8 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { Session } from '../../../cache/session.ts';
 import { BackArrow } from '@vexa/ui-kit/widgets/app_bar/back_arrow.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -53,9 +54,9 @@ function NotificationsTabBody() {
   const route = useRoute();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
-  const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
+  const [loggedIn, setLoggedIn] = useState(() => Session.signedIn);
   useEffect(() => {
-    if (AppInitializer.isLoggedIn) bloc.add(new FetchNotificationsData());
+    if (Session.signedIn) bloc.add(new FetchNotificationsData());
   }, [bloc]);
   const [current, setCurrent] = useState<NotificationsInfo[]>([]);
   const [hasUnread, setHasUnread] = useState(false);
@@ -64,7 +65,7 @@ function NotificationsTabBody() {
   const [progress] = useState(() => new ProgressDialog());
 
   const reReadLoggedIn = () => {
-    const signedIn = AppInitializer.isLoggedIn;
+    const signedIn = Session.signedIn;
     setLoggedIn(signedIn);
     if (signedIn) bloc.add(new FetchNotificationsData());
   };
@@ -131,7 +132,7 @@ function NotificationsTabBody() {
     openLinkSheet: (url) => {
       void showBottomSheet(() => <OpenLinkSheet url={url} />);
     },
-    cachedUser: () => AppInitializer.getUserModel(),
+    cachedUser: () => CachedProfile.user(),
   };
 
   const onMenu = (n: NotificationsInfo) => {

@@ -3,7 +3,7 @@ import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { Session } from '../../../cache/session.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { AppBarWithNotificationTag } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_notification_tag.tsx';
 import { SignedOutGate } from '../../../components/widgets/signed_out_gate.tsx';
@@ -38,9 +38,9 @@ function Invitation({ onSignedIn }: { onSignedIn: () => void }) {
 }
 
 const signedInNow = (): boolean => {
-  if (AppInitializer.isLoggedIn) return true;
+  if (Session.signedIn) return true;
   const real = (v: string | null) => v !== null && v !== '' && v !== 'null';
-  return real(AppInitializer.getToken()) || real(AppInitializer.getUserId());
+  return real(Session.token()) || real(Session.userId());
 };
 
 export interface VisibilityPageProps {
@@ -75,7 +75,7 @@ export function VisibilityPage({ chartsTab, scroll }: VisibilityPageProps) {
         endColor={KitColors.appBarEnd}
       />
       {!loggedIn ? (
-        <Invitation onSignedIn={() => setLoggedIn(AppInitializer.isLoggedIn)} />
+        <Invitation onSignedIn={() => setLoggedIn(Session.signedIn)} />
       ) : (
         <MultiProviders>
           <div className={styles.tabs} role="tablist">

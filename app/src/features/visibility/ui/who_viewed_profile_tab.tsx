@@ -9,7 +9,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
 import { SvgIcon, VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -122,10 +122,10 @@ function ViewersList({ viewers }: { viewers: WhoViewedMyProfileModel[] }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    missingBloc.add(new MissingCvSectionsFetched(AppInitializer.getCvId() ?? ''));
+    missingBloc.add(new MissingCvSectionsFetched(CachedProfile.cvId() ?? ''));
     userModelBloc.add(new FetchUserModel(true));
   }, [missingBloc, userModelBloc]);
-  const faded = !PremiumUtil.isPremiumOrElite(AppInitializer.getPremiumStatus());
+  const faded = !PremiumUtil.isPremiumOrElite(CachedProfile.premiumStatus());
   return (
     <div className={styles.whoViewed}>
       <div className={styles.listArea}>

@@ -12,7 +12,7 @@ import {
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
@@ -51,7 +51,7 @@ export function ChangeEmailPage() {
   const form = useFormState();
   const bloc = useOwnBloc(() => new ContactInfoBloc());
   const [progress] = useState(() => new ProgressDialog());
-  const oldEmail = useTextEditingController(AppInitializer.getUserModel()?.email ?? '');
+  const oldEmail = useTextEditingController(CachedProfile.user()?.email ?? '');
   const newEmail = useTextEditingController();
   const typed = useControllerText(newEmail);
   const [failure, setFailure] = useState<string | null>(null);
@@ -85,9 +85,7 @@ export function ChangeEmailPage() {
     unfocusScope();
     if (!form.validate()) return;
     if (!progress.overlayShown) void progress.show();
-    bloc.add(
-      new ContactInfoEditing(new ContactModel({ email: newEmail.text }), AppInitializer.getUserModel()?.cvId ?? null),
-    );
+    bloc.add(new ContactInfoEditing(new ContactModel({ email: newEmail.text }), CachedProfile.user()?.cvId ?? null));
   };
 
   return (

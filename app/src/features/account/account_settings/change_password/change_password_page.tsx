@@ -13,7 +13,8 @@ import {
   useTextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaPasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_password_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
+import { Session } from '../../../../cache/session.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { failureMessage } from '../../../../components/failure/failure_view.tsx';
 import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
@@ -62,8 +63,8 @@ export function ChangePasswordPage() {
   // The current password is whatever the site holds, asked only to be there; the rules are for the new one.
   const [rules] = useState(() => ({
     new: new PasswordValidatorValidator({
-      userIdentity: AppInitializer.getUserId(),
-      userEmail: AppInitializer.getUserModel()?.email ?? '',
+      userIdentity: Session.userId(),
+      userEmail: CachedProfile.user()?.email ?? '',
     }),
   }));
   const oldPassword = useTextEditingController();

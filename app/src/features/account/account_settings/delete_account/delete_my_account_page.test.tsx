@@ -1,7 +1,7 @@
 import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { Session } from '../../../../cache/session.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -82,13 +82,13 @@ describe('DeleteMyAccount', () => {
       document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation'),
     ).toBe('success_3');
     expect(await act(() => clock().passNextPause())).toBe(2000);
-    expect(AppInitializer.isLoggedIn).toBe(true);
+    expect(Session.signedIn).toBe(true);
     expect(await act(() => clock().passNextPause())).toBe(350);
     await waitFor(() => expect(names()).toEqual(['/', '/deleteMyAccount']));
     const deleted = await screen.findByTestId('account-deleted-page');
     expect(deleted).toHaveTextContent('Your account has been deleted');
     expect(store.values.get('token')).toBe('');
-    expect(AppInitializer.isLoggedIn).toBe(false);
+    expect(Session.signedIn).toBe(false);
     expect(await new FormDrafts(undefined, () => '42').load('changeEmail')).toBeNull();
     fireEvent.click(within(deleted).getByRole('button', { name: 'OK' }));
     await settleShell();
@@ -125,6 +125,6 @@ describe('DeleteMyAccount', () => {
     await settleShell();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(names()).toEqual(['/', '/accountSettingsPage', '/deleteMyAccount']);
-    expect(AppInitializer.isLoggedIn).toBe(true);
+    expect(Session.signedIn).toBe(true);
   });
 });

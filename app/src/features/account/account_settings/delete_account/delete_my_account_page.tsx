@@ -6,7 +6,7 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { dialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
@@ -113,7 +113,7 @@ function DeleteAccountForm() {
         <p className={styles.warning}>{t.txtAccountDeleteWarning}</p>
         <div className={styles.column}>
           <p className={styles.label}>{t.emailAddress}</p>
-          <p className={styles.email}>{AppInitializer.getUserModel()?.email ?? ''}</p>
+          <p className={styles.email}>{CachedProfile.user()?.email ?? ''}</p>
           <p className={styles.label}>{t.txtAreYouSureDeleteAccount}</p>
           <p className={styles.text}>{t.txtYouWillNoLongerAccessYourAcc}</p>
           <p className={styles.text}>{t.txtProceedWithDelete}</p>

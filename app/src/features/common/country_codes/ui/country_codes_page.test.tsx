@@ -7,6 +7,7 @@ import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_preferences_helper.ts';
 import { TranslationsScope } from '../../../../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
@@ -45,7 +46,7 @@ describe('CountryCodesPage', () => {
     Prefs.configure({ store: new MemorySettingsStore() });
     AppInitializer.resetForTest();
     await AppInitializer.initCache();
-    await AppInitializer.cacheCountries();
+    await SearchCountry.loadCountries();
   });
 
   async function open(locale: string) {
@@ -75,14 +76,14 @@ describe('CountryCodesPage', () => {
 
   it('"97" keeps every country whose calling code holds 97, in the shipped order', async () => {
     const list = await open('en');
-    expect(rows(list)).toHaveLength(AppInitializer.getCountries()!.length);
+    expect(rows(list)).toHaveLength(SearchCountry.countries()!.length);
     fireEvent.change(header().getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: '97' } });
     const codes = rows(list).map((row) => row.children[1].textContent);
     expect(codes).toContain('971');
     expect(codes).toContain('973');
     expect(codes.every((c) => c!.includes('97'))).toBe(true);
     fireEvent.click(header().getByRole('button', { name: /^(Clear|مسح)$/ }));
-    expect(rows(list)).toHaveLength(AppInitializer.getCountries()!.length);
+    expect(rows(list)).toHaveLength(SearchCountry.countries()!.length);
   }, 20_000);
 
   it('in Arabic the rows show the Arabic names, and a Latin search still finds a country', async () => {
@@ -102,7 +103,7 @@ describe('CountryCodesPage', () => {
     async (locale, field) => {
       const list = await open(locale);
       const names = rows(list).map((row) => row.children[2].textContent ?? '');
-      const shipped = AppInitializer.getCountries()!.map((c) => c[field] ?? '');
+      const shipped = SearchCountry.countries()!.map((c) => c[field] ?? '');
       expect(names).toHaveLength(shipped.length);
       // English keeps the shipped (English alphabetical) order; Arabic is sorted by Arabic collation.
       expect(names).toEqual(locale === 'en' ? shipped : [...shipped].sort(new Intl.Collator('ar').compare));

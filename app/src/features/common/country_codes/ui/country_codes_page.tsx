@@ -5,7 +5,7 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { inReadingOrderOf } from '@vexa/ui-kit/utilities/reading_order.ts';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import { PickerHeader } from '../../picker/ui/picker_header.tsx';
 import { pickerListStyles } from '../../picker/ui/picker_row.tsx';
@@ -33,7 +33,7 @@ export function CountryCodesPage({ title, hint, withSearchBar }: CountryCodesPag
   const isArabic = LocalizationUtil.isArabic(language);
   const [searchText, setSearchText] = useState('');
   const [countries] = useState(() =>
-    inReadingOrderOf(AppInitializer.getCountries() ?? [], (c) => c.nameArabic ?? '', isArabic ? 'ar' : language),
+    inReadingOrderOf(SearchCountry.countries() ?? [], (c) => c.nameArabic ?? '', isArabic ? 'ar' : language),
   );
   return (
     <>

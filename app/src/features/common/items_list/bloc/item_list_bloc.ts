@@ -3,7 +3,7 @@ import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppBundleManager } from '../../../../cache/app_bundle_manager.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../../../cache/language_setting.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent, type ItemListEvent } from './item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListInitial, ItemListSuccess, type ItemListState } from './item_list_state.ts';
@@ -73,7 +73,7 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
   /** A bundle that cannot be read counts as lacking the list, so the site is asked. */
   private async fromBundle(event: ItemListWorkingEvent): Promise<JsonObject | null> {
     try {
-      return await this.bundle().getData(event.type, AppInitializer.getCurrentLanguage(), {
+      return await this.bundle().getData(event.type, LanguageSetting.current(), {
         countryIso: event.countryIso,
         visaStatus: event.visaStatus,
       });

@@ -10,6 +10,7 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppBundleManager, BUNDLE_CACHE_BOX } from '../../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { Box } from '../../../../cache/box_store.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_test_harness.tsx';
@@ -304,7 +305,7 @@ describe('CoreCountriesPage', () => {
     fireEvent.click(rows('countries-list')[3]);
     await settle(nav);
     expect(outcome).toEqual({ settled: true, value: new KeyValueModel('jo', 'Jordan') });
-    expect(AppInitializer.getSearchCountryIso()).toBe('jo');
+    expect(SearchCountry.iso()).toBe('jo');
     expect(repo.countriesCalls).toBe(1);
   }, 20_000);
 
@@ -338,6 +339,6 @@ describe('CoreCountriesPage', () => {
     await settle(nav);
     expect(picked).toBeNull();
     expect(outcome).toEqual({ settled: true, value: null });
-    expect(AppInitializer.getSearchCountryIso()).toBe('xx');
+    expect(SearchCountry.iso()).toBe('xx');
   }, 20_000);
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { PremiumStatusBloc } from './premium_status_bloc.ts';
@@ -36,7 +36,7 @@ describe('PremiumStatusBloc', () => {
       build: () => {
         const bloc = new PremiumStatusBloc();
         bloc.stream.subscribe((s) => {
-          if (s instanceof PremiumStatusFetchedSuccessfully) storedAtSuccess.push(AppInitializer.getPremiumStatus());
+          if (s instanceof PremiumStatusFetchedSuccessfully) storedAtSuccess.push(CachedProfile.premiumStatus());
         });
         return bloc;
       },

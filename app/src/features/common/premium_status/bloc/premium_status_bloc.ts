@@ -2,7 +2,7 @@ import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
 import type { Union } from '../../../../models/union.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { Session } from '../../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { FetchPremiumStatus, type PremiumStatusEvent } from './premium_status_event.ts';
@@ -37,7 +37,7 @@ export class PremiumStatusBloc extends LoadOnceBloc<
   protected async load(event: FetchPremiumStatus): Promise<Union<string>> {
     const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPremiumStatus(event.userId);
     const status = result.when<string | undefined>((value) => value, { error: () => undefined });
-    if (status !== undefined && event.userId === AppInitializer.getUserId())
+    if (status !== undefined && event.userId === Session.userId())
       await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(status));
     return result;
   }

@@ -4,6 +4,7 @@ import { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { CachedUserModel } from '../../../../models/cached_user_model.ts';
@@ -109,8 +110,8 @@ describe('UserModelBloc', () => {
     await vi.waitFor(async () => expect(await SharedPreferencesHelper.getPremiumStatus()).toBe(2));
     expect(await SharedPreferencesHelper.getCvId()).toBe('321');
     expect(await SharedPreferencesHelper.getUserPhoto()).toBe('https://img/p.png');
-    expect(AppInitializer.getUserModel()?.userName).toBe('Rana');
-    expect(AppInitializer.getPremiumStatus()).toBe(2);
+    expect(CachedProfile.user()?.userName).toBe('Rana');
+    expect(CachedProfile.premiumStatus()).toBe(2);
   });
 
   it('a 400 opens "/CreateEmpCvPage" on the root navigator and fails; other errors only fail', async () => {

@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { Session } from '../../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
@@ -31,7 +31,7 @@ export class UserModelBloc extends Bloc<UserModelEvent, UserModelState> {
   }
 
   private async fetch(event: FetchUserModel, emit: Emitter<UserModelState>): Promise<void> {
-    if (!AppInitializer.isLoggedIn) {
+    if (!Session.signedIn) {
       emit(new UserModelFetchFailure());
       return;
     }

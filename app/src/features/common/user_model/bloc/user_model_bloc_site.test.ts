@@ -5,7 +5,7 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
@@ -57,7 +57,7 @@ describe('UserModelBloc on the site', () => {
     await vi.waitFor(async () => expect(await SharedPreferencesHelper.getPremiumStatus()).toBe(2));
     expect(await SharedPreferencesHelper.getCvId()).toBe('4411');
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
-    expect(AppInitializer.getUserModel()?.userName).toBe('Demo');
+    expect(CachedProfile.user()?.userName).toBe('Demo');
   });
 
   it('a 400 opens "/CreateEmpCvPage" on the root navigator and fails', async () => {

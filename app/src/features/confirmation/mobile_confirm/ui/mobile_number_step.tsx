@@ -8,7 +8,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
@@ -147,7 +147,7 @@ export function MobileNumberStep({ road }: { road: MobileNumberRoad }) {
   });
   const loader = useOwnBloc(() => {
     const created = new ContactInfoBloc();
-    created.add(new ContactInfoFetching(AppInitializer.getCvId()));
+    created.add(new ContactInfoFetching(CachedProfile.cvId()));
     return created;
   });
   const saver = useOwnBloc(() => new ContactInfoBloc());
@@ -196,7 +196,7 @@ export function MobileNumberStep({ road }: { road: MobileNumberRoad }) {
 
   const retryLoad = () => {
     setShown('loading');
-    loader.add(new ContactInfoFetching(AppInitializer.getCvId()));
+    loader.add(new ContactInfoFetching(CachedProfile.cvId()));
   };
 
   useBlocListener(saver, (state) => {
@@ -254,7 +254,7 @@ export function MobileNumberStep({ road }: { road: MobileNumberRoad }) {
     const { number: storedNumber, code: storedCode, email } = stored.current;
     if (mustSaveNumber({ isAddMobile: road.isAddMobile, storedNumber, storedCode, code, number: typed })) {
       const contact = new ContactModel({ email, cellPhone: typed, mobPhoneAreaCode: code });
-      saver.add(new ContactInfoEditing(contact, AppInitializer.getCvId()));
+      saver.add(new ContactInfoEditing(contact, CachedProfile.cvId()));
     } else {
       sender.add(new ConfirmMobileNumber());
     }

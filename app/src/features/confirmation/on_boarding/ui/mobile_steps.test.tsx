@@ -11,6 +11,7 @@ import { PageRoute, RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
@@ -33,7 +34,7 @@ let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
   FileUtil.setAssetLoader(async (path) => readFileSync(join(process.cwd(), 'app/public/', path), 'utf8'));
-  await AppInitializer.cacheCountries();
+  await SearchCountry.loadCountries();
   site = new ConfirmationTestSite();
   locator.registerLazySingleton(ApiRepository, () => site);
 });
@@ -99,7 +100,7 @@ describe('CvWizardAddPhoneNumberPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Country code, +971' }));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/countryCodesPage'));
     await act(async () => {
-      nav.pop(AppInitializer.getCountries()!.find((c) => c.code === 'SA'));
+      nav.pop(SearchCountry.countries()!.find((c) => c.code === 'SA'));
       await navigatorIdle(nav);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Country code, +966' })).toBeTruthy());

@@ -6,7 +6,7 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController, useControllerText } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -139,7 +139,7 @@ export function ContactInformationPage({
     readBloc.add(new ContactInfoFetching(cvId));
     let alive = true;
     // Without the list the fields still show, only without the country flags.
-    void AppInitializer.cacheCountries()
+    void SearchCountry.loadCountries()
       .catch(() => false)
       .then(() => {
         if (alive) setCountries(true);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
@@ -36,7 +37,7 @@ describe('CreateEmpCvBloc', () => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body: { data: { cv_id: 123 } } });
     const [, result] = await run();
     expect(result).toBeInstanceOf(EmpCvCreatedSuccessfully);
-    await expect.poll(() => AppInitializer.getCvId()).toBe('123');
+    await expect.poll(() => CachedProfile.cvId()).toBe('123');
   });
 
   it.each([
@@ -48,6 +49,6 @@ describe('CreateEmpCvBloc', () => {
     w.stub.answerNext({ method: 'GET', path, ...reply });
     const [, result] = await run();
     expect(result).toBeInstanceOf(EmpCvCreationFailure);
-    expect(AppInitializer.getCvId()).toBeNull();
+    expect(CachedProfile.cvId()).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
@@ -87,7 +88,7 @@ describe('CreateEmpCvPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create a Job Seeker Profile' }));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/CVWizardPage']), { timeout: 5000 });
     expect(site.asked).toBe(2);
-    expect(AppInitializer.getCvId()).toBe('777');
+    expect(CachedProfile.cvId()).toBe('777');
   });
 
   it('signing out asks first, logs "logout_by_modal" and opens the home page', async () => {

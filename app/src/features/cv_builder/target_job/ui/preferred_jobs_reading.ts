@@ -11,7 +11,7 @@ import { nameIn, type ListsMap } from '../../../../models/section_lists.ts';
 import { TargetJobModel } from '../../../../models/target_job_model.ts';
 import { TargetJobSuccess, type TargetJobState } from '../bloc/target_job_state.ts';
 import type { PreferredJobRows } from './preferred_jobs_rows.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { LanguageSetting } from '../../../../cache/language_setting.ts';
 import { listSeparator } from '../../../../localization/list_text.ts';
 
 export const preferredJobTextKeys = ['role', 'level', 'employment', 'salary', 'currency', 'summary', 'notice'] as const;
@@ -93,9 +93,7 @@ export function fillPreferredJob(
   c.level.text = name('career_level', read.careerLevel);
   const employment = (read.employmentType ?? []).map((key) => new KeyValueModel(key, name('employment_type', key)));
   if (employment.length > 0)
-    c.employment.text = employment
-      .map((e) => e.value)
-      .join(listSeparator(AppInitializer.getCurrentLanguage() === 'ar'));
+    c.employment.text = employment.map((e) => e.value).join(listSeparator(LanguageSetting.current() === 'ar'));
   c.salary.text = read.trgtJobSalaryValue ?? '';
   c.currency.text = name('currencies', read.trgtJobSalaryCurrency);
   c.summary.text = read.objectives ?? '';

@@ -9,7 +9,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { shouldDisplayCVWriting } from '../../../../components/common/cv_writing_offer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
@@ -78,7 +78,7 @@ export function AddPhotoPage() {
 
   useEffect(() => {
     cvView.add(new CvViewWorkingEvent());
-    personal.add(new PersonalInformationFetching(String(AppInitializer.getCvId() ?? '')));
+    personal.add(new PersonalInformationFetching(String(CachedProfile.cvId() ?? '')));
   }, [cvView, personal]);
 
   useBlocListener(cvView, (state) => {
@@ -116,7 +116,7 @@ export function AddPhotoPage() {
       upload: async (file) => {
         cropped.current = file;
         await progress.show();
-        photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), file));
+        photoBloc.add(new AddPhotoAction(String(CachedProfile.cvId() ?? ''), file));
       },
     });
 

@@ -4,7 +4,7 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
@@ -37,7 +37,7 @@ export function CVWizardEducationPage({
 }: CvWizardStepProps) {
   const t = useTranslations();
   const form = useFormState();
-  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const education = useOwnBloc(() => new EducationBloc());
   const cities = useOwnBloc(() => new ItemListBloc());
   const citiesState = useBlocState(cities);

@@ -8,7 +8,7 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -69,7 +69,7 @@ export function CVWizardExperiencePage({
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
-  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const experience = useOwnBloc(() => new ExperienceBloc());
   const noExperience = useOwnBloc(() => new NoExperienceBloc());
   const cities = useOwnBloc(() => new ItemListBloc());

@@ -7,7 +7,7 @@ import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SearchCountry } from '../../../../cache/search_country.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_context.ts';
@@ -98,7 +98,7 @@ export function CvWizardOnBoardingPage({
   }, [cvView, wizard]);
 
   useEffect(() => {
-    void AppInitializer.cacheCountries().catch(() => false);
+    void SearchCountry.loadCountries().catch(() => false);
   });
 
   // The system back never leaves the wizard.

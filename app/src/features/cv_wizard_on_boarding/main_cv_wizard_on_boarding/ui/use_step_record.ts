@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { useFormState, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -76,7 +76,7 @@ export function useStepRecord<M extends StepRecordModel, E, S, D extends object>
   const { bloc, cvId: givenCvId, jobId = null, originScreen = null } = props;
   const t = useTranslations();
   const context = useNavContext();
-  const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
+  const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '');
   const fetchBloc = useOwnBloc(record.newBloc);
   const saveBloc = useOwnBloc(record.newBloc);
   const lists = useStepLists(options.lists);

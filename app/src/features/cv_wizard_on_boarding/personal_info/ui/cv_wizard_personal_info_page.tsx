@@ -8,7 +8,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -80,10 +80,8 @@ export function genderOf(text: string | null | undefined): Gender {
 export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const [cvId, setCvId] = useState(() =>
-    StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? ''),
-  );
-  const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
+  const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
+  const [email] = useState(() => CachedProfile.user()?.email ?? '');
   const cvView = useOwnBloc(() => new CvViewBloc());
   const reading = useOwnBloc(() => new PersonalInformationBloc());
   const saving = useOwnBloc(() => new PersonalInformationBloc());
@@ -131,7 +129,7 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
 
   useBlocListener(cvView, (state) => {
     if (StringUtil.notEmpty(cvId) || !(state instanceof CvViewSuccess || state instanceof CvViewFailure)) return;
-    const stored = AppInitializer.getCvId() ?? '';
+    const stored = CachedProfile.cvId() ?? '';
     if (StringUtil.notEmpty(stored)) setCvId(stored);
     else reading.add(new PersonalInformationFetching(stored));
   });

@@ -11,7 +11,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { buildOnBoardingViewTitle, StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -90,7 +90,7 @@ export function OnBoardingTargetJobPage({
 }: OnBoardingTargetJobPageProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const reading = useOwnBloc(() => new TargetJobBloc());
   const saving = useOwnBloc(() => new TargetJobBloc());
   const lists = useStepLists(['countries']);

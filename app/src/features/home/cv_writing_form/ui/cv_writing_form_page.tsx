@@ -13,7 +13,7 @@ import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx'
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { Session } from '../../../../cache/session.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
@@ -64,7 +64,7 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
   const language = useAppLanguage();
   const context = useNavContext();
   const form = useFormState();
-  const [userId] = useState(() => AppInitializer.getUserId() ?? '');
+  const [userId] = useState(() => Session.userId() ?? '');
   const cvBloc = useOwnBloc(() => new CvViewBloc());
   const bloc = useOwnBloc(() => new CvWritingFormBloc());
   const [progress] = useState(() => new ProgressDialog());

@@ -12,7 +12,7 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { closeAllDialogs, showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { AnalyticsConstants } from '../../../../constants/analytics_constants.ts';
@@ -92,7 +92,7 @@ function ApplicantRow({
   user: boolean;
   duration: number;
 }) {
-  const name = user ? (AppInitializer.getUserModel()?.userName ?? '') : '';
+  const name = user ? (CachedProfile.user()?.userName ?? '') : '';
   return (
     <div
       className={user ? `${styles.row} ${styles.userRow}` : styles.row}
@@ -254,7 +254,7 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
       </div>
     );
   }
-  const photo = AppInitializer.getUserPhoto();
+  const photo = CachedProfile.photo();
   const samples = [
     `${images}/ic_profile_image_c.webp`,
     `${images}/ic_profile_image_b.webp`,

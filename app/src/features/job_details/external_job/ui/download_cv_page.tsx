@@ -9,7 +9,7 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
@@ -63,7 +63,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
     );
   const openExternal = () => {
     if (!route.isActive) return;
-    void NavigationUtil.goToExternalJobPage(context, AppInitializer.getCvId(), isAggregated, jobId, jobName);
+    void NavigationUtil.goToExternalJobPage(context, CachedProfile.cvId(), isAggregated, jobId, jobName);
   };
 
   const sentAnimation = async () => {
@@ -83,7 +83,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
   });
 
   const send = async () => {
-    const model = new SendAsPdfModel(AppInitializer.getCvId(), AppInitializer.getUserModel()?.email ?? null);
+    const model = new SendAsPdfModel(CachedProfile.cvId(), CachedProfile.user()?.email ?? null);
     await progress.show();
     bloc.add(new SendCvAsPdfEvent(model));
   };

@@ -6,7 +6,8 @@ import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag
 import { BottomSheet, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { Gap, VexaSeparatedColumn } from '@vexa/ui-kit/widgets/inputs/vexa_separated_column.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
+import { Session } from '../../../../cache/session.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ConfirmAddDialog } from '../../ui/confirm_add_dialog.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -130,7 +131,7 @@ export function SkillsBox({
 
   if (cv instanceof CvViewBusy) return <AdaptiveProgressIndicator />;
   if (!(cv instanceof CvViewSuccess)) return null;
-  const loggedIn = AppInitializer.isLoggedIn;
+  const loggedIn = Session.signedIn;
 
   const add = async (skill: string) => {
     if (!loggedIn || isInCv(skill, cvSkillNames.current)) return;
@@ -156,12 +157,9 @@ export function SkillsBox({
             onYes={() => {
               cvSkillNames.current.push(skill);
               pending.current = skill;
-              if (AppInitializer.isLoggedIn) {
+              if (Session.signedIn) {
                 skillsBloc.add(
-                  new SkillsAdding(
-                    new SkillModel({ skillName: skill, skillLevel: level }),
-                    AppInitializer.getCvId() ?? '',
-                  ),
+                  new SkillsAdding(new SkillModel({ skillName: skill, skillLevel: level }), CachedProfile.cvId() ?? ''),
                 );
               }
             }}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
@@ -45,7 +45,7 @@ export function LastUpdateRow({
   });
   useBlocListener(refreshBloc, (state) => {
     if (state instanceof CvViewSuccess) {
-      lastUpdateBloc.add(new CvViewNoCacheEvent(AppInitializer.getCvId()));
+      lastUpdateBloc.add(new CvViewNoCacheEvent(CachedProfile.cvId()));
       void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
       logEvent('refresh_cv');
     }

@@ -7,7 +7,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { Session } from '../../../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
@@ -210,7 +210,7 @@ function CardList({
 /** The Profile tab: the signed-out invitation, or the signed-in user's CV once the job roles are in. */
 export function CVViewPage() {
   const context = useNavContext();
-  const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
+  const [loggedIn, setLoggedIn] = useState(() => Session.signedIn);
   const cv = useOwnBloc(() => new CvViewBloc());
   const lastUpdate = useOwnBloc(() => new CvViewBloc());
   const refresh = useOwnBloc(() => new CvViewBloc());
@@ -235,7 +235,7 @@ export function CVViewPage() {
     blocs.cv.add(new CvViewWorkingEvent());
     blocs.lastUpdate.add(new CvViewNoCacheEvent());
     blocs.jobRoles.add(new ItemListWorkingEvent('job_role'));
-    if (AppInitializer.isLoggedIn) blocs.coverLetters.add(new GetCoverLetters());
+    if (Session.signedIn) blocs.coverLetters.add(new GetCoverLetters());
   }, [blocs]);
 
   useEffect(() => {
@@ -265,7 +265,7 @@ export function CVViewPage() {
     blocs.cv.add(new CvViewWorkingEvent());
   };
   const refreshLoggedIn = () => {
-    setLoggedIn(AppInitializer.isLoggedIn);
+    setLoggedIn(Session.signedIn);
     reload();
   };
 

@@ -6,7 +6,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { CurvedView } from '../../../../components/common/curved_view.tsx';
 import { VerifiedDialog } from '../../../../components/dialogs/verified_dialog.tsx';
@@ -74,7 +74,7 @@ function PhotoHeader({
   context: NavContext;
 }) {
   const t = useTranslations();
-  const level = AppInitializer.getPremiumStatus();
+  const level = CachedProfile.premiumStatus();
   return (
     <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
       {/* Room under the photo for the curve's lowest dip, which would cut the round photo flat. */}
@@ -240,7 +240,7 @@ export function TopCard({
             label={t.txtEducationProfile}
             link={t.addEducation2}
             onTap={() =>
-              void NavigationUtil.goToAddEducationPage(context, AppInitializer.getCvId()).then((r) => {
+              void NavigationUtil.goToAddEducationPage(context, CachedProfile.cvId()).then((r) => {
                 if (r !== null) onReload();
               })
             }
@@ -253,7 +253,7 @@ export function TopCard({
             label={t.experience}
             link={t.addExperience}
             onTap={() =>
-              void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => {
+              void NavigationUtil.goToWorkExperiencePage(context, CachedProfile.cvId()).then((r) => {
                 if (r !== null) onReload();
               })
             }
