@@ -137,6 +137,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
     countryIso: controller.args.countryIso,
     countries: SearchCountry.countries(),
     isArabic,
+    groups: controller.resultModel?.groups ?? null,
   };
   const title = searchTitle(t, titleInput);
   const titleValues = searchTitleValues(titleInput);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { Translations } from '../../../localization/translations.ts';
-import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
+import { Groups, JobPost, ViewType } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
   criteriaFromArgs,
@@ -11,6 +11,7 @@ import {
   layoutRows,
   readJobSearchArgs,
   searchTitle,
+  searchTitleValues,
   shareText,
   type RowsContext,
 } from './job_search_page_logic.ts';
@@ -186,6 +187,7 @@ describe('searchTitle', () => {
       countryIso: null,
       countries,
       isArabic: false,
+      groups: null,
       ...fields,
     });
 
@@ -218,6 +220,50 @@ describe('searchTitle', () => {
     ['no answer yet', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'] }) }, ''],
   ])('%s', (_what, fields, expected) => {
     expect(title(fields)).toBe(expected);
+  });
+
+  describe('the chosen area is named before the country', () => {
+    const facets = (lang: 'en' | 'ar') =>
+      Groups.fromJson({
+        jb_location_pr_id: [{ key: 'ae,4,0', name: lang === 'en' ? 'Dubai' : 'دبي' }],
+        jb_location_lc_id: [
+          { key: 'ae,4,12', name: lang === 'en' ? 'Al Barsha' : 'البرشاء' },
+          { key: 'ae,4,13', name: lang === 'en' ? 'Deira' : 'ديرة' },
+        ],
+      });
+    it.each<[string, Partial<SelectedGroupItem>, boolean, string]>([
+      [
+        'a city',
+        { keyword: 'nurse', jbLocationPrId: ['ae,4,0'] },
+        false,
+        '3 nurse Jobs in Dubai, United Arab Emirates',
+      ],
+      [
+        'an area wins over its city',
+        { jbLocationPrId: ['ae,4,0'], jbLocationLcId: ['ae,4,12'] },
+        false,
+        '3 Jobs in Al Barsha, United Arab Emirates',
+      ],
+      [
+        'two areas',
+        { jbLocationLcId: ['ae,4,12', 'ae,4,13'] },
+        false,
+        '3 Jobs in Al Barsha, Deira, United Arab Emirates',
+      ],
+      ['the All row and an unnamed key', { jbLocationPrId: ['-1', 'ae,9,0'] }, false, '3 Jobs in United Arab Emirates'],
+      ['Arabic, with its comma', { jbLocationPrId: ['ae,4,0'] }, true, '3 وظائف في دبي، الإمارات'],
+    ])('%s', async (_what, fields, isArabic, expected) => {
+      const criteria = item({ jbLocationCountryIso: ['ae'], ...fields });
+      const input = { criteria, jobCount: '3', isArabic, groups: facets(isArabic ? 'ar' : 'en') };
+      // The Arabic words are the current locale's.
+      const texts = isArabic ? await Translations.load('ar') : t;
+      expect(
+        searchTitle(texts, { ...input, jobPageSource: '', fromNationalities: false, countryIso: null, countries }),
+      ).toBe(expected);
+      // Each name is a value of its own, isolated where the title is drawn.
+      for (const name of searchTitleValues({ ...input, countries }).slice(1)) expect(expected).toContain(name);
+      if (isArabic) await Translations.load('en');
+    });
   });
 
   it('the country name follows the interface language', () => {

@@ -6,7 +6,8 @@ import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { JobSearchFetchResults } from '../bloc/job_search_event.ts';
-import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
+import { listSeparator } from '../../../localization/list_text.ts';
+import { JobPost, ViewType, type GroupType, type Groups } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 /** The list types; the empty text is an ordinary search. */
@@ -153,13 +154,39 @@ export interface TitleInput {
   countryIso: string | null;
   countries: readonly CountryDetailsModel[] | null;
   isArabic: boolean;
+  /** The answer's facets, which name the chosen cities and areas. */
+  groups: Groups | null;
 }
 
-/** The site's values the header's title may name: the keyword and the country. */
-export function searchTitleValues(input: Pick<TitleInput, 'criteria' | 'countries' | 'isArabic'>): string[] {
+type PlaceInput = Pick<TitleInput, 'criteria' | 'countries' | 'isArabic' | 'groups'>;
+
+/**
+ * The names of the chosen areas, else of the chosen cities, as the answer's facets give them; the "All"
+ * row and keys the facets do not name are left out.
+ */
+function chosenAreaNames(item: SelectedGroupItem | null, groups: Groups | null): string[] {
+  const named = (keys: readonly string[] | null, rows: readonly GroupType[] | null) =>
+    (keys ?? [])
+      .filter((key) => key !== '' && key !== '-1')
+      .map((key) => rows?.find((row) => row.key === key)?.name ?? '')
+      .filter((name) => name.trim() !== '');
+  const areas = named(item?.jbLocationLcId ?? null, groups?.jbLocationLcId ?? null);
+  return areas.length > 0 ? areas : named(item?.jbLocationPrId ?? null, groups?.jbLocationPrId ?? null);
+}
+
+/** The place the search covers: its areas or cities, then its one country; null when nothing names it. */
+function placeOf(input: PlaceInput): { names: string[]; text: string | null } {
   const country = singleUsableCountry(input.criteria);
-  const name = country === null ? null : countryName(country, input.countries, input.isArabic);
-  return [criteriaKeyword(input.criteria), name ?? ''];
+  const countryText = country === null ? null : countryName(country, input.countries, input.isArabic);
+  if (countryText === null) return { names: [], text: null };
+  const names = [...chosenAreaNames(input.criteria, input.groups), countryText];
+  return { names, text: names.join(listSeparator(input.isArabic)) };
+}
+
+/** The site's values the header's title may name: the keyword and the place's names. */
+export function searchTitleValues(input: PlaceInput): string[] {
+  const { names } = placeOf(input);
+  return [criteriaKeyword(input.criteria), ...(names.length > 0 ? names : [''])];
 }
 
 /** The header's title; the first rule that holds gives it. */
@@ -170,7 +197,7 @@ export function searchTitle(t: Translations, input: TitleInput): string {
   const count = NumberUtil.toNumberFormat(jobCount);
   const keyword = criteriaKeyword(item);
   const country = singleUsableCountry(item);
-  const name = country === null ? null : countryName(country, input.countries, input.isArabic);
+  const name = placeOf(input).text;
   if (keyword !== '' && country !== null && jobCount !== '') {
     return name !== null ? t.txtJobsInJobTitleInCountry(count, keyword, name) : t.txtJobsFoundOnVexacom(count, keyword);
   }

@@ -54,6 +54,7 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
     countryIso: null,
     countries: SearchCountry.countries(),
     isArabic,
+    groups: controller.resultModel?.groups ?? null,
   };
   const title = searchTitle(t, titleInput);
   const titleValues = searchTitleValues(titleInput);
