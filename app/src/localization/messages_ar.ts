@@ -1177,6 +1177,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['txtCreatedOn', 'تاريخ الإنشاء'],
   ['txtChangesSaved', 'تم حفظ التغييرات بنجاح'],
   ['txtDeleteNotification', 'حذف هذا الإشعار'],
+  ['txtNotificationDeleted', 'تم حذف الإشعار'],
+  ['txtUndo', 'تراجع'],
   ['txtTurnOff', 'إيقاف'],
   ['txtStopNotifications', 'إيقاف الإشعارات'],
   ['txtSettings', 'الإعدادات'],

@@ -7,6 +7,7 @@ import { Data, ErrorDetails, type Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApplicationsApiProvider } from '../../../network/providers/applications_api_provider.ts';
 import { ApplicationsModel } from '../../../models/applications_model.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import {
   JobApplicationsFetchAll,
   JobApplicationsFetchByJobId,
@@ -32,6 +33,12 @@ function failureOf(result: Union<unknown>): BaseModel {
   return new BaseModel({ errorModel: base?.errorModel, failureKind: base?.failureKind });
 }
 
+/** A list the site gave: its jobs are applied to, for every offer to apply. */
+function told(list: ApplicationsModel): JobApplicationsSuccess {
+  AppliedJobs.instance.learn(list);
+  return new JobApplicationsSuccess(list);
+}
+
 /**
  * The user's applications: page 1 of a list, answered first from the response cache while its entry is
  * valid or went stale only lately, and the application to one job. Events run concurrently.
@@ -49,7 +56,7 @@ export class JobApplicationsBloc extends Bloc<JobApplicationsEvent, JobApplicati
       emit(new JobApplicationsInProgress());
       const cached = await this.cachedList(event);
       if (cached !== null) {
-        if (cached.valid || cached.staleHours < staleHoursShown) emit(new JobApplicationsSuccess(cached.list));
+        if (cached.valid || cached.staleHours < staleHoursShown) emit(told(cached.list));
         if (cached.valid && !event.forceRefresh) return;
       }
       const result = await this.apiRepository.getApplications(
@@ -58,20 +65,12 @@ export class JobApplicationsBloc extends Bloc<JobApplicationsEvent, JobApplicati
         event.limit,
         event.forceRefresh,
       );
-      emit(
-        result instanceof Data
-          ? new JobApplicationsSuccess(result.value)
-          : new JobApplicationsFailure(failureOf(result)),
-      );
+      emit(result instanceof Data ? told(result.value) : new JobApplicationsFailure(failureOf(result)));
     });
     this.on(JobApplicationsFetchByJobId, async (event, emit) => {
       emit(new JobApplicationsInProgress());
       const result = await this.apiRepository.getApplication(event.jobId);
-      emit(
-        result instanceof Data
-          ? new JobApplicationsSuccess(result.value)
-          : new JobApplicationsFailure(failureOf(result)),
-      );
+      emit(result instanceof Data ? told(result.value) : new JobApplicationsFailure(failureOf(result)));
     });
     this.on(JobApplicationsFetchLoading, (_event, emit) => emit(new JobApplicationsInProgress()));
   }

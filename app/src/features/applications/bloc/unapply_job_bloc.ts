@@ -1,5 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
@@ -34,6 +35,7 @@ export class UnapplyJobBloc extends Bloc<UnapplyJobEvent, UnapplyJobState> {
       async (event, emit) => {
         emit(new UnapplyJobInProgress());
         const result = await this.apiRepository.unapply(event.jobId);
+        if (result instanceof Data) AppliedJobs.instance.withdrawn(event.jobId);
         emit(result instanceof Data ? new UnapplyJobSuccess() : new UnapplyJobFailure());
       },
       { transformer: sequential() },

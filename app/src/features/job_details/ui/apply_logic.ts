@@ -1,5 +1,6 @@
 // The apply buttons of the job page: what they say and whether the job still takes applications.
 
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import type { JobModel } from '../../../models/job_model.ts';
 
@@ -16,8 +17,9 @@ export function isAggregated(job: JobModel | null): boolean {
   return job?.jobViewData?.isAggregated === true;
 }
 
+/** The record says so, or the user's applied jobs hold it (an application sent since the record was read). */
 export function hasApplied(job: JobModel | null): boolean {
-  return job?.userJobData?.hasApplied === true;
+  return job?.userJobData?.hasApplied === true || AppliedJobs.instance.has(job?.jobViewData?.jobId);
 }
 
 /** "Expired Job", else "Apply on Company Site" for the employer's site, else "Apply Now". */

@@ -38,6 +38,7 @@ import {
   JobAlertsSuccess,
   type JobAlertsState,
 } from '../../../bloc/job_alerts/job_alerts_state.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import { UserJobData } from '../../../models/job_model.ts';
 import { ApplicationModel } from '../../../models/applications_model.ts';
 import {
@@ -74,6 +75,10 @@ export class JobDetailsController extends JobDetailsLoading {
       this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
       this.jobSuggestBloc.stream.subscribe((state) => this.onJobSuggestState(state)),
       this.jobBloc.stream.subscribe((state) => this.onSaveState(state)),
+      // An application sent from the road this page opened (or any other) changes its buttons.
+      AppliedJobs.instance.changes.subscribe((jobId) => {
+        if (jobId === this.job?.jobViewData?.jobId) this.notifyListeners();
+      }),
     );
     // The job loads once the countries map is there: its names go into the page and its analytics.
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
@@ -284,6 +289,7 @@ export class JobDetailsController extends JobDetailsLoading {
       this.job?.jobViewData?.isAggregated ?? null,
     );
     if (this.closed || result === null || result[0]?.checked !== true) return;
+    AppliedJobs.instance.markApplied(this.job?.jobViewData?.jobId ?? this.args.jobId);
     const user = this.job?.userJobData;
     if (user) user.hasApplied = true;
     else if (this.job) {

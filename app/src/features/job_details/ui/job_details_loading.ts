@@ -37,6 +37,7 @@ import {
   JobDetailsFetchFailure,
   type JobDetailsState,
 } from '../bloc/job_details_state.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import type { AlsoAppliedJobs } from '../../../models/job_details_model.ts';
 import type { JobModel } from '../../../models/job_model.ts';
 import { isNewUser } from './apply_logic.ts';
@@ -165,6 +166,7 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     this.job = job;
     this.similarJobs = similarJobs;
     this.alsoApplied = alsoApplied;
+    if (job.userJobData?.hasApplied === true) AppliedJobs.instance.markApplied(job.jobViewData?.jobId);
     if (this.saved === null) this.saved = job.userJobData?.isSaved() ?? false;
     if (this.firstView) {
       this.firstView = false;

@@ -33,6 +33,7 @@ import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { AlsoAppliedJobs, JobDetailsModel } from '../../../models/job_details_model.ts';
 import { JobModel } from '../../../models/job_model.ts';
 import type { JobDetailsServices } from './job_details_services.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import { JobDetailsPage } from './job_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -528,6 +529,21 @@ describe('JobDetailsPage apply buttons', () => {
       (nav.stack.at(-1)?.settings.arguments as { applicationModel: { isActiveJob: string } }).applicationModel
         .isActiveJob,
     ).toBe('2');
+  });
+
+  it('an application sent from the road it opened turns the page to "Manage Application", with no bottom button', async () => {
+    await signIn();
+    AppInitializer.setCachedItem('userId', 'u-apply');
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(titleButton()).toHaveTextContent('Apply Now');
+    await tapTitleButton();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/preApplyPageTransparent');
+    // The road's success is told to the user's applied jobs; the page under it draws again.
+    act(() => AppliedJobs.instance.markApplied('42'));
+    expect(titleButton()).toHaveTextContent('Manage Application');
+    expect(screen.queryByTestId('bottom-apply')).toBeNull();
+    AppInitializer.setCachedItem('userId', null);
   });
 
   it('applied to an aggregated job: the apply button stays and the bottom one goes', async () => {

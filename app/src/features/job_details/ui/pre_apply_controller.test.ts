@@ -19,6 +19,7 @@ import { QuestionnaireAnswer, QuestionnaireAnswersModel } from '../../../models/
 import type { CvDetails } from '../../../models/cv_details.ts';
 import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvsList, CvViewModel } from '../../../models/cv_view_model.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import { PreApplyController } from './pre_apply_controller.ts';
 import { mapMissingFields, type PreApplyArgs, type PreApplyBlocs } from './pre_apply_services.ts';
 
@@ -179,6 +180,8 @@ describe('the pre-apply road against the stand-in', () => {
     const calls = await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } });
     expect(names(calls)).toEqual(['coverLetter', 'sent']);
     expect(calls.at(-1)).toEqual(['sent', '95001', '5001']);
+    // Every offer to apply to the job now knows it was applied to, the page that opened the road too.
+    expect(AppliedJobs.instance.has('5001')).toBe(true);
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })).toEqual([]);
     expect(applyPosts().map((r) => r.body)).toEqual([
       { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { BlocBase } from '@vexa/platform/bloc/bloc_base.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -223,6 +224,7 @@ export class PreApplyController extends PreApplyRepairs {
 
   private async successEnding(outcome: CVCompletenessModel): Promise<void> {
     const { jobId, isNewUser, showAfterApplyAlert } = this.args;
+    AppliedJobs.instance.markApplied(jobId);
     if (isNewUser) this.blocs.similarJobs.add(new FetchSimilarJobsByJobId(jobId));
     this.animationName = 'success_3';
     this.notifyListeners();

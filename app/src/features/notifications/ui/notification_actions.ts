@@ -1,3 +1,4 @@
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import type { CachedUserModel } from '../../../models/cached_user_model.ts';
 import type { FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
@@ -45,6 +46,18 @@ export function notificationIconIsRed(n: NotificationsInfo): boolean {
   return n.icon === 'is-warning' && n.type !== 117;
 }
 
+const applyTypes = [102, 120];
+
+/** A notice about a job to apply to (whatever the user did since). */
+export function isApplyNotice(n: NotificationsInfo): boolean {
+  return applyTypes.includes(n.type ?? 0) && n.jobId !== null;
+}
+
+/** The notice still offers to apply: the user's applied jobs do not hold its job. */
+export function offersToApply(n: NotificationsInfo): boolean {
+  return !isApplyNotice(n) || !AppliedJobs.instance.has(n.jobId);
+}
+
 /** The label of the notice's action button, or null for none; the first matching rule wins. */
 export function notificationActionLabel(n: NotificationsInfo, t: Translations): string | null {
   const type = n.type ?? 0;
@@ -55,7 +68,8 @@ export function notificationActionLabel(n: NotificationsInfo, t: Translations): 
   if (type === 18) return n.CTA ?? t.txtViewMessage;
   if (type === 63 || type === 67) return t.txtViewApplication;
   if (type === 112 || type === 113) return t.txtSeeAllViews;
-  if (type === 102 || type === 120) return t.applyNow;
+  // A job the user has applied to is offered to view, not to apply to again.
+  if (type === 102 || type === 120) return offersToApply(n) ? t.applyNow : t.txtViewJob;
   if (type === 81) return n.CTA ?? t.updateYourCV;
   if (type === 35) return t.txtViewJob;
   if (type === 110 && n.jobPage) return t.txtViewJob;

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockAt } from '@vexa/platform/async/test_clock.ts';
+import { clockAt, useManualClock } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -13,6 +13,9 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { NotificationsList } from '../../../models/notifications_list.ts';
 import { noticeDate } from './notification_item.tsx';
 import { NotificationsTab } from './notifications_tab.tsx';
+import { undoDeleteMs } from './delete_with_undo.tsx';
+import { AppliedJobs } from '../../../managers/applied_jobs.ts';
+import { ApplicationsModel } from '../../../models/applications_model.ts';
 import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -51,8 +54,13 @@ class FakeNotificationsRepository extends ApiRepository {
   calls: string[] = [];
   /** The next list answer instead of the notices. */
   nextList: Union<NotificationsList> | null = null;
+  /** The jobs the applications list holds. */
+  applied: number[] = [];
+  refuseDelete = false;
 
   reset(): void {
+    this.applied = [];
+    this.refuseDelete = false;
     this.notices = demo();
     this.calls = [];
     this.nextList = null;
@@ -77,6 +85,7 @@ class FakeNotificationsRepository extends ApiRepository {
 
   override async deleteNotification(id: number) {
     this.calls.push(`delete ${id}`);
+    if (this.refuseDelete) return Union.error<boolean>(new BaseModel({ statusCode: 500 }));
     this.notices = this.notices.filter((n) => n.notification_id !== id);
     return Union.data(true);
   }
@@ -85,6 +94,15 @@ class FakeNotificationsRepository extends ApiRepository {
     this.calls.push('mark all');
     for (const n of this.notices) n.status = 0;
     return Union.data(true);
+  }
+
+  override async getApplications() {
+    this.calls.push('applications');
+    return Union.data(
+      ApplicationsModel.fromJson({
+        applications: this.applied.map((id, i) => ({ jb_application_id: i + 1, jb_id: id })),
+      }),
+    );
   }
 
   override async getNotificationsCount() {
@@ -98,17 +116,22 @@ beforeAll(() => {
   repo = new FakeNotificationsRepository();
   locator.registerLazySingleton(ApiRepository, () => repo);
 });
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   repo.reset();
   AppInitializer.setCachedItem('token', null);
+  // Each test's user starts with no applications known.
+  if (locator.isRegistered(AppliedJobs)) await locator.resetLazySingleton(AppliedJobs);
 });
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
 });
 
-const signIn = () => AppInitializer.setCachedItem('token', 'tok');
+const signIn = () => {
+  AppInitializer.setCachedItem('token', 'tok');
+  AppInitializer.setCachedItem('userId', 'u1');
+};
 const open = () => renderPageInNavigator(() => <NotificationsTab />);
 const items = () => screen.queryAllByTestId('notification-item');
 
@@ -176,14 +199,82 @@ describe('NotificationsTab', () => {
     expect(screen.queryByTestId('open-link-sheet')).toBeNull();
   });
 
-  it('deletes from the notice menu and shows the reloaded list', async () => {
+  describe('a delete waits for Undo', () => {
+    const deleteFirst = async () => {
+      await waitFor(() => expect(items()).toHaveLength(6));
+      fireEvent.click(within(items()[0]).getByTestId('notice-more'));
+      fireEvent.click(await screen.findByText('Delete this notification'));
+      // Gone at once, with the word and its Undo; nothing sent yet.
+      await waitFor(() => expect(items()).toHaveLength(5));
+      expect(await screen.findByTestId('notice-deleted')).toHaveTextContent('Notification deleted');
+      expect(repo.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
+    };
+
+    it("is sent when Undo's time is over, and the reloaded list comes without it", async () => {
+      const time = useManualClock();
+      signIn();
+      await open();
+      await deleteFirst();
+      await act(() => time.advance(undoDeleteMs));
+      await waitFor(() => expect(repo.calls).toContain('delete 5'));
+      await waitFor(() => expect(repo.calls.at(-1)).toBe('list'));
+      expect(items().map((i) => i.dataset.notificationId)).not.toContain('5');
+      expect(screen.queryByTestId('notice-undo')).toBeNull();
+      time.restore();
+    });
+
+    it('Undo brings the notice back where it was and sends nothing', async () => {
+      const time = useManualClock();
+      signIn();
+      await open();
+      await deleteFirst();
+      fireEvent.click(screen.getByTestId('notice-undo'));
+      await waitFor(() => expect(items()).toHaveLength(6));
+      expect(items()[0].dataset.notificationId).toBe('5');
+      await act(() => time.advance(undoDeleteMs));
+      expect(repo.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
+      expect(screen.queryByTestId('notice-deleted')).toBeNull();
+      time.restore();
+    });
+
+    it('leaving the tab sends the waiting delete', async () => {
+      const time = useManualClock();
+      signIn();
+      const { view } = await open();
+      await deleteFirst();
+      view.unmount();
+      await waitFor(() => expect(repo.calls).toContain('delete 5'));
+      time.restore();
+    });
+
+    it('a refused delete brings the notice back and says so', async () => {
+      const time = useManualClock();
+      signIn();
+      repo.refuseDelete = true;
+      await open();
+      await deleteFirst();
+      await act(() => time.advance(undoDeleteMs));
+      expect(await screen.findByText(/Could not process your request/)).toBeInTheDocument();
+      await waitFor(() => expect(items()).toHaveLength(6));
+      time.restore();
+    });
+  });
+
+  it("offers to view, not to apply to, a job the site lists among the user's applications", async () => {
+    signIn();
+    repo.applied = [5004];
+    await open();
+    await waitFor(() => expect(within(items()[3]).getByText('View job')).toBeInTheDocument());
+    expect(screen.queryByText('Apply Now')).toBeNull();
+  });
+
+  it('an application sent from anywhere changes the offer at once', async () => {
     signIn();
     await open();
-    await waitFor(() => expect(items()).toHaveLength(6));
-    fireEvent.click(within(items()[0]).getByTestId('notice-more'));
-    fireEvent.click(await screen.findByText('Delete this notification'));
-    await waitFor(() => expect(items()).toHaveLength(5));
-    expect(repo.calls).toContain('delete 5');
+    await waitFor(() => expect(within(items()[3]).getByText('Apply Now')).toBeInTheDocument());
+    expect(repo.calls).toContain('applications');
+    act(() => AppliedJobs.instance.markApplied('5004'));
+    expect(within(items()[3]).getByText('View job')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
@@ -31,7 +31,6 @@ import {
 import {
   AllNotificationMarkedAsSeenFailure,
   AllNotificationsMarkedAsSeen,
-  NotificationDeleted,
   NotificationDeleteFailure,
   NotificationMarkedAsSeen,
   NotificationMarkedAsSeenFailure,
@@ -45,6 +44,8 @@ import { openNotification, type NotificationOpenDeps } from './notification_acti
 import styles from './notifications_tab.module.css';
 import { hitArea } from '@vexa/ui-kit/widgets/buttons/hit_area.ts';
 import { NotificationItem } from './notification_item.tsx';
+import { useAppliedOffers } from './applied_offers.ts';
+import { DeleteWithUndo } from './delete_with_undo.tsx';
 import { NoticeMenu, OpenLinkSheet } from './notification_sheets.tsx';
 import { EmptyView, SignedOutView } from './notifications_empty_views.tsx';
 
@@ -63,6 +64,22 @@ function NotificationsTabBody() {
   // Bumped when records change in place (read marks), so the list draws them anew.
   const [, setRevision] = useState(0);
   const [progress] = useState(() => new ProgressDialog());
+  useAppliedOffers(current);
+  // Notices deleted here whose delete waits for Undo's time, or for the reload after it.
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
+  const texts = useRef(t);
+  texts.current = t;
+  const [deleter] = useState(
+    () =>
+      new DeleteWithUndo(
+        (id) => {
+          if (!bloc.isClosed) bloc.add(new DeleteNotification(id));
+        },
+        () => texts.current,
+      ),
+  );
+  // Leaving the tab sends a delete still waiting (the bloc closes only after this).
+  useEffect(() => () => deleter.flush(), [deleter]);
 
   const reReadLoggedIn = () => {
     const signedIn = Session.signedIn;
@@ -71,6 +88,7 @@ function NotificationsTabBody() {
   };
 
   useBlocListener(bloc, (s: NotificationsState) => {
+    if (s instanceof NotificationDeleteFailure) setHidden(new Set());
     if (
       s instanceof NotificationDeleteFailure ||
       s instanceof NotificationMarkedAsSeenFailure ||
@@ -85,19 +103,16 @@ function NotificationsTabBody() {
       setCurrent([]);
     } else if (s instanceof NotificationsData) {
       setCurrent(s.notificationsList);
+      // A notice still hidden is one whose delete is waiting or was just answered: the list says which.
+      setHidden(
+        (ids) => new Set(s.notificationsList.filter((n) => ids.has(n.notificationId)).map((n) => n.notificationId)),
+      );
       setHasUnread(s.notificationsList.some((n) => n.status !== 0));
     } else if (s instanceof AllNotificationsMarkedAsSeen) {
       for (const n of s.notificationsList) n.status = 0;
       setCurrent(s.notificationsList);
       setHasUnread(false);
       setRevision((r) => r + 1);
-    } else if (s instanceof NotificationDeleted) {
-      if (progress.overlayShown) {
-        progress.update({ animation: 'success_3' });
-        setTimeout(() => {
-          if (progress.overlayShown) void progress.hide();
-        }, 2000);
-      }
     }
   });
 
@@ -139,8 +154,15 @@ function NotificationsTabBody() {
     void showBottomSheet(() => (
       <NoticeMenu
         onDelete={() => {
-          void progress.show();
-          bloc.add(new DeleteNotification(n.notificationId));
+          // Gone from the list at once; the delete is sent once Undo's time is over.
+          setHidden((ids) => new Set(ids).add(n.notificationId));
+          deleter.start(n.notificationId, () =>
+            setHidden((ids) => {
+              const next = new Set(ids);
+              next.delete(n.notificationId);
+              return next;
+            }),
+          );
         }}
         onSettings={() => {
           void NavigationUtil.goToNotificationSettingsPage(context);
@@ -161,6 +183,7 @@ function NotificationsTabBody() {
     ((state instanceof NotificationMarkedAsSeenFailure || state instanceof NotificationDeleteFailure) &&
       current.length > 0);
 
+  const shown = current.filter((n) => !hidden.has(n.notificationId));
   let body;
   if (!loggedIn) body = <SignedOutView onBack={reReadLoggedIn} />;
   else if (state instanceof NotificationsBusy)
@@ -169,10 +192,10 @@ function NotificationsTabBody() {
         <AdaptiveProgressIndicator />
       </div>
     );
-  else if (showsList && current.length > 0) {
+  else if (showsList && shown.length > 0) {
     body = (
       <ul className={styles.list} data-testid="notifications-list">
-        {current.map((n) => (
+        {shown.map((n) => (
           <NotificationItem
             key={n.notificationId}
             notification={n}
