@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dialogRows, type DialogRowId, type DialogWay } from '../app/src/testing/dialog_table.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, pushRoute, settle, stack, topPage } from './first_road.ts';
@@ -6,112 +7,214 @@ import { openSignedIn, pushRoute, settle, stack, topPage } from './first_road.ts
 // Every way out of a dialog (Escape, the back key, a tap outside, its Cancel) ends what it asked: the user is
 // left on a page that has its title and its h1, nothing stays hidden or inert with no dialog over it, and
 // focus is on the control that opened the dialog (for a dialog of the apply road, the Apply Now that began
-// it). A table of the app's dialogs, each left every way, in both languages.
+// it). The browser's rows of the app's dialog table, each left every way it has, in both languages.
 
 type Lang = 'en' | 'ar';
-type Way = 'Escape' | 'back key' | 'outside tap' | 'Cancel';
-const ways: readonly Way[] = ['Escape', 'back key', 'outside tap', 'Cancel'];
+
+/** A control by its name, or by its test id where its name is an icon's. */
+type Control = string | { testId: string };
 
 interface Case {
-  name: string;
-  /** Opens the page the dialog is opened from; gives the control that opens it (or begins its road). */
-  page(page: Page, lang: Lang): Promise<Locator>;
+  /** The control that opens the dialog (or begins its road), on the group's page. */
+  opener(page: Page, lang: Lang): Locator;
   /** Opens the dialog from that control (a click on it, unless the road takes more steps). */
   open?(page: Page, opener: Locator, lang: Lang): Promise<void>;
-  /** The dialog's name, and its Cancel control's; null where it has none. */
-  texts: Record<Lang, { dialog: string | RegExp; cancel: string | null }>;
+  /** The dialog's name, and its Cancel (or close) control, where the row has that way. */
+  texts: Record<Lang, { dialog: string | RegExp; cancel?: Control }>;
+}
+
+/** Rows left from one page: one sign-in, one road to the page, then each row every way it has. */
+interface Group {
+  page(page: Page, lang: Lang): Promise<void>;
+  rows: Partial<Record<DialogRowId<'browser'>, Case>>;
 }
 
 const applyNow = { en: 'Apply Now', ar: 'تقدّم الآن' };
+const cancel = { en: 'Cancel', ar: 'إلغاء' };
+/** Any name: a dialog named by content the table does not pin. */
+const named = /\S/;
 
-const cases: Case[] = [
-  {
-    name: 'the sign-out question',
-    page: async (page) => {
-      await page.getByTestId('tab-4').click();
-      return page.getByTestId('more-page').getByTestId('more-sign-out-entry');
-    },
-    texts: {
-      en: { dialog: 'Are you sure you want to sign out?', cancel: 'Cancel' },
-      ar: { dialog: /^هل أنت متأكد من أنك تود الخروج؟/, cancel: 'إلغاء' },
+const conversation = (page: Page) => topPage(page, '/chat/conversation-detail');
+const optionsButton = (page: Page) => conversation(page).getByTestId('conversation-options-button');
+
+async function fromOptions(page: Page, tile: string): Promise<void> {
+  await optionsButton(page).click();
+  await page.getByTestId('conversation-options').getByTestId(tile).click();
+}
+
+const groups: Record<string, Group> = {
+  'the More tab': {
+    page: (page) => page.getByTestId('tab-4').click(),
+    rows: {
+      signOut: {
+        opener: (page) => page.getByTestId('more-page').getByTestId('more-sign-out-entry'),
+        texts: {
+          en: { dialog: 'Are you sure you want to sign out?', cancel: cancel.en },
+          ar: { dialog: /^هل أنت متأكد من أنك تود الخروج؟/, cancel: cancel.ar },
+        },
+      },
     },
   },
-  {
-    name: 'Unapply',
+  "an application's details": {
     page: async (page) => {
       await page.getByTestId('tab-1').click();
-      await page.getByTestId('application-item').first().click();
-      return topPage(page, '/applicationDetailsPage').getByTestId('unapply');
+      await page.getByTestId('application-item').nth(1).click();
     },
-    texts: {
-      en: { dialog: 'Are you sure you want to unapply?', cancel: 'Cancel' },
-      ar: { dialog: 'هل أنت متأكد من أنك تريد سحب طلبك؟', cancel: 'إلغاء' },
+    rows: {
+      unapply: {
+        opener: (page) => topPage(page, '/applicationDetailsPage').getByTestId('unapply'),
+        texts: {
+          en: { dialog: 'Are you sure you want to unapply?', cancel: cancel.en },
+          ar: { dialog: 'هل أنت متأكد من أنك تريد سحب طلبك؟', cancel: cancel.ar },
+        },
+      },
+      promoteApplication: {
+        opener: (page) => topPage(page, '/applicationDetailsPage').getByTestId('promote'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
     },
   },
-  {
-    name: 'the photo sheet',
-    page: async (page) => {
-      await page.getByTestId('tab-2').click();
-      return page.getByTestId('profile-photo');
+  'the Profile tab': {
+    page: (page) => page.getByTestId('tab-2').click(),
+    rows: {
+      photoSheet: {
+        opener: (page) => page.getByTestId('profile-photo'),
+        texts: { en: { dialog: 'Profile photo' }, ar: { dialog: 'الصورة الشخصية' } },
+      },
+      crop: {
+        opener: (page) => page.getByTestId('profile-photo'),
+        open: async (page, opener) => {
+          await opener.click();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByTestId('photo-sheet-gallery').click();
+          await (await chooser).setFiles('app/public/resources/images/success_login.webp');
+          await expect(page.getByTestId('image-cropper-done')).toBeVisible();
+        },
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+      verified: {
+        opener: (page) => page.getByTestId('cv-view-top-card').getByTestId('verified-badge'),
+        texts: { en: { dialog: named, cancel: 'Close' }, ar: { dialog: named, cancel: 'إغلاق' } },
+      },
     },
-    texts: { en: { dialog: 'Profile photo', cancel: null }, ar: { dialog: 'الصورة الشخصية', cancel: null } },
   },
-  {
-    name: 'the month picker',
+  'the education form': {
     page: async (page) => {
       await pushRoute(page, '/addEducationPage', { cvId: '5001', id: null, educationData: [] });
-      return topPage(page, '/addEducationPage').getByTestId('date-box').getByRole('button').first();
     },
-    texts: { en: { dialog: 'Choose a month', cancel: 'Cancel' }, ar: { dialog: 'اختر الشهر', cancel: 'إلغاء' } },
+    rows: {
+      monthPicker: {
+        opener: (page) => topPage(page, '/addEducationPage').getByTestId('date-box').getByRole('button').first(),
+        texts: { en: { dialog: 'Choose a month', cancel: cancel.en }, ar: { dialog: 'اختر الشهر', cancel: cancel.ar } },
+      },
+    },
   },
-  {
-    name: 'the question before leaving a changed form',
+  'a changed hobbies form': {
     page: async (page, lang) => {
       await pushRoute(page, '/hobbiesPage', { cvId: '5001', id: null, hobbiesSection: [] });
-      const form = topPage(page, '/hobbiesPage');
-      await form
+      await topPage(page, '/hobbiesPage')
         .getByRole('textbox')
         .first()
         .fill(lang === 'en' ? 'Chess' : 'الشطرنج');
-      return form.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع', exact: true });
     },
-    texts: {
-      en: { dialog: /^Your changes will not be saved/, cancel: 'Cancel' },
-      ar: { dialog: /^لن يتم حفظ التغييرات/, cancel: 'إلغاء' },
+    rows: {
+      leaveChangedForm: {
+        opener: (page, lang) =>
+          topPage(page, '/hobbiesPage').getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع', exact: true }),
+        texts: {
+          en: { dialog: /^Your changes will not be saved/, cancel: cancel.en },
+          ar: { dialog: /^لن يتم حفظ التغييرات/, cancel: cancel.ar },
+        },
+      },
     },
   },
-  {
-    name: "a conversation's options sheet",
+  'the languages form': {
+    page: async (page) => {
+      await pushRoute(page, '/languagesPage', { cvId: '5001', id: null, langData: [] });
+    },
+    rows: {
+      choices: {
+        opener: (page) => topPage(page, '/languagesPage').getByTestId('bottom-sheet-tap-area').getByRole('button'),
+        texts: { en: { dialog: named }, ar: { dialog: named } },
+      },
+    },
+  },
+  'a conversation': {
     page: async (page, lang) => {
       await page.getByTestId('chat-button').click();
       await topPage(page, '/chat/conversations')
         .getByTestId('conversation-item')
         .filter({ hasText: lang === 'ar' ? 'لينا خوري' : 'Lina Khoury' })
         .click();
-      return topPage(page, '/chat/conversation-detail').getByTestId('conversation-options-button');
     },
-    texts: { en: { dialog: 'More options', cancel: null }, ar: { dialog: 'خيارات أخرى', cancel: null } },
+    rows: {
+      conversationOptions: {
+        opener: optionsButton,
+        texts: { en: { dialog: 'More options' }, ar: { dialog: 'خيارات أخرى' } },
+      },
+      blockEmployer: {
+        opener: optionsButton,
+        open: (page) => fromOptions(page, 'block-tile'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+      reportEmployer: {
+        opener: optionsButton,
+        open: (page) => fromOptions(page, 'report-tile'),
+        texts: {
+          en: { dialog: named, cancel: { testId: 'report-close' } },
+          ar: { dialog: named, cancel: { testId: 'report-close' } },
+        },
+      },
+      attachment: {
+        opener: (page) => conversation(page).getByTestId('attachment-button'),
+        texts: { en: { dialog: named }, ar: { dialog: named } },
+      },
+    },
   },
-  {
-    name: "the apply road's CV mismatch",
-    page: async (page, lang) => {
+  'the Notifications tab': {
+    page: (page) => page.getByTestId('tab-3').click(),
+    rows: {
+      notificationMenu: {
+        opener: (page) => page.getByTestId('notification-item').first().getByTestId('notice-more'),
+        texts: { en: { dialog: 'More options' }, ar: { dialog: 'خيارات أخرى' } },
+      },
+    },
+  },
+  'the account deletion page': {
+    page: async (page) => {
+      await pushRoute(page, '/deleteMyAccount');
+    },
+    rows: {
+      deleteAccount: {
+        opener: (page) => topPage(page, '/deleteMyAccount').getByTestId('delete-account-button').getByRole('button'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
+  'a job the CV does not match': {
+    page: async (page) => {
       await pushRoute(page, '/jobDetailsPage', { jobId: '5010' });
-      return topPage(page, '/jobDetailsPage')
-        .last()
-        .getByTestId('title-block')
-        .getByRole('button', { name: applyNow[lang], exact: true });
     },
-    open: async (page, opener, lang) => {
-      await opener.click();
-      const choose = topPage(page, '/selectFromCvsPage');
-      await choose.getByRole('button', { name: applyNow[lang], exact: true }).click();
-    },
-    texts: {
-      en: { dialog: /^Your CV Doesn't Match/, cancel: 'Cancel' },
-      ar: { dialog: /^سيرتك الذاتية لا تطابق/, cancel: 'إلغاء' },
+    rows: {
+      cvDoesntMatch: {
+        opener: (page, lang) =>
+          topPage(page, '/jobDetailsPage')
+            .last()
+            .getByTestId('title-block')
+            .getByRole('button', { name: applyNow[lang], exact: true }),
+        open: async (page, opener, lang) => {
+          await opener.click();
+          const choose = topPage(page, '/selectFromCvsPage');
+          await choose.getByRole('button', { name: applyNow[lang], exact: true }).click();
+        },
+        texts: {
+          en: { dialog: /^Your CV Doesn't Match/, cancel: cancel.en },
+          ar: { dialog: /^سيرتك الذاتية لا تطابق/, cancel: cancel.ar },
+        },
+      },
     },
   },
-];
+};
 
 /** What the screen is when no dialog is over it: the pages' state, the title and the focus. */
 async function landing(page: Page) {
@@ -131,7 +234,7 @@ async function landing(page: Page) {
   });
 }
 
-async function leave(page: Page, dialog: Locator, way: Way, cancel: string | null): Promise<void> {
+async function leave(page: Page, dialog: Locator, way: DialogWay, cancelControl: Control | undefined): Promise<void> {
   if (way === 'Escape') await page.keyboard.press('Escape');
   // Ionic's hardware back: the document's "backbutton" event, which it turns into "ionBackButton".
   else if (way === 'back key') await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -140,44 +243,63 @@ async function leave(page: Page, dialog: Locator, way: Way, cancel: string | nul
       .getByTestId('dialog-barrier')
       .last()
       .click({ position: { x: 8, y: 8 } });
-  else await dialog.getByRole('button', { name: cancel ?? '', exact: true }).click();
+  else if (typeof cancelControl === 'object') await dialog.getByTestId(cancelControl.testId).click();
+  else await dialog.getByRole('button', { name: cancelControl ?? '', exact: true }).click();
 }
 
-async function run(page: Page, stub: StubForTest, lang: Lang, c: Case): Promise<void> {
+async function run(page: Page, stub: StubForTest, lang: Lang, group: Group): Promise<void> {
   await openSignedIn(page, stub, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const opener = await c.page(page, lang);
-  await expect(opener).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  const before = await stack(page);
-  const t = c.texts[lang];
-  for (const way of ways) {
-    if (way === 'Cancel' && t.cancel === null) continue;
-    const label = `${c.name}, ${way}, ${lang}`;
-    await opener.focus();
-    if (c.open === undefined) await opener.click();
-    else await c.open(page, opener, lang);
-    const dialog = page.getByRole('dialog');
-    await expect(dialog, label).toHaveAccessibleName(t.dialog, { timeout: 15_000 });
+  await group.page(page, lang);
+  for (const [id, c] of Object.entries(group.rows) as [DialogRowId<'browser'>, Case][]) {
+    const opener = c.opener(page, lang);
+    await expect(opener, id).toBeVisible({ timeout: 15_000 });
     await settle(page);
-    await leave(page, dialog, way, t.cancel);
-    await expect(page.getByTestId('dialog-host'), label).toHaveCount(0);
-    await expect.poll(() => stack(page), label).toEqual(before);
-    await settle(page);
-    await expect.poll(() => landing(page), label).toEqual({ hiddenOrInert: [], h1: true, titled: true });
-    await expect(opener, label).toBeFocused();
+    const before = await stack(page);
+    const t = c.texts[lang];
+    for (const way of dialogRows[id].ways) {
+      const label = `${id}, ${way}, ${lang}`;
+      await opener.focus();
+      if (c.open === undefined) await opener.click();
+      else await c.open(page, opener, lang);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog, label).toHaveAccessibleName(t.dialog, { timeout: 15_000 });
+      await settle(page);
+      await leave(page, dialog, way, t.cancel);
+      await expect(page.getByTestId('dialog-host'), label).toHaveCount(0);
+      await expect.poll(() => stack(page), label).toEqual(before);
+      await settle(page);
+      await expect.poll(() => landing(page), label).toEqual({ hiddenOrInert: [], h1: true, titled: true });
+      await expect(opener, label).toBeFocused();
+    }
   }
-  expect(stub.requests({ path: '//m/job/unapply/' })).toHaveLength(0);
-  expect(stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' })).toHaveLength(0);
+  // Nothing a dialog asked was done.
+  for (const path of [
+    '//m/job/unapply/',
+    '/v7/job/:jobId/apply/',
+    '/v6/user/api/addProfilePhoto',
+    '/v6/user/api/deleteAccount',
+  ]) {
+    expect(stub.requests({ method: 'POST', path }), path).toHaveLength(0);
+  }
+  expect(stub.requests({ method: 'DELETE' })).toHaveLength(0);
 }
 
+test('every row of the browser table is left on its road', () => {
+  const covered = Object.values(groups).flatMap((g) => Object.keys(g.rows));
+  const rows = Object.entries(dialogRows)
+    .filter(([, r]) => r.table === 'browser')
+    .map(([id]) => id);
+  expect(covered.sort()).toEqual(rows.sort());
+});
+
 for (const lang of ['en', 'ar'] as const) {
-  for (const c of cases) {
-    test(`${c.name}: every way out leaves a titled page with focus on its opener, in ${lang}`, async ({
+  for (const [name, group] of Object.entries(groups)) {
+    test(`${name}: every way out of its dialogs leaves a titled page with focus on the opener, in ${lang}`, async ({
       page,
       stub,
     }) => {
-      await run(page, stub, lang, c);
+      await run(page, stub, lang, group);
     });
   }
 }

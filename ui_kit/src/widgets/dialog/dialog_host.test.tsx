@@ -43,6 +43,28 @@ describe('DialogHost', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  // A dialog that opens after a wait (a busy veil took the page's focus away) still goes back to the
+  // control the user last used, not to nowhere.
+  it('opened while the focus had fallen to the body, it gives focus back to the control last used', async () => {
+    render(
+      <>
+        <button>promote</button>
+        <DialogHost />
+      </>,
+    );
+    const opener = screen.getByText('promote');
+    opener.focus();
+    opener.blur();
+    expect(document.activeElement).toBe(document.body);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>(() => <Closer value="no" />);
+    });
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await result;
+    expect(document.activeElement).toBe(opener);
+  });
+
   it.each([
     [true, 0],
     [false, 1],

@@ -71,6 +71,22 @@ function remove(id: number, result: unknown): void {
   found.finish(result);
 }
 
+// The control that last took focus. A dialog that opens once a wait is over (a busy veil, a page still
+// sliding) finds the focus fallen to the body: the control the user last used is what opened it.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (ev) => {
+    if (ev.target instanceof Element && ev.target !== document.body) lastFocused = ev.target;
+  });
+}
+
+function openerNow(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return active;
+  return lastFocused?.isConnected === true ? lastFocused : null;
+}
+
 /**
  * Shows `build`'s view as a modal dialog over everything and completes with the value it is closed
  * with (undefined for a backdrop tap, the back key or a close without a value).
@@ -82,7 +98,7 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
       build,
       options: { barrierDismissible: true, ...options },
       finish: (result) => resolve(result as T | undefined),
-      opener: typeof document === 'undefined' ? null : document.activeElement,
+      opener: openerNow(),
     };
     publish([...dialogs, entry]);
   });

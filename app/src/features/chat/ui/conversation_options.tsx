@@ -135,7 +135,10 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
       <div
         style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
         onClick={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope();
+          // Only the sheet's own field lets go: a tap that closed the sheet has given focus back to its opener.
+          if (!(e.target instanceof HTMLTextAreaElement) && e.currentTarget.contains(document.activeElement)) {
+            unfocusScope();
+          }
         }}
       >
         <KitForm state={formState}>

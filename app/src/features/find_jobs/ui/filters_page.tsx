@@ -53,7 +53,7 @@ function NoData() {
   return <AlertDialogView title={t.txtNoData} actions={[]} />;
 }
 
-function showNoData(): void {
+export function showNoData(): void {
   void showDialog(() => <NoData />, { barrierDismissible: true });
 }
 
