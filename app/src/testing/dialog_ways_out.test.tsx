@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@vexa/platform/locator/locator.ts';
 import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { MessageImageView } from '@vexa/ui-kit/widgets/chat/message_attachments.tsx';
@@ -17,7 +16,7 @@ import { allWays, dialogRows, type DialogRowId, type DialogWay } from './dialog_
 import { renderPageInNavigator, resetOverlays } from '../components/test_harness.tsx';
 import { showDialogByType, type DialogByTypeOptions } from '../components/dialogs/dialog_by_type.tsx';
 import { VexaJSDeleteButton } from '../components/dialogs/dialog_delete_action.tsx';
-import { DialogNavigation } from '../components/dialogs/dialog_navigation.ts';
+import { watchDialogNavigation } from '../components/dialogs/dialog_navigation_testing.ts';
 import { DialogType } from '../components/dialogs/dialog_type.ts';
 import { showMessageRequestLimit, showVexaModal } from '../components/dialogs/vexa_modal_dialog.tsx';
 import { VexaDialog } from '../components/dialogs/vexa_dialog.tsx';
@@ -93,16 +92,7 @@ const cases: Record<DialogRowId<'component'>, Case> = {
   },
 };
 
-const navigation = {
-  goToRecommendedJobs: vi.fn(),
-  goToConversations: vi.fn(),
-  goToHomePage: vi.fn(),
-  goToSignUp: vi.fn(),
-  goToSignIn: vi.fn(),
-  launchUrl: vi.fn(async () => {}),
-  signOut: vi.fn(async () => {}),
-};
-locator.registerLazySingleton(DialogNavigation, () => navigation);
+const navigation = watchDialogNavigation();
 
 beforeEach(() => {
   vi.clearAllMocks();

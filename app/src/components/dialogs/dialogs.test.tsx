@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@vexa/platform/locator/locator.ts';
 import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import { closeAllDialogs, openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
@@ -9,7 +8,7 @@ import { CachedUserModel } from '../../models/cached_user_model.ts';
 import { WidgetsUtil } from '../../util/widgets_util.tsx';
 import { renderWithAppTexts, resetOverlays } from '../test_harness.tsx';
 import { dialogByType, showDialogByType } from './dialog_by_type.tsx';
-import { DialogNavigation } from './dialog_navigation.ts';
+import { watchDialogNavigation } from './dialog_navigation_testing.ts';
 import { DialogType } from './dialog_type.ts';
 import { dialogDeleteAction, VexaJSDeleteButton } from './dialog_delete_action.tsx';
 import { showErrorBanner, showInternetIssueOrTimeOutSnackBar } from './notices.tsx';
@@ -18,16 +17,7 @@ import { showMessageRequestLimit } from './vexa_modal_dialog.tsx';
 import { VexaDialog } from './vexa_dialog.tsx';
 
 // The dialogs reach navigation through the locator; this file's one registration watches the calls.
-const navigation = {
-  goToRecommendedJobs: vi.fn(),
-  goToConversations: vi.fn(),
-  goToHomePage: vi.fn(),
-  goToSignUp: vi.fn(),
-  goToSignIn: vi.fn(),
-  launchUrl: vi.fn(async () => {}),
-  signOut: vi.fn(async () => {}),
-};
-locator.registerLazySingleton(DialogNavigation, () => navigation);
+const navigation = watchDialogNavigation();
 
 beforeEach(() => {
   vi.clearAllMocks();
