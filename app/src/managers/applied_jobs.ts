@@ -1,6 +1,6 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { Subject, type Observable } from 'rxjs';
-import { AppInitializer } from '../cache/app_initializer.ts';
+import { Session } from '../cache/session.ts';
 import type { ApplicationsModel } from '../models/applications_model.ts';
 import { Data, type Union } from '../models/union.ts';
 import { ApiRepository } from '../network/api_repository.ts';
@@ -18,7 +18,7 @@ export class AppliedJobs {
   /** The job ids whose applied state changed. */
   readonly changes: Observable<string> = this.changed.asObservable();
 
-  constructor(private readonly userId: () => string | null = () => AppInitializer.getUserId()) {}
+  constructor(private readonly userId: () => string | null = () => Session.userId()) {}
 
   private current(): Set<string> {
     const user = this.userId();
