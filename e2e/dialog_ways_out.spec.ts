@@ -37,6 +37,14 @@ const named = /\S/;
 const conversation = (page: Page) => topPage(page, '/chat/conversation-detail');
 const optionsButton = (page: Page) => conversation(page).getByTestId('conversation-options-button');
 
+/** The first tag of a job's section that the CV does not have yet. */
+const newTag = (page: Page, section: string) =>
+  topPage(page, '/jobDetailsPage')
+    .last()
+    .getByTestId(section)
+    .locator('[data-kit="VexaTagItemWithIconButton"][data-selected="false"]')
+    .first();
+
 async function fromOptions(page: Page, tile: string): Promise<void> {
   await optionsButton(page).click();
   await page.getByTestId('conversation-options').getByTestId(tile).click();
@@ -90,6 +98,10 @@ const groups: Record<string, Group> = {
           await (await chooser).setFiles('app/public/resources/images/success_login.webp');
           await expect(page.getByTestId('image-cropper-done')).toBeVisible();
         },
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+      deleteCvFile: {
+        opener: (page) => page.getByTestId('cv-attachment-remove'),
         texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
       },
       verified: {
@@ -177,6 +189,53 @@ const groups: Record<string, Group> = {
       notificationMenu: {
         opener: (page) => page.getByTestId('notification-item').first().getByTestId('notice-more'),
         texts: { en: { dialog: 'More options' }, ar: { dialog: 'خيارات أخرى' } },
+      },
+    },
+  },
+  'the saved jobs': {
+    page: async (page) => {
+      await pushRoute(page, '/JobSearchPage', { jobPageSource: 'SAVED_JOBS' });
+    },
+    rows: {
+      deleteSavedJob: {
+        opener: (page) => topPage(page, '/JobSearchPage').getByTestId('save-star').first(),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
+  "the job alerts' settings": {
+    page: async (page) => {
+      await pushRoute(page, '/ShowAlertPage');
+    },
+    rows: {
+      deleteAlert: {
+        opener: (page) => topPage(page, '/ShowAlertPage').getByTestId('alert-row').first().getByTestId('alert-delete'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
+  'a job with skills and specialities to add': {
+    page: async (page) => {
+      await pushRoute(page, '/jobDetailsPage', { jobId: '6001' });
+      await topPage(page, '/jobDetailsPage').last().getByTestId('skills-box').scrollIntoViewIfNeeded();
+    },
+    rows: {
+      skillLevel: {
+        opener: (page) => newTag(page, 'skills-box'),
+        texts: { en: { dialog: named }, ar: { dialog: named } },
+      },
+      skillAdding: {
+        opener: (page) => newTag(page, 'skills-box'),
+        open: async (page, opener) => {
+          await opener.click();
+          await page.getByTestId('skill-level-sheet').getByRole('button').first().click();
+          await expect(page.getByTestId('add-skill-dialog')).toBeVisible();
+        },
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+      addSpeciality: {
+        opener: (page) => newTag(page, 'specialities-section'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
       },
     },
   },

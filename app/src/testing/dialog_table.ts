@@ -143,12 +143,12 @@ export const dialogRows = {
   deleteSavedJob: {
     opens: 'app/src/features/find_jobs/ui/job_search_page.tsx#dialogDeleteAction',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   deleteAlert: {
     opens: 'app/src/features/job_alerts/ui/show_alert_page.tsx#dialogDeleteAction',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   promoteSent: {
     opens: 'app/src/features/job_details/application_sent/ui/application_sent_page.tsx#PromoteDialog',
@@ -158,17 +158,17 @@ export const dialogRows = {
   skillLevel: {
     opens: 'app/src/features/job_details/job_suggest/ui/skills_box.tsx#LevelSheet',
     ways: noCancel,
-    table: 'pending',
+    table: 'browser',
   },
   skillAdding: {
     opens: 'app/src/features/job_details/job_suggest/ui/skills_box.tsx#DialogCloser',
-    ways: [],
-    table: 'pending',
+    ways: all,
+    table: 'browser',
   },
   addSpeciality: {
     opens: 'app/src/features/job_details/ui/specialities_section.tsx#ConfirmAddDialog',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   openLink: {
     opens: 'app/src/features/notifications/ui/notifications_tab.tsx#OpenLinkSheet',
@@ -183,7 +183,7 @@ export const dialogRows = {
   deleteCvFile: {
     opens: 'app/src/features/profile/cv_view/ui/cv_view_media_cards.tsx#dialogDeleteAction',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   verified: {
     opens: 'app/src/features/profile/cv_view/ui/cv_view_top_card.tsx#VerifiedDialog',
