@@ -36,17 +36,7 @@ import { Session } from './src/cache/session.ts';
 /** What the repository answers at once (its providers, and the auto-complete's cancelable searches). */
 const apiRepositoryImmediate: Record<ImmediateMembers<ApiRepository>, true> = {
   apiProvider: true,
-  testApiProvider: true,
-  accountApiProvider: true,
-  jobsApiProvider: true,
-  jobsBrowseProvider: true,
-  jobApplyProvider: true,
-  autoCompleteApiProvider: true,
-  autoSuggestApiProvider: true,
-  applicationsApiProvider: true,
-  commonApiProvider: true,
-  jobAlertLoggedOutProvide: true,
-  chatApiProvider: true,
+  providers: true,
   autoCompleteSearch: true,
   autoCompleteSpecialitiesSearch: true,
 };

@@ -255,9 +255,6 @@ describe('classes composed, not stacked', () => {
     'app/src/features/job_details/ui/job_details_controller.ts#JobDetailsController extends app/src/features/job_details/ui/job_details_loading.ts#JobDetailsLoading',
     'app/src/features/job_details/ui/pre_apply_controller.ts#PreApplyController extends app/src/features/job_details/ui/pre_apply_repairs.ts#PreApplyRepairs',
     'app/src/features/job_details/ui/pre_apply_repairs.ts#PreApplyRepairs extends app/src/features/job_details/ui/pre_apply_road.ts#PreApplyRoad',
-    'app/src/network/api_repository.ts#ApiRepository extends app/src/network/api_repository_cv.ts#CvAndProfileCalls',
-    'app/src/network/api_repository_account_jobs.ts#AccountAndJobsCalls extends app/src/network/api_repository_base.ts#ApiRepositoryBase',
-    'app/src/network/api_repository_cv.ts#CvAndProfileCalls extends app/src/network/api_repository_account_jobs.ts#AccountAndJobsCalls',
   ];
 
   it('no product class exists only as the parent of one other', () => {

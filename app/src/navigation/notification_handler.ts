@@ -45,7 +45,7 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
       locator.get(LogEventsSingleton).applyOrigin = origin;
     },
     updateCampaignStatus: (userId, campaignName) =>
-      locator.get(ApiRepository).jobsApiProvider.updateCampaignStatus(userId, campaignName),
+      locator.get(ApiRepository).providers.jobsApiProvider.updateCampaignStatus(userId, campaignName),
   };
 }
 

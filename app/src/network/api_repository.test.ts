@@ -80,7 +80,7 @@ describe('getIsoFromIp', () => {
 describe('forwarders that supply the CV id', () => {
   it('updateExperienceV7(model, "9") reaches the provider as (cvId, model, "9"); updateEducationV7(id, model) as (cvId, id, model)', async () => {
     AppInitializer.setCachedItem('cvId', 'cv-77');
-    const provider = await w.repo.cvBuilderApiProvider;
+    const provider = await w.repo.providers.cvBuilderApiProvider;
     const exp = vi.spyOn(provider, 'updateExperienceV7').mockResolvedValue(undefined as never);
     const edu = vi.spyOn(provider, 'updateEducationV7').mockResolvedValue(undefined as never);
     const model = {} as never;
@@ -94,13 +94,44 @@ describe('forwarders that supply the CV id', () => {
 
   it('getExperience without an entry id asks for entry "0" of the current CV, V7 flag false', async () => {
     AppInitializer.setCachedItem('cvId', 'cv-77');
-    const get = vi.spyOn(await w.repo.cvSectionsProvider, 'getExperience').mockResolvedValue(undefined as never);
+    const get = vi
+      .spyOn(await w.repo.providers.cvSectionsProvider, 'getExperience')
+      .mockResolvedValue(undefined as never);
     await w.repo.getExperience();
     expect(get).toHaveBeenCalledWith('cv-77', '0', false);
   });
 });
 
 describe('forwarders', () => {
+  // One call of each group: the repository's call is its part's, and the part's is its provider's.
+  it.each([
+    ['login', 'accountApiProvider', ['a@b.cd', 'secret']],
+    ['browseJobsBy', 'jobsBrowseProvider', ['kw', 'byCity']],
+    ['jobViewDetails', 'jobApplyProvider', ['5001']],
+    ['getNotificationsCount', 'notificationsProvider', []],
+    ['getSkill', 'cvBuilderApiProvider', ['cv-1', '3']],
+    ['getSocialProfiles', 'cvSectionsProvider', ['cv-1']],
+    ['getUserModel', 'profileApiProvider', []],
+  ] as const)('%s reaches %s with its arguments and gives its result', async (call, owner, args) => {
+    const provider = (await w.repo.providers[owner]) as unknown as Record<string, () => unknown>;
+    const answer = { answer: call };
+    const spy = vi.spyOn(provider, call).mockResolvedValue(answer);
+    const viaRepo = (w.repo as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[call]!(...args);
+    expect(await viaRepo).toBe(answer);
+    expect(spy).toHaveBeenCalledWith(...args);
+  });
+
+  it("a subclass's own call wins over the part's, and its super call reaches the part", async () => {
+    class Fake extends ApiRepository {
+      override async getCurrentIsoFromIp() {
+        return `${await super.getCurrentIsoFromIp()}!`;
+      }
+    }
+    const fake = new Fake(w.repo.apiProvider);
+    vi.spyOn(fake.providers.commonApiProvider, 'getCurrentIsoFromIp').mockResolvedValue('ae');
+    expect(await fake.getCurrentIsoFromIp()).toBe('ae!');
+  });
+
   it("hand the provider's very result on, an error case included", async () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/premiumStatus', status: 500, body: {} });
     const viaRepo = w.repo.getPremiumStatus('1001');
@@ -118,7 +149,7 @@ describe('providers that arrive with their code', () => {
     FirstPaint.hold({ afterNextPaint: (done) => paints.push(done), whenIdle: (done) => done() });
     const repo = new ApiRepository(w.repo.apiProvider);
     let arrived = false;
-    const provider = repo.notificationsProvider.then((p) => {
+    const provider = repo.providers.notificationsProvider.then((p) => {
       arrived = true;
       return p;
     });
@@ -127,7 +158,7 @@ describe('providers that arrive with their code', () => {
     FirstPaint.pageShown();
     expect(arrived).toBe(false);
     paints[0]!();
-    expect(await provider).toBe(await repo.notificationsProvider);
+    expect(await provider).toBe(await repo.providers.notificationsProvider);
     expect(arrived).toBe(true);
   });
 });

@@ -313,7 +313,7 @@ describe('home sections', () => {
   });
 
   it('the campaign report sends the default campaign name and gives the status', async () => {
-    expect(await w.repo.jobsApiProvider.updateCampaignStatus('1001')).toEqual(new Data(200));
+    expect(await w.repo.providers.jobsApiProvider.updateCampaignStatus('1001')).toEqual(new Data(200));
     expect(w.stub.requests({ path: '/v6/campaignPerUserTracking/' })[0].body).toEqual({
       userObj: { userId: '1001', campaignName: 'recommended_jobs_similar_jobs' },
     });

@@ -94,7 +94,7 @@ describe('notifications', () => {
 
 describe("chat moderation through the facade's provider field", () => {
   it('blocks and unblocks employer 42 with {"user_id": 42}', async () => {
-    const chat = w.repo.chatApiProvider;
+    const chat = w.repo.providers.chatApiProvider;
     expect(value(await chat.blockEmployer(new BlockEmployerModel(42)))).toEqual(
       new BaseModel({ success: true, timeOut: false }),
     );
@@ -107,7 +107,7 @@ describe("chat moderation through the facade's provider field", () => {
   });
 
   it('reports an employer with the option and the typed message inside "reportForm"', async () => {
-    const chat = w.repo.chatApiProvider;
+    const chat = w.repo.providers.chatApiProvider;
     const report = new ReportEmployerModel(new ReportForm('42', '5', 'They asked me to pay a fee'));
     expect(value(await chat.reportEmployer(report)).success).toBe(true);
     expect(w.stub.requests({ path: '/v6/user/api/reportEmployer' })[0].body).toEqual({
@@ -122,7 +122,7 @@ describe("chat moderation through the facade's provider field", () => {
 
   it("a reply other than 200 is the error case with the reply's text", async () => {
     w.stub.answerNext({ method: 'POST', path: '/v6/user/api/blockUser', status: 201, body: { queued: 1 } });
-    expect(errorModel(await w.repo.chatApiProvider.blockEmployer(new BlockEmployerModel(42)))).toMatchObject({
+    expect(errorModel(await w.repo.providers.chatApiProvider.blockEmployer(new BlockEmployerModel(42)))).toMatchObject({
       success: false,
       errorModel: { message: '{"queued":1}' },
     });

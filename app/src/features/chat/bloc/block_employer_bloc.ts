@@ -19,7 +19,8 @@ import {
   type BlockEmployerState,
 } from './block_employer_state.ts';
 
-export type ModerationApi = Pick<ApiRepository, 'chatApiProvider'>;
+/** What moderation needs of the repository: the chat's provider. */
+export type ModerationApi = { readonly providers: Pick<ApiRepository['providers'], 'chatApiProvider'> };
 
 /** Blocks and unblocks the employer of a conversation or request, one action at a time; signed out, nothing. */
 export class BlockEmployerBloc extends Bloc<BlockEvent, BlockEmployerState> {
@@ -39,7 +40,7 @@ export class BlockEmployerBloc extends Bloc<BlockEvent, BlockEmployerState> {
         if (!blocking && !(event instanceof UnblockEmployerEvent)) return;
         const type = blocking ? BlockingType.Block : BlockingType.Unblock;
         emit(new BlockEmployerLoading(type));
-        const provider = this.apiRepository.chatApiProvider;
+        const provider = this.apiRepository.providers.chatApiProvider;
         const result = await (blocking ? provider.blockEmployer(event.model) : provider.unblockEmployer(event.model));
         emit(
           result instanceof Data

@@ -31,7 +31,7 @@ export class ReportEmployerBloc extends Bloc<ReportEmployerEvent, ReportEmployer
   constructor(private readonly apiRepository: ModerationApi = locator.get(ApiRepository)) {
     super(new ReportEmployerInitial());
     const send = callHandler(
-      (event: ReportEmployerSendEvent) => this.apiRepository.chatApiProvider.reportEmployer(event.model),
+      (event: ReportEmployerSendEvent) => this.apiRepository.providers.chatApiProvider.reportEmployer(event.model),
       {
         busy: () => new ReportEmployerBusy(),
         success: () => new ReportEmployerSuccess(),

@@ -130,7 +130,7 @@ class FakeApiRepository extends ApiRepository {
       this.moderation.push(`${what} ${JSON.stringify(model.toJson())}`);
       return new Data(true);
     };
-    Object.assign(this.chatApiProvider, {
+    Object.assign(this.providers.chatApiProvider, {
       blockEmployer: record('block'),
       unblockEmployer: record('unblock'),
       reportEmployer: record('report'),

@@ -1,7 +1,6 @@
-// The site API's door, part one: the providers and how the late ones are loaded. The forwarders sit in the
-// files that extend this class by concern (account and jobs, the CV and profile, the rest in ApiRepository).
+// The site API's providers, one per group of endpoints, all on the one shared ApiProvider, and how the ones
+// the first screen does not need are loaded late. The repository holds one and hands it to its parts.
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
-import { CachedProfile } from '../cache/cached_profile.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';
 import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts';
@@ -24,7 +23,7 @@ import { TestApiProvider } from './providers/test_api_provider.ts';
 /** The arguments of a provider's method, so a forwarder takes exactly what the provider does. */
 export type Args<F> = F extends (...args: infer A) => unknown ? A : never;
 
-export class ApiRepositoryBase {
+export class SiteProviders {
   // Fields in their fixed order; each provider gets the one shared ApiProvider.
   readonly testApiProvider: TestApiProvider;
   readonly accountApiProvider: AccountApiProvider;
@@ -42,7 +41,7 @@ export class ApiRepositoryBase {
   constructor(
     readonly apiProvider: ApiProvider,
     /** How the providers that retry after a visit-token sign-in sign in. */
-    protected readonly visitTokenSignIn: VisitTokenSignIn,
+    readonly visitTokenSignIn: VisitTokenSignIn,
   ) {
     this.testApiProvider = new TestApiProvider();
     this.accountApiProvider = new AccountApiProvider(apiProvider);
@@ -60,24 +59,24 @@ export class ApiRepositoryBase {
   // The providers that the first screen does not need arrive with their code on first use, so the
   // start-up script carries neither them nor the models they read. Their code is fetched once the first
   // page has been painted: a call the home page makes as it opens waits for that frame, not the frame for it.
-  private readonly loading = new Map<string, Promise<unknown>>();
+  readonly #loading = new Map<string, Promise<unknown>>();
 
-  private loaded<P>(name: string, load: () => Promise<P>): Promise<P> {
-    let provider = this.loading.get(name) as Promise<P> | undefined;
+  #loaded<P>(name: string, load: () => Promise<P>): Promise<P> {
+    let provider = this.#loading.get(name) as Promise<P> | undefined;
     if (provider === undefined) {
       const started = FirstPaint.passed().then(load);
       provider = started;
-      this.loading.set(name, started);
+      this.#loading.set(name, started);
       // A code load that failed (offline) is tried again on the next call.
       started.catch(() => {
-        if (this.loading.get(name) === started) this.loading.delete(name);
+        if (this.#loading.get(name) === started) this.#loading.delete(name);
       });
     }
     return provider;
   }
 
   get cvSectionsProvider(): Promise<CvSectionsProvider> {
-    return this.loaded(
+    return this.#loaded(
       'cvSectionsProvider',
       async () =>
         new (await import('./providers/cv_builder_sections_provider.ts')).CvSectionsProvider(
@@ -88,14 +87,14 @@ export class ApiRepositoryBase {
   }
 
   get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
-    return this.loaded(
+    return this.#loaded(
       'cvBuilderApiProvider',
       async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider),
     );
   }
 
   get profileApiProvider(): Promise<ProfileApiProvider> {
-    return this.loaded(
+    return this.#loaded(
       'profileApiProvider',
       async () =>
         new (await import('./providers/profile_api_provider.ts')).ProfileApiProvider(
@@ -106,21 +105,16 @@ export class ApiRepositoryBase {
   }
 
   get notificationsProvider(): Promise<NotificationsProvider> {
-    return this.loaded(
+    return this.#loaded(
       'notificationsProvider',
       async () => new (await import('./providers/notifications_provider.ts')).NotificationsProvider(this.apiProvider),
     );
   }
 
   get inAppSurveyProvider(): Promise<InAppSurveyProvider> {
-    return this.loaded(
+    return this.#loaded(
       'inAppSurveyProvider',
       async () => new (await import('./providers/in_app_survey_provider.ts')).InAppSurveyProvider(this.apiProvider),
     );
-  }
-
-  /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
-  protected static currentCvId(): string {
-    return String(CachedProfile.cvId());
   }
 }
