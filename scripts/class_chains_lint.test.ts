@@ -253,8 +253,6 @@ describe('classes composed, not stacked', () => {
   const stillStacked = [
     'app/src/features/find_jobs/ui/job_search_controller.ts#JobSearchController extends app/src/features/find_jobs/ui/job_search_loading.ts#JobSearchLoading',
     'app/src/features/job_details/ui/job_details_controller.ts#JobDetailsController extends app/src/features/job_details/ui/job_details_loading.ts#JobDetailsLoading',
-    'app/src/features/job_details/ui/pre_apply_controller.ts#PreApplyController extends app/src/features/job_details/ui/pre_apply_repairs.ts#PreApplyRepairs',
-    'app/src/features/job_details/ui/pre_apply_repairs.ts#PreApplyRepairs extends app/src/features/job_details/ui/pre_apply_road.ts#PreApplyRoad',
   ];
 
   it('no product class exists only as the parent of one other', () => {

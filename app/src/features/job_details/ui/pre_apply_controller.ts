@@ -39,6 +39,8 @@ import {
 } from '../cv_completeness/bloc/cv_completeness_state.ts';
 import type { CVCompletenessModel } from '../../../models/apply_models.ts';
 import { PreApplyRepairs } from './pre_apply_repairs.ts';
+import { PreApplyRoad } from './pre_apply_road.ts';
+import type { PreApplyArgs, PreApplyServices } from './pre_apply_services.ts';
 
 /**
  * The apply road of a job of the site itself, behind the see-through pre-apply page: the CV, the visa
@@ -46,20 +48,63 @@ import { PreApplyRepairs } from './pre_apply_repairs.ts';
  * cover-letter and sent pages (or, for a new user, the similar jobs). Every step after a page or a
  * dialog goes on only while the pre-apply page is still open.
  */
-export class PreApplyController extends PreApplyRepairs {
+export class PreApplyController {
+  /** The road's state and shared steps, which the repairs work on too. */
+  readonly road: PreApplyRoad;
+  readonly #repairs: PreApplyRepairs;
   private started = false;
   private pendingCv: CvViewState | null = null;
   private readonly subscriptions: Subscription[] = [];
 
+  constructor(args: PreApplyArgs, services: PreApplyServices) {
+    this.road = new PreApplyRoad(args, services);
+    this.#repairs = new PreApplyRepairs(this.road);
+  }
+
+  // ---- what the page draws ----
+
+  readonly subscribe = (listener: () => void): (() => void) => this.road.subscribe(listener);
+  readonly getVersion = (): number => this.road.getVersion();
+
+  get failed(): PreApplyRoad['failed'] {
+    return this.road.failed;
+  }
+
+  get busy(): boolean {
+    return this.road.busy;
+  }
+
+  get countriesStage(): PreApplyRoad['countriesStage'] {
+    return this.road.countriesStage;
+  }
+
+  get animationName(): string {
+    return this.road.animationName;
+  }
+
+  get isClosed(): boolean {
+    return this.road.isClosed;
+  }
+
+  retry(): void {
+    this.road.retry();
+  }
+
+  cancel(): void {
+    this.road.cancel();
+  }
+
+  // ---- the steps ----
+
   start(): void {
-    if (this.started || this.closed) return;
+    if (this.started || this.road.closed) return;
     this.started = true;
-    const b = this.blocs;
+    const b = this.road.blocs;
     const listen = <S>(bloc: BlocBase<S>, handle: (state: S) => void) => {
       this.subscriptions.push(
         bloc.stream.subscribe((state) => {
-          this.notifyListeners();
-          if (!this.gone) handle(state);
+          this.road.changed();
+          if (!this.road.gone) handle(state);
         }),
       );
     };
@@ -68,29 +113,29 @@ export class PreApplyController extends PreApplyRepairs {
     listen(b.targetJobReader, (s: TargetJobState) => void this.onVisaLoading(s));
     listen(b.targetJobWriter, (s: TargetJobState) => void this.onTargetJobSaved(s));
     listen(b.apply, (s: CvCompletenessState) => void this.onApplyState(s));
-    listen(b.contact, (s: ContactInfoState) => void this.onContact(s));
-    listen(b.missing, (s: MissingCvSectionsState) => void this.onMissing(s));
+    listen(b.contact, (s: ContactInfoState) => void this.#repairs.onContact(s));
+    listen(b.missing, (s: MissingCvSectionsState) => void this.#repairs.onMissing(s));
     listen(b.similarJobs, (s: SimilarJobsState) => this.onSimilarJobs(s));
-    this.isEmail = false;
-    this.isMobile = false;
+    this.road.isEmail = false;
+    this.road.isMobile = false;
     b.cvView.add(new CvViewWorkingEvent());
     b.countries.add(new ItemListWorkingEvent('countries'));
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.road.closed) return;
+    this.road.closed = true;
     for (const s of this.subscriptions) s.unsubscribe();
-    for (const bloc of Object.values(this.blocs) as Array<{ close(): Promise<void> }>) void bloc.close();
+    for (const bloc of Object.values(this.road.blocs) as Array<{ close(): Promise<void> }>) void bloc.close();
   }
 
   private onCountries(state: ItemListState): void {
     if (state instanceof ItemListFailure) {
-      this.stepFailed(state.error, () => this.blocs.countries.add(new ItemListWorkingEvent('countries')));
+      this.road.stepFailed(state.error, () => this.road.blocs.countries.add(new ItemListWorkingEvent('countries')));
       return;
     }
     if (!(state instanceof ItemListSuccess)) return;
-    this.countryNames = state.items ?? {};
+    this.road.countryNames = state.items ?? {};
     const pending = this.pendingCv;
     this.pendingCv = null;
     if (pending !== null) void this.onCvView(pending);
@@ -99,168 +144,175 @@ export class PreApplyController extends PreApplyRepairs {
   private async onCvView(state: CvViewState): Promise<void> {
     if (!(state instanceof CvViewSuccess) && !(state instanceof CvViewFailure)) return;
     // The CV step waits for the countries' names.
-    if (this.countryNames === null) {
+    if (this.road.countryNames === null) {
       this.pendingCv = state;
       return;
     }
     if (state instanceof CvViewFailure) {
-      this.stepFailed(state.failure ?? state.errorModel ?? null, () => this.blocs.cvView.add(new CvViewWorkingEvent()));
+      this.road.stepFailed(state.failure ?? state.errorModel ?? null, () =>
+        this.road.blocs.cvView.add(new CvViewWorkingEvent()),
+      );
       return;
     }
     const model = state.model ?? null;
-    this.services.survey?.(model?.completenessScore ?? null);
+    this.road.services.survey?.(model?.completenessScore ?? null);
     const rows = [...(model?.cvsList ?? new Map())].map(
       ([id, entry]) => new CvDetails({ cvId: id, name: entry.name, isPrimary: entry.isPrimary }),
     );
     if (rows.length <= 1) {
-      this.cvDone = true;
-      if (this.cvId === '') this.cvId = CachedProfile.cvId() ?? '';
-      this.checkIfApplyReady(this.cvId);
+      this.road.cvDone = true;
+      if (this.road.cvId === '') this.road.cvId = CachedProfile.cvId() ?? '';
+      this.road.checkIfApplyReady(this.road.cvId);
       return;
     }
-    const chosen = await this.services.navigation.goToSelectFromCvsPage(rows);
-    if (this.gone) return;
+    const chosen = await this.road.services.navigation.goToSelectFromCvsPage(rows);
+    if (this.road.gone) return;
     if (chosen === null) {
-      this.terminateFlow();
+      this.road.terminateFlow();
       return;
     }
-    this.cvDone = true;
-    this.cvId = chosen.cvId;
-    this.chosenCv = chosen;
-    this.check(true);
+    this.road.cvDone = true;
+    this.road.cvId = chosen.cvId;
+    this.road.chosenCv = chosen;
+    this.road.check(true);
   }
 
   private async onVisaLoading(state: TargetJobState): Promise<void> {
     if (state instanceof TargetJobFailure) {
-      this.visaDone = true;
-      this.checkIfApplyReady(this.cvId);
+      this.road.visaDone = true;
+      this.road.checkIfApplyReady(this.road.cvId);
       return;
     }
     if (!(state instanceof TargetJobSuccess) || !(state.model instanceof TargetJobModel)) return;
     const model = state.model;
-    this.targetJobModel = model;
+    this.road.targetJobModel = model;
     const locations = model.jobLocation ?? [];
-    if (locations.includes(this.args.jobCountryIso)) {
-      this.visaDone = true;
-      this.checkIfApplyReady(this.cvId);
+    if (locations.includes(this.road.args.jobCountryIso)) {
+      this.road.visaDone = true;
+      this.road.checkIfApplyReady(this.road.cvId);
       return;
     }
     // Paired by position; a location without a status keeps an empty one.
     const statuses = model.visaStatus ?? [];
-    locations.forEach((location, i) => this.visaStatusByLocation.set(location, statuses[i] ?? ''));
-    const title = `${this.services.translations().visaStatusIn} ${this.jobLocation}`;
-    const picked = await this.services.navigation.goToVisaStatusPicker(title, this.args.jobCountryIso);
-    if (this.gone) return;
+    locations.forEach((location, i) => this.road.visaStatusByLocation.set(location, statuses[i] ?? ''));
+    const title = `${this.road.services.translations().visaStatusIn} ${this.road.jobLocation}`;
+    const picked = await this.road.services.navigation.goToVisaStatusPicker(title, this.road.args.jobCountryIso);
+    if (this.road.gone) return;
     if (picked === null) {
-      this.terminateFlow();
+      this.road.terminateFlow();
       return;
     }
-    this.visaDone = true;
-    this.visaStatusByLocation.set(this.args.jobCountryIso, String(picked.key ?? ''));
-    this.checkIfApplyReady(this.cvId);
+    this.road.visaDone = true;
+    this.road.visaStatusByLocation.set(this.road.args.jobCountryIso, String(picked.key ?? ''));
+    this.road.checkIfApplyReady(this.road.cvId);
   }
 
   private async onTargetJobSaved(state: TargetJobState): Promise<void> {
     if (state instanceof TargetJobSuccess) {
-      this.visaStatusByLocation.clear();
-      this.checkIfApplyReady(this.cvId);
+      this.road.visaStatusByLocation.clear();
+      this.road.checkIfApplyReady(this.road.cvId);
       return;
     }
     if (!(state instanceof TargetJobFailure)) return;
-    this.visaStatusByLocation.clear();
+    this.road.visaStatusByLocation.clear();
     const error = state.model.errorModel;
     if (BaseModel.isSessionExpiry(state.model)) {
-      this.services.dialogs.logout();
+      this.road.services.dialogs.logout();
     } else if ((error?.message ?? '').includes('cannot be blank')) {
-      const filled = await this.services.navigation.goToCVWizardPage({
+      const filled = await this.road.services.navigation.goToCVWizardPage({
         list: ['Tj'],
-        cvId: this.cvId,
-        jobId: this.args.jobId,
-        jobModel: this.targetJobModel,
-        jobLoc: this.jobLocation,
-        jobGst: this.args.jobGst,
-        jobCareerLevel: this.args.jobCareerLevel,
+        cvId: this.road.cvId,
+        jobId: this.road.args.jobId,
+        jobModel: this.road.targetJobModel,
+        jobLoc: this.road.jobLocation,
+        jobGst: this.road.args.jobGst,
+        jobCareerLevel: this.road.args.jobCareerLevel,
       });
-      if (this.gone) return;
-      this.visaDone = filled === true;
-      this.checkIfApplyReady(this.cvId);
+      if (this.road.gone) return;
+      this.road.visaDone = filled === true;
+      this.road.checkIfApplyReady(this.road.cvId);
     } else {
-      this.endWithFailure(state.model);
+      this.road.endWithFailure(state.model);
     }
   }
 
   private async onApplyState(state: CvCompletenessState): Promise<void> {
     if (state instanceof CVCompletenessStateApplied) {
-      this.logEvent('apply_to_job', { job_type: 'native' });
+      this.road.logEvent('apply_to_job', { job_type: 'native' });
       bestEffort(() => locator.get(LogEventsSingleton).logApplyEvent(ApplyEvents.applied), 'logApplyEvent');
       await this.successEnding(state.model);
     } else if (state instanceof CVCompletenessStateScreenedOut) {
-      await this.mismatch(state.model);
+      await this.#repairs.mismatch(state.model);
     } else if (state instanceof CVCompletenessStateFailure) {
-      await this.blocked(state.model);
+      await this.#repairs.blocked(state.model);
     } else if (state instanceof CvApplyMatchCompletenessState) {
-      this.blocs.cvView.add(new CvViewWorkingEvent());
+      this.road.blocs.cvView.add(new CvViewWorkingEvent());
     } else if (state instanceof CVCompletenessStateApply) {
       const data = state.model.data;
       if (data.status === 0 && (data.headerMsg ?? '').includes('match')) {
-        await this.ask(DialogType.cvDoesntMatch, {
+        await this.road.ask(DialogType.cvDoesntMatch, {
           body: data.headerMsg ?? '',
           cancel: true,
-          onClick: () => this.applyAnyway(),
-          onCancel: () => this.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
+          onClick: () => this.road.applyAnyway(),
+          onCancel: () => this.road.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
         });
       } else {
-        this.checkIfApplyReady(this.cvId);
+        this.road.checkIfApplyReady(this.road.cvId);
       }
     } else if (state instanceof CvCompletenessStateFetchFailure) {
       const failure = state.failure;
       // A check that could not be read is asked again on Try Again; an application that failed ends the road
       // with its message (it may have gone through: it is never sent twice unasked).
-      const check = this.lastApply;
-      if (check !== null) this.stepFailed(failure, check);
-      else this.endWithFailure(failure);
+      const check = this.road.lastApply;
+      if (check !== null) this.road.stepFailed(failure, check);
+      else this.road.endWithFailure(failure);
     }
   }
 
   private async successEnding(outcome: CVCompletenessModel): Promise<void> {
-    const { jobId, isNewUser, showAfterApplyAlert } = this.args;
+    const { jobId, isNewUser, showAfterApplyAlert } = this.road.args;
     AppliedJobs.instance.markApplied(jobId);
-    if (isNewUser) this.blocs.similarJobs.add(new FetchSimilarJobsByJobId(jobId));
-    this.animationName = 'success_3';
-    this.notifyListeners();
-    await new Promise((r) => setTimeout(r, this.services.successDelayMs ?? 2000));
-    if (this.viaCvWizard) {
-      this.logProduct(
+    if (isNewUser) this.road.blocs.similarJobs.add(new FetchSimilarJobsByJobId(jobId));
+    this.road.animationName = 'success_3';
+    this.road.changed();
+    await new Promise((r) => setTimeout(r, this.road.services.successDelayMs ?? 2000));
+    if (this.road.viaCvWizard) {
+      this.road.logProduct(
         AmplitudeEvents.missingInformationJobApplicationSubmitted,
         AmplitudeEventProperties.mapMissingInformationJobApplicationSubmittedProperties(
-          this.jobLocation,
+          this.road.jobLocation,
           jobId,
-          this.missingFieldsText(),
+          this.road.missingFieldsText(),
         ),
       );
     }
-    const screenName = this.viaCvWizard ? 'CVWizardPage' : this.screenedOut ? 'PreApplyPage' : 'JobDetailsPage';
-    this.logProduct(
+    const screenName = this.road.viaCvWizard
+      ? 'CVWizardPage'
+      : this.road.screenedOut
+        ? 'PreApplyPage'
+        : 'JobDetailsPage';
+    this.road.logProduct(
       AmplitudeEvents.jobApplicationSubmitted,
       AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
         screenName,
-        this.jobLocation,
+        this.road.jobLocation,
         jobId,
         'native',
-        this.args.jobGst,
-        this.args.jobCareerLevel,
+        this.road.args.jobGst,
+        this.road.args.jobCareerLevel,
       ),
     );
-    if (isNewUser || this.gone) return;
-    await this.services.navigation.goToCreateCoverLetterPage(jobId, this.chosenCv?.cvId ?? this.cvId);
-    if (this.gone) return;
-    this.services.navigation.goToApplicationSentPage(outcome.applyStatus?.applicationId ?? null, jobId);
-    if (showAfterApplyAlert) void this.services.dialogs.show(DialogType.JSAppliesWithinThreeDays, { cancel: false });
+    if (isNewUser || this.road.gone) return;
+    await this.road.services.navigation.goToCreateCoverLetterPage(jobId, this.road.chosenCv?.cvId ?? this.road.cvId);
+    if (this.road.gone) return;
+    this.road.services.navigation.goToApplicationSentPage(outcome.applyStatus?.applicationId ?? null, jobId);
+    if (showAfterApplyAlert)
+      void this.road.services.dialogs.show(DialogType.JSAppliesWithinThreeDays, { cancel: false });
   }
 
   private onSimilarJobs(state: SimilarJobsState): void {
     if (state instanceof SimilarJobsByIdFetchedSuccessfully)
-      this.services.navigation.popToJobSearchPage(state.jobs.slice(0, 15));
-    else if (state instanceof SimilarJobsFetchFailure) this.services.navigation.popToJobSearchPage(null);
+      this.road.services.navigation.popToJobSearchPage(state.jobs.slice(0, 15));
+    else if (state instanceof SimilarJobsFetchFailure) this.road.services.navigation.popToJobSearchPage(null);
   }
 }

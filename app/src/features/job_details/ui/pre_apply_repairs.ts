@@ -15,139 +15,147 @@ import {
 } from '../../../bloc/missing_cv_sections/missing_cv_sections_state.ts';
 import { MissingType, type CVCompletenessModel } from '../../../models/apply_models.ts';
 import { mapMissingFields } from './pre_apply_services.ts';
-import { PreApplyRoad } from './pre_apply_road.ts';
+import type { PreApplyRoad } from './pre_apply_road.ts';
 
 /**
  * What keeps an application back and its repair: a CV that does not match, an unconfirmed e-mail or phone,
  * missing CV sections, a questionnaire, or a job the user cannot apply for.
  */
-export abstract class PreApplyRepairs extends PreApplyRoad {
-  protected async mismatch(outcome: CVCompletenessModel): Promise<void> {
-    this.screenedOut = true;
-    this.logProduct(
+export class PreApplyRepairs {
+  constructor(private readonly road: PreApplyRoad) {}
+
+  async mismatch(outcome: CVCompletenessModel): Promise<void> {
+    this.road.screenedOut = true;
+    this.road.logProduct(
       AmplitudeEvents.cvMismatchJobApplication,
       AmplitudeEventProperties.mapCVMismatchJobApplicationProperties(
-        this.jobLocation,
-        this.args.jobId,
+        this.road.jobLocation,
+        this.road.args.jobId,
         outcome.cvMatchStatus?.mismatchedFields ?? '',
       ),
     );
-    await this.ask(DialogType.cvDoesntMatch, {
+    await this.road.ask(DialogType.cvDoesntMatch, {
       body: outcome.cvMatchStatus?.matchMessage ?? '',
       cancel: true,
-      onClick: () => this.applyAnyway(),
-      onCancel: () => this.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
+      onClick: () => this.road.applyAnyway(),
+      onCancel: () => this.road.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
     });
   }
 
-  protected async blocked(outcome: CVCompletenessModel): Promise<void> {
-    const { jobId } = this.args;
-    const t = this.services.translations();
+  async blocked(outcome: CVCompletenessModel): Promise<void> {
+    const { jobId } = this.road.args;
+    const t = this.road.services.translations();
     switch (outcome.parseMissing()) {
       case MissingType.mobile:
-        this.isMobile = true;
-        if (this.mobile !== '') {
-          this.logPhoneVerification();
-          await this.services.navigation.goToMobileConfirmPage(this.mobile, this.email, jobId);
-          if (!this.gone) this.applyAgain();
-        } else this.blocs.contact.add(new ContactInfoFetching(this.cvId));
+        this.road.isMobile = true;
+        if (this.road.mobile !== '') {
+          this.road.logPhoneVerification();
+          await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email, jobId);
+          if (!this.road.gone) this.road.applyAgain();
+        } else this.road.blocs.contact.add(new ContactInfoFetching(this.road.cvId));
         break;
       case MissingType.email:
-        this.isEmail = true;
-        this.logProduct(
+        this.road.isEmail = true;
+        this.road.logProduct(
           AmplitudeEvents.emailVerificationJobApplication,
-          AmplitudeEventProperties.mapEmailVerificationJobApplicationProperties(this.jobLocation, jobId),
+          AmplitudeEventProperties.mapEmailVerificationJobApplicationProperties(this.road.jobLocation, jobId),
         );
-        if (this.email !== '') {
-          await this.services.navigation.goToEmailConfirmPage(this.email, jobId);
-          if (!this.gone) this.applyAgain();
-        } else this.blocs.contact.add(new ContactInfoFetching(this.cvId));
+        if (this.road.email !== '') {
+          await this.road.services.navigation.goToEmailConfirmPage(this.road.email, jobId);
+          if (!this.road.gone) this.road.applyAgain();
+        } else this.road.blocs.contact.add(new ContactInfoFetching(this.road.cvId));
         break;
       case MissingType.cvSections:
-        this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId));
+        this.road.blocs.missing.add(new MissingCvSectionsFetched(this.road.cvId));
         break;
       case MissingType.none:
-        this.terminateFlow(outcome.siteMessage() ?? t.txtSomethingHappened);
+        this.road.terminateFlow(outcome.siteMessage() ?? t.txtSomethingHappened);
         break;
       case MissingType.residence:
       case MissingType.notQualified:
-        await this.ask(DialogType.localsOnly, {
-          location: this.jobLocation,
+        await this.road.ask(DialogType.localsOnly, {
+          location: this.road.jobLocation,
           onClick: () => {
-            if (!this.gone) this.services.navigation.closePageAndBeneath();
+            if (!this.road.gone) this.road.services.navigation.closePageAndBeneath();
           },
         });
         break;
       case MissingType.questionnaire:
-        await this.services.navigation.goToJobQuestionnairePage(this.cvId, jobId, outcome.parseQuestionnaireId());
-        if (!this.gone) this.applyAgain();
+        await this.road.services.navigation.goToJobQuestionnairePage(
+          this.road.cvId,
+          jobId,
+          outcome.parseQuestionnaireId(),
+        );
+        if (!this.road.gone) this.road.applyAgain();
         break;
       case MissingType.alreadyApplied:
-        this.terminateFlow(t.txtAlreadyApplied);
+        this.road.terminateFlow(t.txtAlreadyApplied);
         break;
       case MissingType.expired:
-        this.terminateFlow(t.txtExpiredJob);
+        this.road.terminateFlow(t.txtExpiredJob);
         break;
     }
   }
 
-  protected async onContact(state: ContactInfoState): Promise<void> {
+  async onContact(state: ContactInfoState): Promise<void> {
     if (state instanceof ContactInfoFailure) {
-      this.stepFailed(state.error, () => this.blocs.contact.add(new ContactInfoFetching(this.cvId)));
+      this.road.stepFailed(state.error, () => this.road.blocs.contact.add(new ContactInfoFetching(this.road.cvId)));
       return;
     }
     if (!(state instanceof ContactInfoSuccess) || !(state.model instanceof ContactModel)) return;
-    this.mobile = state.model.cellPhone ?? '';
-    this.email = state.model.email ?? '';
-    const { jobId } = this.args;
-    if (this.isEmail) {
-      await this.services.navigation.goToEmailConfirmPage(this.email, jobId);
-      if (this.gone) return;
-      this.applyAgain();
+    this.road.mobile = state.model.cellPhone ?? '';
+    this.road.email = state.model.email ?? '';
+    const { jobId } = this.road.args;
+    if (this.road.isEmail) {
+      await this.road.services.navigation.goToEmailConfirmPage(this.road.email, jobId);
+      if (this.road.gone) return;
+      this.road.applyAgain();
     }
-    if (this.isMobile) {
-      this.logPhoneVerification();
-      await this.services.navigation.goToMobileConfirmPage(this.mobile, this.email, jobId);
-      if (this.gone) return;
-      this.applyAgain();
+    if (this.road.isMobile) {
+      this.road.logPhoneVerification();
+      await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email, jobId);
+      if (this.road.gone) return;
+      this.road.applyAgain();
     }
   }
 
-  protected async onMissing(state: MissingCvSectionsState): Promise<void> {
+  async onMissing(state: MissingCvSectionsState): Promise<void> {
     if (state instanceof MissingCvSectionsFailure) {
-      this.stepFailed(state.failure, () => this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId)));
+      this.road.stepFailed(state.failure, () =>
+        this.road.blocs.missing.add(new MissingCvSectionsFetched(this.road.cvId)),
+      );
       return;
     }
     if (!(state instanceof MissingCvSectionsSuccess)) return;
     const codes = state.model.getMissing();
-    await this.ask(DialogType.selectCV, {
+    await this.road.ask(DialogType.selectCV, {
       onClick: () => void this.fillMissingSections(codes),
     });
   }
 
-  protected async fillMissingSections(codes: string[]): Promise<void> {
-    if (this.gone) return;
-    const { jobId } = this.args;
-    this.missingLabels = mapMissingFields(codes);
-    this.viaCvWizard = true;
-    this.logProduct(
+  async fillMissingSections(codes: string[]): Promise<void> {
+    if (this.road.gone) return;
+    const { jobId } = this.road.args;
+    this.road.missingLabels = mapMissingFields(codes);
+    this.road.viaCvWizard = true;
+    this.road.logProduct(
       AmplitudeEvents.missingInformationJobApplicationInitiated,
       AmplitudeEventProperties.mapMissingInformationJobApplicationInitiatedProperties(
-        this.jobLocation,
+        this.road.jobLocation,
         jobId,
-        this.missingFieldsText(),
+        this.road.missingFieldsText(),
       ),
     );
-    await this.services.navigation.goToCVWizardPage({
+    await this.road.services.navigation.goToCVWizardPage({
       list: codes,
-      cvId: this.cvId,
+      cvId: this.road.cvId,
       jobId,
       jobModel: null,
-      jobLoc: this.jobLocation,
-      jobGst: this.args.jobGst,
-      jobCareerLevel: this.args.jobCareerLevel,
+      jobLoc: this.road.jobLocation,
+      jobGst: this.road.args.jobGst,
+      jobCareerLevel: this.road.args.jobCareerLevel,
     });
-    if (this.gone) return;
-    this.check(false);
+    if (this.road.gone) return;
+    this.road.check(false);
   }
 }

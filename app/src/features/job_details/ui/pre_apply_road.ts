@@ -33,9 +33,9 @@ import { preApplyBlocs, type PreApplyArgs, type PreApplyBlocs, type PreApplyServ
 
 /**
  * The state of the apply road and the steps its parts share: the check and the application, a failed step
- * and its Try Again, the end of the road, and its analytics.
+ * and its Try Again, the end of the road, and its analytics. The controller and the repairs both work on it.
  */
-export abstract class PreApplyRoad extends ChangeNotifier {
+export class PreApplyRoad extends ChangeNotifier {
   readonly blocs: PreApplyBlocs;
   targetJobModel = new TargetJobModel();
   cvDone = false;
@@ -55,12 +55,12 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   /** A read of the road that failed: the page says what went wrong and offers to take the step again. */
   failed: { failure: unknown; retry: () => void } | null = null;
   /** The last check or application asked for, to ask again after a failed read. */
-  protected lastApply: (() => void) | null = null;
-  protected closed = false;
+  lastApply: (() => void) | null = null;
+  closed = false;
 
   constructor(
     readonly args: PreApplyArgs,
-    protected readonly services: PreApplyServices,
+    readonly services: PreApplyServices,
   ) {
     super();
     this.blocs = preApplyBlocs(services.blocs ?? {});
@@ -69,6 +69,11 @@ export abstract class PreApplyRoad extends ChangeNotifier {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** What the page draws changed. */
+  changed(): void {
+    this.notifyListeners();
   }
 
   /** The job's location: its country's name in the interface language. */
@@ -100,7 +105,7 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   }
 
   /** Closed, or already popped (a page above may close it before it is unmounted). */
-  protected get gone(): boolean {
+  get gone(): boolean {
     return this.closed || this.services.isOpen?.() === false;
   }
 
@@ -122,7 +127,7 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   }
 
   /** A read failed: the page says so and waits for Try Again; an expired session has its one dialog besides. */
-  protected stepFailed(failure: unknown, retry: () => void): void {
+  stepFailed(failure: unknown, retry: () => void): void {
     if (this.gone) return;
     if (BaseModel.isSessionExpiry(failure)) this.services.dialogs.logout();
     this.failed = { failure, retry };
@@ -130,7 +135,7 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   }
 
   /** A write failed: the road ends with the failure's one message (or the session dialog). */
-  protected endWithFailure(failure: unknown): void {
+  endWithFailure(failure: unknown): void {
     if (BaseModel.isSessionExpiry(failure)) {
       this.services.dialogs.logout();
       this.terminateFlow();
@@ -141,14 +146,14 @@ export abstract class PreApplyRoad extends ChangeNotifier {
   }
 
   /** The pre-apply check of the chosen CV; `proceedToApply` goes on to the application when it passes. */
-  protected check(proceedToApply: boolean): void {
+  check(proceedToApply: boolean): void {
     const run = () =>
       this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(this.args.jobId, this.cvId, proceedToApply));
     this.lastApply = run;
     run();
   }
 
-  protected checkIfApplyReady(cvId: string): void {
+  checkIfApplyReady(cvId: string): void {
     const id = this.chosenCv?.cvId ?? cvId;
     if (this.cvDone && !this.visaDone) {
       this.blocs.targetJobReader.add(new TargetJobFetching(id));
@@ -162,12 +167,12 @@ export abstract class PreApplyRoad extends ChangeNotifier {
     }
   }
 
-  protected applyAgain(): void {
+  applyAgain(): void {
     this.lastApply = null;
     this.blocs.apply.add(new CheckCvCompletenessEvent(this.chosenCv?.cvId ?? this.cvId, this.args.jobId));
   }
 
-  protected applyAnyway(): void {
+  applyAnyway(): void {
     if (this.gone) return;
     this.applyAgain();
     this.logEvent('apply_anyway_screen_out');
@@ -178,13 +183,13 @@ export abstract class PreApplyRoad extends ChangeNotifier {
    * (Escape, the back key, a tap outside, Cancel) answers nothing, and the road ends there rather than leave
    * the user on its see-through page.
    */
-  protected async ask(type: DialogType, options: DialogByTypeOptions): Promise<void> {
+  async ask(type: DialogType, options: DialogByTypeOptions): Promise<void> {
     const answer = await this.services.dialogs.show(type, options);
     if (answer === undefined) this.terminateFlow();
   }
 
   /** Closes the page; an error dialog given here opens over the job page. */
-  protected terminateFlow(errorMessage?: string | null): void {
+  terminateFlow(errorMessage?: string | null): void {
     if (this.gone) return;
     this.services.navigation.closePage();
     if (errorMessage !== undefined) this.services.dialogs.error(errorMessage);
@@ -192,22 +197,22 @@ export abstract class PreApplyRoad extends ChangeNotifier {
 
   // ---- analytics ----
 
-  protected missingFieldsText(): string {
+  missingFieldsText(): string {
     return `[${this.missingLabels.join(', ')}]`;
   }
 
-  protected logPhoneVerification(): void {
+  logPhoneVerification(): void {
     this.logProduct(
       AmplitudeEvents.phoneVerificationJobApplication,
       AmplitudeEventProperties.mapPhoneVerificationJobApplicationProperties(this.jobLocation, this.args.jobId),
     );
   }
 
-  protected logEvent(name: string, parameters?: Record<string, string>): void {
+  logEvent(name: string, parameters?: Record<string, string>): void {
     bestEffort(() => locator.get(AnalyticsManager).logEvent(name, { parameters }), name);
   }
 
-  protected logProduct(name: string, eventProperties: AmplitudeProperties): void {
+  logProduct(name: string, eventProperties: AmplitudeProperties): void {
     bestEffort(() => locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties }), name);
   }
 }
