@@ -8,8 +8,6 @@ import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
-import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
@@ -37,16 +35,11 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
-import {
-  fillPersonalInfo,
-  genderOf,
-  personalTextKeys,
-  useReferenceLists,
-  type PersonalTexts,
-} from './personal_info_reading.ts';
+import { fillPersonalInfo, personalTextKeys, useReferenceLists, type PersonalTexts } from './personal_info_reading.ts';
 import { PersonalRowsInput, usePersonalRows, type Row } from './personal_rows.tsx';
 import { BirthAndGenderFields, FamilyFields, NameFields, picker } from './personal_info_fields.tsx';
 import { ResidenceFields } from './personal_residence_fields.tsx';
+import { genderOf, suggestNationalities } from './personal_section_fields.tsx';
 
 export interface EditPersonalInformationProps {
   cvId?: string | null;
@@ -75,7 +68,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const [gender, setGender] = useState<Gender | null>(null);
+  const [gender, setGender] = useState<Gender>(Gender.none);
   const rows = usePersonalRows(changed);
 
   const listsState = useBlocState(lists);
@@ -101,11 +94,6 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
     }
   });
 
-  const suggestNationalities = (m: PersonalInfoModel) => {
-    if (c.country.text !== '')
-      suggestions.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, c.country.text, m.resCountry));
-  };
-
   // _fillData: once, when the lists, the block and its visa list are all in (in whatever order they came).
   useEffect(() => {
     const m = model.current;
@@ -113,9 +101,9 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
       return;
     listsMap.current = { ...(listsMap.current ?? {}), visa_status: visaState.items ?? {} };
     fillPersonalInfo(m, listsMap.current, c, rows);
-    setGender(genderOf(m));
+    setGender(genderOf(m.gender));
     if (m.resCountry !== null) cities.add(new ItemListWorkingEvent('cities', m.resCountry));
-    suggestNationalities(m);
+    suggestNationalities(suggestions, c.country.text, m);
     setFilled(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filled, visaState, readState, listsState]);
@@ -132,7 +120,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
       restoreModel(m, saved.model);
       restoreTexts(c, saved.texts);
       rows.restore(saved.model.rows as { nationalities?: unknown; licences?: unknown } | undefined);
-      setGender(genderOf(m));
+      setGender(genderOf(m.gender));
       changed();
     },
   });
@@ -196,12 +184,12 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
           <ResidenceFields
             c={c}
             m={m}
-            pick={pick}
+            changed={changed}
             cities={cities}
             citiesState={citiesState}
+            suggestions={suggestions}
             suggestState={suggestState}
             lists={() => listsMap.current}
-            suggestNationalities={() => suggestNationalities(m)}
           />
           <PersonalRowsInput rows={rows} which="nationalities" title={t.additionalNationalities} />
           <FamilyFields c={c} m={m} pick={pick} />

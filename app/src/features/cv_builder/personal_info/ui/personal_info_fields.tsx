@@ -2,18 +2,13 @@
 // birth date and gender, and the family (marital status and dependents).
 import { useMemo } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { Gender } from '@vexa/ui-kit/models/gender.ts';
+import type { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
-import {
-  VexaDatePickerMode,
-  VexaDateTimePicker,
-  VexaGenderRadio,
-  VexaRichInput,
-} from '../../../../components/inputs/vexa_inputs.tsx';
+import { VexaRichInput } from '../../../../components/inputs/vexa_inputs.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -21,7 +16,7 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import type { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import type { PersonalTexts } from './personal_info_reading.ts';
-import { birthDateInto, genderInto } from './personal_picks.ts';
+import { BirthDateField, GenderField } from './personal_section_fields.tsx';
 
 /** Opens a picker; a choice sets the field's text and, through `apply`, the block; `after` runs either way. */
 export type Pick = (
@@ -101,7 +96,7 @@ export function NameFields({ c, m }: { c: PersonalTexts; m: PersonalInfoModel })
   );
 }
 
-/** The birth date (sixteen years ago at the latest) and the gender. */
+/** The birth date and the gender, as the builder draws them. */
 export function BirthAndGenderFields({
   c,
   m,
@@ -111,35 +106,18 @@ export function BirthAndGenderFields({
 }: {
   c: PersonalTexts;
   m: PersonalInfoModel;
-  gender: Gender | null;
+  gender: Gender;
   onGender: (gender: Gender) => void;
   changed: () => void;
 }) {
-  const t = useTranslations();
-  const now = new Date();
-  // The latest birth date offered: 1 January, sixteen years ago.
-  const lastBirthDate = new Date(now.getFullYear() - 16, 0, 1);
-  const birthYear = m.birthYear !== null && /^\d+$/.test(m.birthYear) ? Number(m.birthYear) : null;
-  const initialBirth = new Date(Date.UTC(birthYear ?? now.getFullYear() - 20, 0, 1));
   return (
     <>
-      <VexaDateTimePicker
-        mode={VexaDatePickerMode.day}
-        title={t.birthDate}
-        hint={t.chooseDate}
-        controller={c.birth}
-        initialDate={initialBirth}
-        lastDate={lastBirthDate}
-        onPicked={(date) => {
-          birthDateInto(m, date);
-          changed();
-        }}
-      />
-      <VexaGenderRadio
-        key={`gender-${String(gender)}`}
-        gender={gender ?? Gender.none}
-        onChanged={(g) => {
-          genderInto(m, g);
+      <BirthDateField host="builder" controller={c.birth} values={m} changed={changed} />
+      <GenderField
+        values={m}
+        gender={gender}
+        drawn={String(gender)}
+        onGender={(g) => {
           onGender(g);
           changed();
         }}

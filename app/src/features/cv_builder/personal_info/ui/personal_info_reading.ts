@@ -2,9 +2,7 @@
 // the screen's language), and how it keeps asking for the reference lists when they fail.
 import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -52,9 +50,19 @@ export function _getKey(lists: ListsMap | null, name: string): string {
   return key;
 }
 
-/** The gender the block stores: "f", "m", or none. */
-export const genderOf = (m: PersonalInfoModel): Gender | null =>
-  m.gender === null || m.gender === '' ? null : m.gender === 'f' ? Gender.female : Gender.male;
+const int = (text: string | null | undefined): number => {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The birth date text of the read parts: a missing part counts as 0 (month 0 is December of the year before). */
+export function birthDateText(model: Pick<PersonalInfoModel, 'birthDay' | 'birthMonth' | 'birthYear'>): string {
+  if (model.birthYear === null || model.birthYear === '') return '';
+  const date = new Date(2000, 0, 1);
+  // setFullYear: a year under 100 stays that year.
+  date.setFullYear(int(model.birthYear), int(model.birthMonth) - 1, int(model.birthDay));
+  return DateUtil.fromDateTimeToFull(date);
+}
 
 /** `_fillData`: the fields and the rows from the stored block, each key by its name in the lists. */
 export function fillPersonalInfo(m: PersonalInfoModel, L: ListsMap, c: PersonalTexts, rows: PersonalRows): void {
@@ -62,12 +70,7 @@ export function fillPersonalInfo(m: PersonalInfoModel, L: ListsMap, c: PersonalT
   c.lastLa.text = m.lastNameLa ?? '';
   c.firstAr.text = m.firstNameAr ?? '';
   c.lastAr.text = m.lastNameAr ?? '';
-  c.birth.text =
-    m.birthYear === null
-      ? ''
-      : DateUtil.fromDateTimeToFull(
-          new Date(NumberUtil.toInt(m.birthYear), NumberUtil.toInt(m.birthMonth) - 1, NumberUtil.toInt(m.birthDay)),
-        );
+  c.birth.text = birthDateText(m);
   c.nationality.text = nameIn(L, 'nationalities', m.nationalityCitizenAc) ?? '';
   c.country.text = nameIn(L, 'countries', m.resCountry) ?? '';
   c.visa.text = nameIn(L, 'visa_status', m.visaStatus) ?? '';

@@ -1,30 +1,21 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { VexaDateTimePicker, VexaGenderRadio } from '../../../../components/inputs/vexa_inputs.tsx';
 import { VexaPhoneInputWrapper, type IsoFromIp } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
-import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import { ContactModel } from '../../../../models/contact_model.ts';
@@ -39,22 +30,22 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
-import {
-  restoreModel,
-  restoreTexts,
-  SectionLoading,
-  useSectionDraft,
-} from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import {
   CvWizardFailure,
   CvWizardSuccess,
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { useStepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { SuggestedPicker } from '../../../cv_builder/section_frame/suggested_picker.tsx';
-import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
-import { birthDateInto, genderInto } from '../../../cv_builder/personal_info/ui/personal_picks.ts';
+import {
+  BirthDateField,
+  GenderField,
+  genderOf,
+  ResidenceCityField,
+  ResidenceCountryField,
+} from '../../../cv_builder/personal_info/ui/personal_section_fields.tsx';
+import { NationalityField, VisaStatusField } from '../../../cv_builder/personal_info/ui/personal_status_fields.tsx';
 
 const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'number'] as const;
 
@@ -66,9 +57,6 @@ export function isVisaStatusRefusal(message: string | null | undefined): boolean
     (message.includes('The visa status') || message.includes('حالة التأشيرة'))
   );
 }
-
-const genderOf = (value: string | null): Gender =>
-  value === null || value === '' ? Gender.none : value === 'f' ? Gender.female : Gender.male;
 
 /** The CV wizard's personal-information page: birth date, gender, residence, nationality, visa status and mobile number. */
 export function CVWizardPersonalInfoPage({
@@ -82,7 +70,6 @@ export function CVWizardPersonalInfoPage({
   getIsoFromIp,
 }: CvWizardStepProps & { getIsoFromIp?: IsoFromIp }) {
   const t = useTranslations();
-  const context = useNavContext();
   const form = useFormState();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const reading = useOwnBloc(() => new PersonalInformationBloc());
@@ -109,8 +96,6 @@ export function CVWizardPersonalInfoPage({
   const c = controllers;
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const firstBirthDate = useMemo(() => new Date(new Date().getFullYear() - 20, 0, 1), []);
-  const lastBirthDate = useMemo(() => new Date(new Date().getFullYear() - 16, 0, 1), []);
 
   useEffect(() => {
     reading.add(new PersonalInformationFetching(cvId));
@@ -206,137 +191,50 @@ export function CVWizardPersonalInfoPage({
     );
   }
 
-  const required = (field: { value?: string | null }) =>
-    customInputValidator(t, { value: field.value, required: true });
-  const pickFrom = (
-    type: string,
-    field: TextEditingController,
-    options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-    apply: (key: string) => void,
-  ) => pickListItem(context, type, field, options, apply).then(changed);
   const m = model.current;
   const residenceName = m.resCountry === null ? null : (lists.countries?.[m.resCountry] ?? null);
-  const cityList =
-    citiesState instanceof ItemListSuccess &&
-    isJsonObject(citiesState.items) &&
-    Object.keys(citiesState.items).length > 0;
 
   return (
     <div data-testid="cv-wizard-personal-info" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildCurvedViewTitle(pageNumber, t.tellUsABitAboutYourself, pageCount)}
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 20px 0' }}>
-          <VexaDateTimePicker
-            title={t.birthDate}
-            hint={t.pickADate}
-            controller={c.birth}
-            requiredField={false}
-            initialDate={firstBirthDate}
-            lastDate={lastBirthDate}
-            onPicked={(date) => {
-              birthDateInto(m, date);
-              changed();
-            }}
-          />
-          <VexaGenderRadio
-            key={`gender-${gender}`}
+          <BirthDateField host="wizard" controller={c.birth} values={m} changed={changed} />
+          <GenderField
+            values={m}
             gender={gender}
-            onChanged={(g) => {
-              genderInto(m, g);
+            drawn={gender}
+            onGender={(g) => {
               setGender(g);
               changed();
             }}
           />
-          <div data-testid="residence-field">
-            <VexaDropDownInput
-              title={t.residenceLocation}
-              hint={t.chooseCountry}
-              controller={c.country}
-              validator={required}
-              onTap={() =>
-                void pickFrom('countries', c.country, { title: t.residenceLocation, hint: t.chooseCountry }, (key) => {
-                  m.resCountry = key;
-                  c.city.text = '';
-                  m.resCity = null;
-                  cities.add(new ItemListWorkingEvent('cities', key));
-                }).then(() => {
-                  if (c.country.text !== '')
-                    suggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, c.country.text, m.resCountry));
-                })
-              }
-            />
-          </div>
-          {citiesState instanceof ItemBusy && <SectionLoading />}
-          {cityList && (
-            <div data-testid="city-field">
-              <VexaDropDownInput
-                hint={t.chooseCity}
-                controller={c.city}
-                validator={required}
-                onTap={() =>
-                  void pickFrom(
-                    'cities',
-                    c.city,
-                    { countryIso: m.resCountry, title: t.city, hint: t.chooseCity },
-                    (key) => {
-                      m.resCity = key;
-                      c.visa.text = '';
-                    },
-                  )
-                }
-              />
-            </div>
-          )}
-          <div data-testid="nationality-field">
-            <SuggestedPicker
-              state={suggestState}
-              field={c.nationality}
-              type="nationalities"
-              title={t.Nationality}
-              hint={t.ChooseNationalityCV}
-              allTitle={t.allNationalities}
-              suggestionsTitle={t.txtMostUsersLiving(c.country.text)}
-              pageTitle={t.Nationality}
-              countryIso={m.resCountry}
-              validator={required}
-              onChosen={(item) => {
-                m.nationalityCitizenAc = String(item.key);
-                visas.add(new ItemListWorkingEvent('visa_status', null, String(item.key)));
-                changed();
-              }}
-            />
-          </div>
-          {visasState instanceof ItemBusy && <SectionLoading />}
-          {visasState instanceof ItemListFailure && (
-            <p style={{ margin: 0, color: KitColors.redText }}>{t.somethingWrong}</p>
-          )}
-          {visasState instanceof ItemListSuccess && (
-            <div data-testid="visa-field">
-              <VexaDropDownInput
-                title={residenceName === null ? t.chooseVisaStatus : `${t.visaStatusIn} ${residenceName}`}
-                hint={t.chooseVisaStatus}
-                controller={c.visa}
-                requiredField={false}
-                validator={() => null}
-                onTap={() =>
-                  void pickFrom(
-                    'visa_status',
-                    c.visa,
-                    {
-                      withSearchBar: false,
-                      hint: t.chooseVisaStatus,
-                      visaStatus: m.resCountry,
-                      skippable: c.visa.text === '',
-                      title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
-                    },
-                    (key) => {
-                      m.visaStatus = key;
-                    },
-                  )
-                }
-              />
-            </div>
-          )}
+          <ResidenceCountryField
+            host="wizard"
+            c={c}
+            values={m}
+            cities={cities}
+            suggestions={suggest}
+            changed={changed}
+          />
+          <ResidenceCityField host="wizard" c={c} values={m} citiesState={citiesState} changed={changed} />
+          <NationalityField
+            host="wizard"
+            controller={c.nationality}
+            values={m}
+            residence={c.country.text}
+            suggestState={suggestState}
+            changed={changed}
+            onChosen={(key) => visas.add(new ItemListWorkingEvent('visa_status', null, key))}
+          />
+          <VisaStatusField
+            host="wizard"
+            c={c}
+            values={m}
+            residenceName={residenceName}
+            visasState={visasState}
+            changed={changed}
+          />
           <div data-testid="phone-field">
             <VexaPhoneInputWrapper
               title={t.phoneNumber}

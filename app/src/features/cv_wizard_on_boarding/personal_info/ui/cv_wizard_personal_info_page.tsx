@@ -2,29 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
-import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
-import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { CvViewBloc } from '../../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../../bloc/cv_view/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../../bloc/cv_view/cv_view_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
-import { stepTextCheck } from '../../../cv_builder/section_frame/section_fields.ts';
 import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
 import { stepReadGate } from '../../main_cv_wizard_on_boarding/ui/step_read_gate.tsx';
 import { useStepCheck } from '../../main_cv_wizard_on_boarding/ui/use_step_check.ts';
@@ -37,7 +28,15 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
-import { BirthGenderFields } from './birth_gender_fields.tsx';
+import { birthDateText } from '../../../cv_builder/personal_info/ui/personal_info_reading.ts';
+import {
+  BirthDateField,
+  GenderField,
+  genderOf,
+  ResidenceCountryField,
+  suggestNationalities,
+} from '../../../cv_builder/personal_info/ui/personal_section_fields.tsx';
+import { NationalityField } from '../../../cv_builder/personal_info/ui/personal_status_fields.tsx';
 import type { CvPhotoSource } from './personal_info_photo_area.tsx';
 import { PersonalInfoHeader } from './personal_info_header.tsx';
 
@@ -55,40 +54,18 @@ interface PersonalDraft {
 
 export const personalInfoDraftKey = 'onboarding_personal_info';
 
-const int = (text: string | null | undefined): number => {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
-};
-
-/** The birth date text of the read parts: a missing part counts as 0 (month 0 is December of the year before). */
-export function birthDateText(
-  model: Pick<PersonalInfoBoardingOnModel, 'birthDay' | 'birthMonth' | 'birthYear'>,
-): string {
-  if (!StringUtil.notEmpty(model.birthYear)) return '';
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(int(model.birthYear), int(model.birthMonth) - 1, int(model.birthDay));
-  return DateUtil.fromDateTimeToFull(date);
-}
-
-/** Gender "f" is female, any other non-empty text male, none otherwise. */
-export function genderOf(text: string | null | undefined): Gender {
-  if (!StringUtil.notEmpty(text)) return Gender.none;
-  return text === 'f' ? Gender.female : Gender.male;
-}
-
 /** Page 0 of the onboarding: the photo, residence, nationality, birth date and gender. */
 export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const [email] = useState(() => CachedProfile.user()?.email ?? '');
   const cvView = useOwnBloc(() => new CvViewBloc());
   const reading = useOwnBloc(() => new PersonalInformationBloc());
   const saving = useOwnBloc(() => new PersonalInformationBloc());
   const autoSuggest = useOwnBloc(() => new AutoSuggestBloc());
-  const [model, setModel] = useState(() => new PersonalInfoBoardingOnModel());
-  const modelRef = useRef(model);
-  modelRef.current = model;
+  const modelRef = useRef(new PersonalInfoBoardingOnModel());
+  const [, setVersion] = useState(0);
+  const changed = () => setVersion((v) => v + 1);
   const [genderMissing, setGenderMissing] = useState(false);
   const [birthMissing, setBirthMissing] = useState(false);
   const form = useFormState();
@@ -101,21 +78,14 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
   });
   const lists = useStepLists(['countries', 'nationalities', 'locations']) ?? {};
   const firstFill = useRef(true);
-  const required = stepTextCheck(t);
 
   const photoSource = photoSourceOf(cvView, useBlocState(cvView));
   const readState = useBlocState(reading);
   const suggestState = useBlocState(autoSuggest);
 
   const update = (change: Partial<PersonalInfoBoardingOnModel>) => {
-    const next = new PersonalInfoBoardingOnModel({ ...modelRef.current, ...change });
-    modelRef.current = next;
-    setModel(next);
-  };
-
-  const askSuggestions = (resText: string, resKey: string | null) => {
-    if (StringUtil.notEmpty(resText))
-      autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
+    Object.assign(modelRef.current, change);
+    changed();
   };
 
   useEffect(() => {
@@ -168,7 +138,7 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
     if (!loaded || !firstFill.current || !(readState.model instanceof PersonalInfoBoardingOnModel)) return;
     firstFill.current = false;
     const read = readState.model;
-    update(read);
+    modelRef.current = read;
     birthDate.text = birthDateText(read);
     const resText = StringUtil.notEmpty(read.resCountry) ? (lists.countries?.[read.resCountry] ?? '') : '';
     if (StringUtil.notEmpty(read.resCountry)) setResidence(read.resCountry, resText);
@@ -177,11 +147,12 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
       : '';
     if (StringUtil.notEmpty(read.nationalityCitizenAc)) setNationality(read.nationalityCitizenAc, natText);
     setGenderShown((g) => ({ gender: genderOf(read.gender), version: g.version + 1 }));
-    if (StringUtil.notEmpty(residence.text) && StringUtil.notEmpty(nationality.text))
-      askSuggestions(residence.text, modelRef.current.resCountry);
+    if (StringUtil.notEmpty(nationality.text)) suggestNationalities(autoSuggest, residence.text, modelRef.current);
+    changed();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
+  const model = modelRef.current;
   const draftValues: PersonalDraft = {
     resCountry: model.resCountry,
     resText: residence.text,
@@ -241,38 +212,6 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
   if (gate !== undefined) return gate;
   if (!(readState instanceof PersonalInformationSuccess)) return null;
 
-  const pickResidence = async () => {
-    const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
-      title: t.residenceLocation,
-      hint: t.chooseCountry,
-      chosenItem: residence.text,
-    });
-    if (item !== null) setResidence(String(item.key), String(item.value));
-    if (StringUtil.notEmpty(residence.text)) askSuggestions(residence.text, modelRef.current.resCountry);
-  };
-
-  const pickNationality = async () => {
-    const suggestions = suggestState instanceof AutoSuggestSuccess ? [...suggestState.suggestions] : [];
-    const item =
-      suggestions.length > 0
-        ? await NavigationUtil.goToItemsListPageWithSuggestion(
-            context,
-            'nationalities',
-            t.allNationalities,
-            t.ChooseNationalityCV,
-            suggestions,
-            t.txtMostUsersLiving(residence.text),
-            t.SelectNationality,
-            { countryIso: modelRef.current.resCountry },
-          )
-        : await NavigationUtil.goToItemsListPage(context, 'nationalities', {
-            title: t.SelectNationality,
-            hint: t.ChooseNationalityCV,
-            chosenItem: nationality.text,
-          });
-    if (item !== null) setNationality(String(item.key), String(item.value));
-  };
-
   const read = readState.model instanceof PersonalInfoBoardingOnModel ? readState.model : null;
   return (
     <div
@@ -287,47 +226,34 @@ export function OnBoardingPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnB
       />
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-          <div data-testid="residence-field">
-            <VexaDropDownInput
-              controller={residence}
-              fieldName="resCountry"
-              title={t.residenceLocation}
-              hint={t.chooseCountry}
-              validator={required}
-              onTap={() => void pickResidence()}
-            />
-          </div>
-          <div data-testid="nationality-field">
-            {suggestState instanceof AutoSuggestBusy && <AdaptiveProgressIndicator />}
-            {/* Only hidden while the suggestions load: it stays a field of the form, checked and named. */}
-            <div hidden={suggestState instanceof AutoSuggestBusy}>
-              <VexaDropDownInput
-                controller={nationality}
-                fieldName="nationalityCitizenAc"
-                title={t.SelectNationality}
-                hint={t.ChooseNationalityCV}
-                validator={required}
-                onTap={() => void pickNationality()}
-              />
-            </div>
-          </div>
-          <BirthGenderFields
-            birthDate={birthDate}
-            birthMissing={birthMissing}
-            onPickedBirth={(date) => {
-              update({
-                birthDay: String(date.getDate()),
-                birthMonth: String(date.getMonth() + 1),
-                birthYear: String(date.getFullYear()),
-              });
-              setBirthMissing(false);
-            }}
-            gender={genderShown}
-            genderMissing={genderMissing}
-            onGender={(g) => {
-              update({ gender: g === Gender.female ? 'f' : 'm' });
-              setGenderMissing(false);
-            }}
+          <ResidenceCountryField
+            host="onboarding"
+            c={{ country: residence }}
+            values={model}
+            suggestions={autoSuggest}
+            changed={changed}
+          />
+          <NationalityField
+            host="onboarding"
+            controller={nationality}
+            values={model}
+            residence={residence.text}
+            suggestState={suggestState}
+            changed={changed}
+          />
+          <BirthDateField
+            host="onboarding"
+            controller={birthDate}
+            values={model}
+            changed={changed}
+            missing={{ shown: birthMissing, onPicked: () => setBirthMissing(false) }}
+          />
+          <GenderField
+            values={model}
+            gender={genderShown.gender}
+            drawn={genderShown.version}
+            onGender={changed}
+            missing={{ shown: genderMissing, onPicked: () => setGenderMissing(false) }}
           />
         </div>
       </KitForm>
