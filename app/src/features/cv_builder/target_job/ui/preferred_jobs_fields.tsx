@@ -3,10 +3,9 @@
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput, VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
@@ -17,6 +16,7 @@ import {
 } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import { SectionLoading } from '../../section_frame/section_frame.tsx';
 import { _getFirstWord, type PreferredJobRows } from './preferred_jobs_rows.ts';
+import { JobCountryField, JobVisaField, pickJobTitle } from './target_job_fields.tsx';
 
 /** Opens a picker; a choice sets the field's text and, through `apply`, the record. */
 export type Pick = (
@@ -33,11 +33,6 @@ export function picker(changed: () => void): Pick {
       apply(String(item.key ?? ''));
       changed();
     });
-}
-
-function useRequired() {
-  const t = useTranslations();
-  return (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
 }
 
 /**
@@ -75,9 +70,9 @@ export function JobTitlesInput({
         onFirstTitle(_getFirstWord(titles), true);
       }}
       onTap={() =>
-        void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, row.text.text).then((chosen) => {
-          if (chosen !== null) {
-            row.text.text = chosen.keyword ?? '';
+        void pickJobTitle(context, row.text.text).then((title) => {
+          if (title !== null) {
+            row.text.text = title;
             rows.changed();
           }
           onFirstTitle(_getFirstWord(titles), false);
@@ -97,55 +92,36 @@ export function JobTitlesInput({
 }
 
 /** The countries, each with the visa status held there (listed by that country). */
-export function JobLocationsInput({ rows, pick }: { rows: PreferredJobRows; pick: Pick }) {
+export function JobLocationsInput({ rows }: { rows: PreferredJobRows }) {
   const t = useTranslations();
-  const context = useNavContext();
-  const required = useRequired();
   const locations = rows.locationRows.current;
   const entries = locations.map((row, index) => (
     <div key={row.id} style={{ display: 'flex', flexDirection: 'column', gap: 20 }} data-testid="location-row">
-      <VexaDropDownWithDeleteInput
+      <JobCountryField
+        host="builder"
         controller={row.country}
-        isFirstEntry={index === 0}
-        hint={t.chooseCountry}
-        validator={required}
-        onDelete={() =>
-          rows.removeRow(locations, row, (r) => {
-            r.country.text = '';
-            r.visa.text = '';
-          })
-        }
-        onTap={pick(
-          row.country,
-          () =>
-            NavigationUtil.goToItemsListPage(context, 'countries', {
-              title: t.jobCountry,
-              hint: t.chooseCountry,
-              chosenItem: row.country.text,
+        changed={rows.changed}
+        row={{
+          isFirstEntry: index === 0,
+          onDelete: () =>
+            rows.removeRow(locations, row, (r) => {
+              r.country.text = '';
+              r.visa.text = '';
             }),
-          (key) => {
-            row.countryKey = key;
-          },
-        )}
+        }}
+        onCountry={(key) => {
+          row.countryKey = key;
+        }}
       />
-      <VexaDropDownInput
-        hint={t.chooseVisaStatus}
+      <JobVisaField
+        host="builder"
         controller={row.visa}
-        validator={required}
-        onTap={pick(
-          row.visa,
-          () =>
-            NavigationUtil.goToItemsListPage(context, 'visa_status', {
-              withSearchBar: false,
-              hint: t.chooseVisaStatus,
-              visaStatus: row.countryKey,
-              chosenItem: row.visa.text,
-              title: row.country.text !== '' ? `${t.visaStatusIn} ${row.country.text}` : t.chooseVisaStatus,
-            }),
-          (key) => {
-            row.visaKey = key;
-          },
-        )}
+        country={row.country}
+        countryKey={row.countryKey}
+        changed={rows.changed}
+        onVisa={(key) => {
+          row.visaKey = key;
+        }}
       />
     </div>
   ));
@@ -223,89 +199,6 @@ export function IndustriesInput({
       entries={entries}
       controller={industryList.at(-1)!.text}
       onAdd={() => rows.addIndustry()}
-    />
-  );
-}
-
-/** The job role, offered first from those the first job title suggests. */
-export function JobRoleInput({
-  controller,
-  pick,
-  state,
-  firstTitle,
-  onRole,
-}: {
-  controller: TextEditingController;
-  pick: Pick;
-  state: AutoSuggestState;
-  /** Read when a picker opens. */
-  firstTitle: () => string;
-  onRole: (key: string) => void;
-}) {
-  const t = useTranslations();
-  const context = useNavContext();
-  const required = useRequired();
-  if (state instanceof AutoSuggestBusy) return <SectionLoading />;
-  const suggested = state instanceof AutoSuggestSuccess && state.suggestions.length > 0 ? [...state.suggestions] : null;
-  return (
-    <VexaDropDownInput
-      title={t.preferredJobRole}
-      hint={t.chooseField}
-      controller={controller}
-      validator={required}
-      onTap={pick(
-        controller,
-        () =>
-          suggested !== null
-            ? NavigationUtil.goToItemsListPageWithSuggestion(
-                context,
-                'job_role',
-                t.browseAllJobRoles,
-                t.chooseField,
-                suggested,
-                t.txtMostChose(firstTitle()),
-                t.preferredJobRole,
-              )
-            : NavigationUtil.goToItemsListPage(context, 'job_role', {
-                title: t.preferredJobRole,
-                hint: t.chooseField,
-              }),
-        onRole,
-      )}
-    />
-  );
-}
-
-/** The career level of the job. */
-export function JobLevelInput({
-  controller,
-  pick,
-  onLevel,
-}: {
-  controller: TextEditingController;
-  pick: Pick;
-  onLevel: (key: string) => void;
-}) {
-  const t = useTranslations();
-  const context = useNavContext();
-  const required = useRequired();
-  return (
-    <VexaDropDownInput
-      title={t.jobLevel}
-      hint={t.chooseLevel}
-      controller={controller}
-      validator={required}
-      onTap={pick(
-        controller,
-        () =>
-          NavigationUtil.goToItemsListPage(context, 'career_level', {
-            withSearchBar: false,
-            title: t.jobLevel,
-            hint: t.chooseLevel,
-            chosenItem: controller.text,
-          }),
-        onLevel,
-      )}
     />
   );
 }

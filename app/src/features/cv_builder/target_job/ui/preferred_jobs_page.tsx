@@ -36,14 +36,8 @@ import {
   useCountryVisaNames,
   type PreferredJobTexts,
 } from './preferred_jobs_reading.ts';
-import {
-  IndustriesInput,
-  JobLevelInput,
-  JobLocationsInput,
-  JobRoleInput,
-  JobTitlesInput,
-  picker,
-} from './preferred_jobs_fields.tsx';
+import { IndustriesInput, JobLocationsInput, JobTitlesInput, picker } from './preferred_jobs_fields.tsx';
+import { JobLevelInput, JobRoleInput } from './target_job_fields.tsx';
 import { JobTermsFields } from './preferred_jobs_terms.tsx';
 
 export interface PreferredJobsPageProps {
@@ -222,18 +216,20 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
           }}
         />
         <JobRoleInput
+          host="builder"
           controller={c.role}
-          pick={pick}
           state={rolesState}
-          firstTitle={() => firstTitle.current}
+          firstTitle={firstTitle.current}
+          changed={changed}
           onRole={(key) => {
             m.targetJobRole = JsonUtil.safeInt(key);
           }}
         />
-        <JobLocationsInput rows={rows} pick={pick} />
+        <JobLocationsInput rows={rows} />
         <JobLevelInput
+          host="builder"
           controller={c.level}
-          pick={pick}
+          changed={changed}
           onLevel={(key) => {
             m.careerLevel = key;
           }}

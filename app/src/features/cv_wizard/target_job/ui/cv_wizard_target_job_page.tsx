@@ -6,16 +6,11 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
@@ -37,8 +32,13 @@ import {
   type StepLists,
 } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { SuggestedPicker } from '../../../cv_builder/section_frame/suggested_picker.tsx';
-import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
+import {
+  JobCountryField,
+  JobLevelInput,
+  JobRoleInput,
+  JobTitleField,
+  JobVisaField,
+} from '../../../cv_builder/target_job/ui/target_job_fields.tsx';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const referenceLists = [
@@ -66,7 +66,6 @@ export function CVWizardTargetJobPage({
   isOnBoarding,
 }: CvWizardStepProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const form = useFormState();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (CachedProfile.cvId() ?? '')));
   const reading = useOwnBloc(() => new TargetJobBloc());
@@ -168,119 +167,60 @@ export function CVWizardTargetJobPage({
     );
   }
 
-  const required = (field: { value?: string | null }) =>
-    customInputValidator(t, { value: field.value, required: true });
-  const list =
-    (
-      type: string,
-      field: TextEditingController,
-      options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-      apply: (key: string) => void,
-    ) =>
-    () =>
-      void pickListItem(context, type, field, options, apply).then(changed);
-
+  const m = model.current;
   return (
     <div data-testid="cv-wizard-target-job" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildCurvedViewTitle(pageNumber, t.whatKindOfJobAreYouLookingFor, pageCount)}
       <div style={{ height: 40 }} />
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
-          <div data-testid="job-title-field">
-            <VexaDropDownInput
-              title={t.jobTitle}
-              hint={t.exHeadOfHumanResources}
-              controller={c.title}
-              requiredField={false}
-              validator={() => null}
-              onTap={() =>
-                void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.title.text).then(
-                  (chosen) => {
-                    if (chosen?.keyword !== undefined) {
-                      c.title.text = chosen.keyword;
-                      model.current.positionSought = [chosen.keyword];
-                      changed();
-                    }
-                    suggestFields();
-                  },
-                )
-              }
-            />
-          </div>
-          <div data-testid="job-field-field">
-            <SuggestedPicker
-              state={suggestState}
-              field={c.field}
-              type="job_role"
-              title={t.whichFieldDoYouWantToWorkIn}
-              hint={t.chooseField}
-              allTitle={t.browseAllJobRoles}
-              suggestionsTitle={t.txtMostChose(c.title.text)}
-              pageTitle={t.whichJobFieldDoesThisTitleFallUnder}
-              validator={required}
-              onChosen={(item) => {
-                model.current.targetJobRole = JsonUtil.safeInt(item.key);
-                changed();
-              }}
-            />
-          </div>
-          <div data-testid="country-field">
-            <VexaDropDownInput
-              title={t.whereWouldYouLikeToWork}
-              hint={t.chooseCountry}
-              controller={c.country}
-              validator={required}
-              onTap={list(
-                'countries',
-                c.country,
-                { title: t.whereWouldYouLikeToWork, hint: t.chooseCountry },
-                (key) => {
-                  model.current.jobLocation = [key];
-                  // The status of another country would be saved against this one: it goes with the field's text.
-                  c.visa.text = '';
-                  model.current.visaStatus = null;
-                },
-              )}
-            />
-          </div>
-          <div data-testid="visa-field">
-            <VexaDropDownInput
-              hint={t.chooseVisaStatus}
-              controller={c.visa}
-              requiredField={false}
-              validator={() => null}
-              onTap={list(
-                'visa_status',
-                c.visa,
-                {
-                  withSearchBar: false,
-                  hint: t.chooseVisaStatus,
-                  skippable: c.visa.text === '',
-                  title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
-                  visaStatus: model.current.jobLocation?.at(-1) ?? null,
-                },
-                (key) => {
-                  model.current.visaStatus = [key];
-                },
-              )}
-            />
-          </div>
-          <div data-testid="level-field">
-            <VexaDropDownInput
-              title={t.jobLevel}
-              hint={t.chooseLevel}
-              controller={c.level}
-              validator={required}
-              onTap={list(
-                'career_level',
-                c.level,
-                { withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel },
-                (key) => {
-                  model.current.careerLevel = key;
-                },
-              )}
-            />
-          </div>
+          <JobTitleField
+            controller={c.title}
+            onTitle={(title) => {
+              m.positionSought = [title];
+              changed();
+            }}
+            after={suggestFields}
+          />
+          <JobRoleInput
+            host="wizard"
+            controller={c.field}
+            state={suggestState}
+            firstTitle={c.title.text}
+            changed={changed}
+            onRole={(key) => {
+              m.targetJobRole = JsonUtil.safeInt(key);
+            }}
+          />
+          <JobCountryField
+            host="wizard"
+            controller={c.country}
+            changed={changed}
+            onCountry={(key) => {
+              m.jobLocation = [key];
+              // The status of another country would be saved against this one: it goes with the field's text.
+              c.visa.text = '';
+              m.visaStatus = null;
+            }}
+          />
+          <JobVisaField
+            host="wizard"
+            controller={c.visa}
+            country={c.country}
+            countryKey={m.jobLocation?.at(-1) ?? null}
+            changed={changed}
+            onVisa={(key) => {
+              m.visaStatus = [key];
+            }}
+          />
+          <JobLevelInput
+            host="wizard"
+            controller={c.level}
+            changed={changed}
+            onLevel={(key) => {
+              m.careerLevel = key;
+            }}
+          />
         </div>
       </KitForm>
       <div style={{ height: 40 }} />

@@ -8,19 +8,16 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
-import { buildOnBoardingViewTitle, StepRequiredMessage } from '../../../../components/common/wizard_headers.tsx';
+import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { GroupType } from '../../../../models/job_search_result_model.ts';
 import {
   OnBoardDoLaterBloc,
@@ -29,57 +26,17 @@ import {
 } from '../../main_cv_wizard_on_boarding/bloc/on_board_do_later_bloc.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
+import { JobLocationTagsField, JobTitleTagsField } from '../../../cv_builder/target_job/ui/target_job_tags.tsx';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../bloc/target_job_event.ts';
 import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../bloc/target_job_state.ts';
 
-export const maxTargets = 5;
 export const targetJobDraftKey = 'onboarding_target_job';
 
 export interface OnBoardingTargetJobPageProps {
   cvId?: string | null;
   jobId?: string | null;
   originScreen?: string | null;
-}
-
-/**
- * The first five ticked countries of a filter result, in list order, as keys; later ticks lose their mark.
- */
-export function firstTicked(list: readonly GroupType[], max = maxTargets): string[] {
-  const keys: string[] = [];
-  for (const entry of list) {
-    if (entry.checked !== true) continue;
-    if (keys.length < max && entry.key !== null) keys.push(entry.key);
-    else entry.checked = false;
-  }
-  return keys;
-}
-
-function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="target-tag"
-      onClick={onRemove}
-      aria-label={text}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 12px',
-        border: 0,
-        borderRadius: 999,
-        background: KitColors.brandBlueText,
-        color: '#FFFFFF',
-        font: 'inherit',
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
-    >
-      <span aria-hidden>✕</span>
-      <span>{text}</span>
-    </button>
-  );
 }
 
 /** The onboarding's last step: up to five wanted job titles and up to five countries. */
@@ -101,7 +58,6 @@ export function OnBoardingTargetJobPage({
   const [titlesMissing, setTitlesMissing] = useState(false);
   const [locationsMissing, setLocationsMissing] = useState(false);
   const applied = useRef(false);
-  const empty = useTextEditingController();
   const language = useAppLanguage();
   // As on the other steps, the user may put the onboarding off here: the site records the step.
   const doLater = useOwnBloc(() => new OnBoardDoLaterBloc());
@@ -181,33 +137,6 @@ export function OnBoardingTargetJobPage({
     );
   }
 
-  const addTitle = async () => {
-    const chosen = await NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, '');
-    if (chosen === null) return;
-    const text = (chosen.keyword ?? '').trim();
-    const next = text !== '' && !titles.includes(text) ? [...titles, text] : titles;
-    setTitles(next);
-    setTitlesMissing(next.length === 0);
-  };
-  const chooseLocations = async () => {
-    const result = await NavigationUtil.goToFilterListPage(context, t.jobLocationS, choices, maxTargets);
-    if (result === null) return;
-    const keys = firstTicked(result);
-    setChoices(result);
-    setLocations(keys);
-    setLocationsMissing(keys.length === 0);
-  };
-  const removeTitle = (title: string) => {
-    const next = titles.filter((x) => x !== title);
-    setTitles(next);
-    setTitlesMissing(next.length === 0);
-  };
-  const removeLocation = (name: string) => {
-    const next = locations.filter((key) => countryName(key) !== name);
-    setLocations(next);
-    setChoices(choices.map((c) => (c.name === name ? new GroupType({ ...c, checked: false }) : c)));
-    setLocationsMissing(next.length === 0);
-  };
   const save = () => {
     setTitlesMissing(titles.length === 0);
     setLocationsMissing(locations.length === 0);
@@ -215,11 +144,6 @@ export function OnBoardingTargetJobPage({
     saving.add(new TargetJobEditing(new TargetJobV7Model({ positionSought: titles, jobLocation: locations }), cvId));
   };
 
-  const tags = (children: React.ReactNode) => (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>
-  );
-  const titlesFull = titles.length >= maxTargets;
-  const locationsFull = locations.length >= maxTargets;
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
@@ -236,42 +160,25 @@ export function OnBoardingTargetJobPage({
               <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
                 {t.youCanSelectMaximum5JobTitlesAndJobLocations}
               </div>
-              <div data-testid="titles-field">
-                {titlesFull ? (
-                  <VexaInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} enabled={false} />
-                ) : (
-                  <VexaDropDownInput
-                    title={t.jobTitleS}
-                    hint={t.exHeadOfHumanResources}
-                    controller={empty}
-                    onTap={() => void addTitle()}
-                  />
-                )}
-                <StepRequiredMessage shown={titlesMissing} spaced={false} />
-              </div>
-              <div data-testid="title-tags">
-                {tags(titles.map((x) => <Tag key={x} text={x} onRemove={() => removeTitle(x)} />))}
-              </div>
-              <div data-testid="locations-field">
-                {locationsFull ? (
-                  <VexaInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} enabled={false} />
-                ) : (
-                  <VexaDropDownInput
-                    title={t.jobLocationS}
-                    hint={t.chooseCountry}
-                    controller={empty}
-                    onTap={() => void chooseLocations()}
-                  />
-                )}
-                <StepRequiredMessage shown={locationsMissing} spaced={false} />
-              </div>
-              <div data-testid="location-tags">
-                {tags(
-                  locations.map((key) => (
-                    <Tag key={key} text={countryName(key)} onRemove={() => removeLocation(countryName(key))} />
-                  )),
-                )}
-              </div>
+              <JobTitleTagsField
+                titles={titles}
+                missing={titlesMissing}
+                onTitles={(next) => {
+                  setTitles(next);
+                  setTitlesMissing(next.length === 0);
+                }}
+              />
+              <JobLocationTagsField
+                locations={locations}
+                choices={choices}
+                countryName={countryName}
+                missing={locationsMissing}
+                onLocations={(next, nextChoices) => {
+                  setLocations(next);
+                  setChoices(nextChoices);
+                  setLocationsMissing(next.length === 0);
+                }}
+              />
             </div>
           </div>
           <div
