@@ -26,6 +26,21 @@ export async function pickListItem(
   return true;
 }
 
+/** The tap of a list field: `pickListItem`, then `changed` once something was chosen. */
+export function listPick(
+  context: NavContext,
+  type: string,
+  field: TextEditingController,
+  options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+  apply: (key: string) => void,
+  changed: () => void,
+): () => Promise<void> {
+  return () =>
+    pickListItem(context, type, field, options, apply).then((picked) => {
+      if (picked) changed();
+    });
+}
+
 /**
  * The tap of a field filled from the auto-complete page: a picked suggestion is shown and kept at once
  * (`apply`, then `changed`); none leaves the field.

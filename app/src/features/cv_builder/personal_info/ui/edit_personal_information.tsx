@@ -35,7 +35,13 @@ import {
   PersonalInformationInProgress,
   PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
-import { fillPersonalInfo, personalTextKeys, useReferenceLists, type PersonalTexts } from './personal_info_reading.ts';
+import {
+  _getKey,
+  fillPersonalInfo,
+  personalTextKeys,
+  useReferenceLists,
+  type PersonalTexts,
+} from './personal_info_reading.ts';
 import { PersonalRowsInput, usePersonalRows, type Row } from './personal_rows.tsx';
 import { BirthAndGenderFields, FamilyFields, NameFields, picker } from './personal_info_fields.tsx';
 import { ResidenceFields } from './personal_residence_fields.tsx';
@@ -189,7 +195,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
             citiesState={citiesState}
             suggestions={suggestions}
             suggestState={suggestState}
-            lists={() => listsMap.current}
+            visa={{ host: 'builder', nationalityKey: (country) => _getKey(listsMap.current, country) }}
           />
           <PersonalRowsInput rows={rows} which="nationalities" title={t.additionalNationalities} />
           <FamilyFields c={c} m={m} pick={pick} />

@@ -14,7 +14,6 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import type { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import type { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
@@ -22,7 +21,7 @@ import type { ItemListBloc } from '../../../common/items_list/bloc/item_list_blo
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListSuccess, type ItemListState } from '../../../common/items_list/bloc/item_list_state.ts';
 import { SectionLoading } from '../../section_frame/section_frame.tsx';
-import { pickListItem, stepTextCheck } from '../../section_frame/section_fields.ts';
+import { listPick, stepTextCheck } from '../../section_frame/section_fields.ts';
 import { birthDateInto, genderInto } from './personal_picks.ts';
 
 /** The editors that draw the section. */
@@ -50,21 +49,6 @@ export const requiredCheck = (t: Translations, host: PersonalHost) =>
 /** The steps name each field for their browser tests and their scroll to the first invalid one. */
 export const named = (host: PersonalHost, testId: string, field: ReactNode) =>
   host === 'builder' ? field : <div data-testid={testId}>{field}</div>;
-
-/** Opens a list; a choice goes into the field and, through `apply`, the record; then `changed`. */
-export const pickInto =
-  (
-    context: ReturnType<typeof useNavContext>,
-    type: string,
-    field: TextEditingController,
-    options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-    apply: (key: string) => void,
-    changed: () => void,
-  ) =>
-  () =>
-    pickListItem(context, type, field, options, apply).then((picked) => {
-      if (picked) changed();
-    });
 
 /** The birth date: sixteen years ago at the latest. The steps leave it to the user. */
 export function BirthDateField({
@@ -187,7 +171,7 @@ export function ResidenceCountryField({
       fieldName={host === 'onboarding' ? 'resCountry' : undefined}
       validator={requiredCheck(t, host)}
       onTap={() =>
-        void pickInto(
+        void listPick(
           context,
           'countries',
           c.country,
@@ -240,7 +224,7 @@ export function ResidenceCityField({
       hint={t.chooseCity}
       controller={c.city}
       validator={requiredCheck(t, host)}
-      onTap={pickInto(
+      onTap={listPick(
         context,
         'cities',
         c.city,

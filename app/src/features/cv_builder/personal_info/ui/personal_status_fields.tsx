@@ -18,7 +18,8 @@ import {
 } from '../../../common/items_list/bloc/item_list_state.ts';
 import { SectionLoading } from '../../section_frame/section_frame.tsx';
 import { SuggestedPicker } from '../../section_frame/suggested_picker.tsx';
-import { named, pickInto, requiredCheck, type PersonalHost, type PersonalValues } from './personal_section_fields.tsx';
+import { listPick } from '../../section_frame/section_fields.ts';
+import { named, requiredCheck, type PersonalHost, type PersonalValues } from './personal_section_fields.tsx';
 
 /** The nationality, offered first from those most users living in the residence country hold. */
 export function NationalityField({
@@ -154,7 +155,7 @@ export function VisaStatusField({
       controller={c.visa}
       requiredField={false}
       validator={host === 'builder' ? (check) => customInputValidator(t, { value: check.value }) : () => null}
-      onTap={pickInto(
+      onTap={listPick(
         context,
         'visa_status',
         c.visa,

@@ -11,7 +11,7 @@ import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
-import { pickListItem } from '../../section_frame/section_fields.ts';
+import { listPick } from '../../section_frame/section_fields.ts';
 import { SuggestedPicker } from '../../section_frame/suggested_picker.tsx';
 
 /** The editors that draw these fields (the onboarding draws its tags). */
@@ -126,9 +126,7 @@ export function JobCountryField({
   const context = useNavContext();
   const title = host === 'builder' ? t.jobCountry : t.whereWouldYouLikeToWork;
   const onTap = () =>
-    void pickListItem(context, 'countries', controller, { title, hint: t.chooseCountry }, onCountry).then((picked) => {
-      if (picked) changed();
-    });
+    void listPick(context, 'countries', controller, { title, hint: t.chooseCountry }, onCountry, changed)();
   if (row !== undefined)
     return (
       <VexaDropDownWithDeleteInput
@@ -182,7 +180,7 @@ export function JobVisaField({
       requiredField={builder}
       validator={builder ? required(t) : () => null}
       onTap={() =>
-        void pickListItem(
+        void listPick(
           context,
           'visa_status',
           controller,
@@ -194,9 +192,8 @@ export function JobVisaField({
             title: country.text !== '' ? `${t.visaStatusIn} ${country.text}` : t.chooseVisaStatus,
           },
           onVisa,
-        ).then((picked) => {
-          if (picked) changed();
-        })
+          changed,
+        )()
       }
     />,
   );
@@ -225,15 +222,14 @@ export function JobLevelInput({
       controller={controller}
       validator={required(t)}
       onTap={() =>
-        void pickListItem(
+        void listPick(
           context,
           'career_level',
           controller,
           { withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel },
           onLevel,
-        ).then((picked) => {
-          if (picked) changed();
-        })
+          changed,
+        )()
       }
     />,
   );

@@ -42,10 +42,8 @@ import {
   BirthDateField,
   GenderField,
   genderOf,
-  ResidenceCityField,
-  ResidenceCountryField,
 } from '../../../cv_builder/personal_info/ui/personal_section_fields.tsx';
-import { NationalityField, VisaStatusField } from '../../../cv_builder/personal_info/ui/personal_status_fields.tsx';
+import { ResidenceFields } from '../../../cv_builder/personal_info/ui/personal_residence_fields.tsx';
 
 const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'number'] as const;
 
@@ -209,31 +207,20 @@ export function CVWizardPersonalInfoPage({
               changed();
             }}
           />
-          <ResidenceCountryField
-            host="wizard"
+          <ResidenceFields
             c={c}
-            values={m}
+            m={m}
+            changed={changed}
             cities={cities}
+            citiesState={citiesState}
             suggestions={suggest}
-            changed={changed}
-          />
-          <ResidenceCityField host="wizard" c={c} values={m} citiesState={citiesState} changed={changed} />
-          <NationalityField
-            host="wizard"
-            controller={c.nationality}
-            values={m}
-            residence={c.country.text}
             suggestState={suggestState}
-            changed={changed}
-            onChosen={(key) => visas.add(new ItemListWorkingEvent('visa_status', null, key))}
-          />
-          <VisaStatusField
-            host="wizard"
-            c={c}
-            values={m}
-            residenceName={residenceName}
-            visasState={visasState}
-            changed={changed}
+            visa={{
+              host: 'wizard',
+              residenceName,
+              visasState,
+              onNationality: (key) => visas.add(new ItemListWorkingEvent('visa_status', null, key)),
+            }}
           />
           <div data-testid="phone-field">
             <VexaPhoneInputWrapper
