@@ -564,6 +564,40 @@ const sections: Section[] = [
     stored: own('personalInformation'),
     read: '/v6/cv/5001/personalInformation',
     write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
+    patchesCard: false,
+    pick: {
+      // Its fields start empty: the residence, its first city, the nationality and the mobile are filled.
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', 0);
+        await answerPicker(nav, new KeyValueModel('sa', lang === 'en' ? 'Saudi Arabia' : 'السعودية'));
+        const cities = (await readSection(`/v6/itemsList/?keys_lists=cities&cities=sa&lang=${lang}`, lang))
+          .cities as Json;
+        const [cityKey, cityName] = Object.entries(cities)[0]!;
+        await screen.findByTestId('city-field');
+        tapField('VexaDropDownInput', 1);
+        await answerPicker(nav, new KeyValueModel(cityKey, String(cityName)));
+        await waitFor(() => expect(screen.queryByTestId('section-loading')).toBeNull());
+        tapField('VexaDropDownInput', 2);
+        await answerPicker(nav, new KeyValueModel('jo', lang === 'en' ? 'Jordanian' : 'أردني'));
+        fireEvent.change(document.querySelector('[data-kit="VexaPhoneInput"] input[autocomplete="tel-national"]')!, {
+          target: { value: '501234567' },
+        });
+      },
+      stored: { resCountry: 'sa', nationalityCitizenAc: 'jo', gender: 'f' },
+      card: (cv) => [
+        cv.cvSections?.personalInformationSection?.residenceCountry,
+        cv.cvSections?.personalInformationSection?.nationality,
+      ],
+      // Opened again, only the gender and the visa status's title follow the stored block.
+      form: () => [
+        screen.getByRole('radio', { checked: true }).getAttribute('aria-label'),
+        screen.getByTestId('visa-field').querySelector('[data-kit="VexaDropDownInput"]')?.textContent,
+      ],
+      shown: {
+        en: { card: ['Saudi Arabia', 'Jordanian'], form: ['Female', 'Visa status in Saudi Arabia'] },
+        ar: { card: ['السعودية', 'أردني'], form: ['أنثى', 'حالة الإقامة في السعودية'] },
+      },
+    },
   },
   {
     name: "the onboarding's personal-information step",
@@ -573,6 +607,20 @@ const sections: Section[] = [
     stored: own('personalInformation'),
     read: '/v7/cv/5001/personalInformation',
     write: { method: 'PUT', path: '/v7/cv/5001/personalInformation', key: 'personalInformation' },
+    pick: {
+      // The nationality, the step's second list field, from the suggestions for the residence.
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', 1);
+        await answerPicker(nav, new KeyValueModel('sa', lang === 'en' ? 'Saudi' : 'سعودي'));
+      },
+      stored: { nationalityCitizenAc: 'sa', resCountry: 'ae' },
+      card: (cv) => cv.cvSections?.personalInformationSection?.nationality,
+      form: () => fieldValues('VexaDropDownInput').slice(0, 2),
+      shown: {
+        en: { card: 'Saudi', form: ['United Arab Emirates', 'Saudi'] },
+        ar: { card: 'سعودي', form: ['الإمارات العربية المتحدة', 'سعودي'] },
+      },
+    },
   },
   {
     name: "the onboarding's target-job step",
@@ -586,6 +634,30 @@ const sections: Section[] = [
     stored: own('targetJob'),
     read: '/v7/cv/5001/targetJob',
     write: { method: 'PUT', path: '/v7/cv/5001/targetJob', key: 'targetJob' },
+    pick: {
+      // A second wanted title, from the job-title suggestions.
+      choose: async (nav) => {
+        tapField('VexaDropDownInput', 0);
+        await answerPicker(nav, new AutoCompleteModel({ keyword: 'Head Nurse' }));
+      },
+      stored: { positionSought: ['Registered Nurse', 'Head Nurse'], jobLocation: ['ae', 'sa'] },
+      // The CV document names the titles in one text, as the site joins them.
+      card: (cv) => cv.cvSections?.targetJobSection?.targetJobTitle,
+      form: () => [
+        ...[...screen.getByTestId('title-tags').querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
+        ...[...screen.getByTestId('location-tags').querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
+      ],
+      shown: {
+        en: {
+          card: 'Registered Nurse,Head Nurse',
+          form: ['Registered Nurse', 'Head Nurse', 'United Arab Emirates', 'Saudi Arabia'],
+        },
+        ar: {
+          card: 'Registered Nurse,Head Nurse',
+          form: ['Registered Nurse', 'Head Nurse', 'الإمارات العربية المتحدة', 'السعودية'],
+        },
+      },
+    },
   },
   {
     name: "the onboarding's mobile step",
@@ -658,7 +730,8 @@ describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang)
       let nav = await openPage(() => section.page(cv), lang);
       await pick.choose(nav, lang);
       await (section.goOn ?? saveAndClose)(nav, lang);
-      expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json);
+      // A step may move on before its save has been answered.
+      await waitFor(() => expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json));
       // The card the form patched, then the CV read again.
       if (section.patchesCard !== false) expect(pick.card(cv)).toEqual(pick.shown[lang].card);
       const fresh = await readCv(lang);
