@@ -59,7 +59,7 @@ export async function main(): Promise<void> {
     chatty: productionBuild && !__VEXA_TEST_BUILD__ ? () => SiteSettings.devMode() || SiteSettings.qcMode() : undefined,
   });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
-  if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/testing/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
   if (__VEXA_TEST_BUILD__ && location.hash === '#gallery')
     (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
@@ -92,7 +92,7 @@ export async function main(): Promise<void> {
     // The update check's code, then the check itself, each in an idle moment of its own once the first page is up.
     checkUpdates: () =>
       FirstPaint.idleAfter()
-        .then(() => import('./src/managers/update_manager.ts'))
+        .then(() => import('./src/components/update/update_manager.ts'))
         .then(async ({ UpdateManager }) => {
           await FirstPaint.idleAfter();
           return UpdateManager.checkAndLaunchUpdates();
@@ -104,6 +104,6 @@ export async function main(): Promise<void> {
     .then(preloadNextTap)
     .catch(() => undefined);
   // Once start-up has opened the boxes and registered the shared client.
-  if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
-  if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/testing/cache_test_seam.ts')).installCacheTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/testing/push_test_seam.ts')).installPushTestSeam();
 }

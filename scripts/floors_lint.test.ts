@@ -68,7 +68,7 @@ describe('shared floors', { timeout: 60_000 }, () => {
     [
       'a lazy import up the floors',
       'app/src/bloc/planted.ts',
-      "export const load = () => import('../managers/update_manager.ts');\n",
+      "export const load = () => import('../managers/fcm_helper.ts');\n",
     ],
     [
       'a floor passing on one above it',

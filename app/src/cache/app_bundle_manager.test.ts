@@ -6,7 +6,7 @@ import {
   bundleAsset,
   bundleLists,
 } from '../../../scripts/reference_lists/reference_lists.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from './file_util.ts';
 import { AppBundleManager, BUNDLE_ASSET_PATH } from './app_bundle_manager.ts';
 
 let assets: Record<string, string>;

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from './file_util.ts';
 import { Box } from './box_store.ts';
 
 export const BUNDLE_BOX = 'vexa_bundle';

@@ -1,7 +1,7 @@
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from './file_util.ts';
 import { memoryCache } from './memory_cache.ts';
 import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper.ts';
 

@@ -14,7 +14,7 @@ import { appConfig } from '../constants/app_config.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
 import { CachedUserModel } from '../models/cached_user_model.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from './file_util.ts';
 
 let store: MemorySettingsStore;
 let secrets: RecordingSecureStorage;

@@ -8,7 +8,7 @@ import { SearchCountry } from '../cache/search_country.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { CachedUserModel } from '../models/cached_user_model.ts';
 import { startApiWorld, type ApiWorld } from '../network/providers/api_test_world.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from '../cache/file_util.ts';
 import { FCMHelper } from './fcm_helper.ts';
 import { GeoLocationManager } from './geo_location_manager.ts';
 

@@ -7,7 +7,7 @@ import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import type { CountriesListModel } from '../models/countries_list_model.ts';
 import type { CachedCountryModel } from '../models/cached_country_model.ts';
 import { ApiRepository } from '../network/api_repository.ts';
-import { FileUtil } from '../util/file_util.ts';
+import { FileUtil } from '../cache/file_util.ts';
 import { FCMHelper } from './fcm_helper.ts';
 
 /** Whether the user belongs to a Gulf country, and which. */

@@ -77,7 +77,7 @@ describe('the registrations of the analytics road', () => {
     const { ApiProvider } = await import('../network/providers/api_provider.ts');
     const { AppBundleManager } = await import('../cache/app_bundle_manager.ts');
     const { NetworkCacheManager } = await import('../cache/network_cache_manager.ts');
-    const { FileUtil } = await import('../util/file_util.ts');
+    const { FileUtil } = await import('../cache/file_util.ts');
     FileUtil.setAssetLoader(async () => '{}');
     const locator = new Locator();
     registerPlatformServices(locator);

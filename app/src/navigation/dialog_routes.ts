@@ -1,5 +1,5 @@
 import type { Locator } from '@vexa/platform/locator/locator.ts';
-import { DialogNavigation } from '../components/dialogs/dialog_navigation.ts';
+import { DialogNavigation } from './dialog_navigation.ts';
 import { ChatNavigation } from './chat_roads.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { NavigationUtil } from './navigation_util.ts';

@@ -23,15 +23,12 @@ export interface NavigationNeighbours {
 }
 
 // The prompts arrive with their code when first used.
-const prompts = () => import('../util/prompt_modals.tsx').then((m) => m.appModalsUtil());
+const prompts = () => import('../features/common/prompts/ui/prompt_modals.tsx').then((m) => m.appModalsUtil());
 
 /** The chat feature's "New Feature!" announcement; completes when it is closed. */
 async function showChatAnnouncement(): Promise<void> {
-  const [{ showDialogByType }, { DialogType }] = await Promise.all([
-    import('../components/dialogs/dialog_by_type.tsx'),
-    import('../components/dialogs/dialog_type.ts'),
-  ]);
-  await showDialogByType(DialogType.userLogs);
+  const { showChatAnnouncement: show } = await import('../features/chat/ui/chat_announcement.ts');
+  await show();
 }
 
 export const navigationNeighbours: NavigationNeighbours = {

@@ -92,13 +92,21 @@ export const dialogRows = {
     table: 'component',
   },
   registerInvitation: {
-    opens: 'app/src/util/prompt_modals.tsx#RegisterModal',
+    opens: 'app/src/features/common/prompts/ui/prompt_modals.tsx#RegisterModal',
     ways: keysAndCancel,
     table: 'component',
   },
-  rateInvitation: { opens: 'app/src/util/prompt_modals.tsx#RateModal', ways: keysAndCancel, table: 'component' },
-  update: { opens: 'app/src/managers/update_modal.tsx#UpdateModal', ways: all, table: 'component' },
-  forcedUpdate: { opens: 'app/src/managers/update_modal.tsx#UpdateModal (forced)', ways: [], table: 'component' },
+  rateInvitation: {
+    opens: 'app/src/features/common/prompts/ui/prompt_modals.tsx#RateModal',
+    ways: keysAndCancel,
+    table: 'component',
+  },
+  update: { opens: 'app/src/components/update/update_modal.tsx#UpdateModal', ways: all, table: 'component' },
+  forcedUpdate: {
+    opens: 'app/src/components/update/update_modal.tsx#UpdateModal (forced)',
+    ways: [],
+    table: 'component',
+  },
   survey: {
     opens: 'app/src/features/in_app_survey/ui/in_app_survey_dialog.tsx#SurveyView',
     ways: [],

@@ -8,9 +8,9 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { rootNavigatorKey } from '../navigation/nav_context.ts';
-import { showUpdateModal } from '../managers/update_modal.tsx';
+import { showUpdateModal } from '../components/update/update_modal.tsx';
 import { BaseModel } from '../models/base_model.ts';
-import { showRateModal, showRegisterModal } from '../util/prompt_modals.tsx';
+import { showRateModal, showRegisterModal } from '../features/common/prompts/ui/prompt_modals.tsx';
 import { showNoData } from '../features/find_jobs/ui/filters_page.tsx';
 import { allWays, dialogRows, type DialogRowId, type DialogWay } from './dialog_table.ts';
 import { renderPageInNavigator, resetOverlays } from '../components/test_harness.tsx';

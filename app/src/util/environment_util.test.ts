@@ -110,7 +110,7 @@ describe('the test error report', () => {
     ApiUrl.baseUrl = w.stub.urls.main;
     ApiUrl.baseUrlNubo = w.stub.urls.nubo;
     w.signIn();
-    EnvironmentUtil.reportQaTestError(w.provider());
+    EnvironmentUtil.reportQaTestError((url) => w.provider().client.get(url));
     const [req] = await w.stub.waitForRequests({ method: 'GET', path: '/v6/fakeTestingEndpoint/' });
     expect(req.headers['user-token']).toBe(w.stub.demo.token);
     expect(req.headers['accept-language']).toBe('en');

@@ -1,10 +1,8 @@
-import { locator } from '@vexa/platform/locator/locator.ts';
 import { CachedProfile } from '../cache/cached_profile.ts';
 import { Session } from '../cache/session.ts';
 import { SiteSettings } from '../cache/site_settings.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { appConfig } from '../constants/app_config.ts';
-import { ApiProvider } from '../network/providers/api_provider.ts';
 
 /** What the QA domain modal shows: the two inputs start from the current bases. */
 export interface QaDomainModalRequest {
@@ -91,8 +89,8 @@ export class EnvironmentUtil {
     });
   }
 
-  /** Makes the site record a test error with the user's headers; the reply is not looked at. */
-  static reportQaTestError(provider: ApiProvider = locator.get(ApiProvider)): void {
-    void provider.client.get(ApiUrl.sendTestError).catch(() => undefined);
+  /** Makes the site record a test error with the user's headers (through the app's client); the reply is not looked at. */
+  static reportQaTestError(get: (url: string) => Promise<unknown>): void {
+    void get(ApiUrl.sendTestError).catch(() => undefined);
   }
 }

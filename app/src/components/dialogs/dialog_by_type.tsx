@@ -13,7 +13,7 @@ import { CachedProfile } from '../../cache/cached_profile.ts';
 import type { Translations } from '../../localization/translations.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { localSize, useAppLanguage } from '../app_kit_texts.tsx';
-import { DialogNavigation } from './dialog_navigation.ts';
+import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 import styles from './dialogs.module.css';
 import { DialogType } from './dialog_type.ts';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { DialogNavigation } from './dialog_navigation.ts';
+import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 
 /** Registers a navigation for the dialogs that only watches the calls; gives its spies. */
 export function watchDialogNavigation() {

@@ -15,7 +15,7 @@ import { RootDialogNavigation } from '../../navigation/dialog_routes.ts';
 import { renderPageInNavigator, resetOverlays } from '../test_harness.tsx';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
-import { DialogNavigation } from './dialog_navigation.ts';
+import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 import { VexaDialog } from './vexa_dialog.tsx';
 
 function services(log: string[]) {

@@ -2,7 +2,7 @@ import { locator as appLocator, type Locator } from '@vexa/platform/locator/loca
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
-import { DialogNavigation } from './dialog_navigation.ts';
+import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 
 /**
  * "OK" of the session-expired dialog: the next sign-in is counted as coming from here, the forced

@@ -16,7 +16,7 @@ import { TranslationsScope } from '../../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { preloadPickers } from '../../navigation/pages.ts';
 import { Routes } from '../../navigation/routes.tsx';
-import { FileUtil } from '../../util/file_util.ts';
+import { FileUtil } from '../../cache/file_util.ts';
 import { VexaPhoneInputWrapper, type IsoFromIp } from './vexa_phone_input_wrapper.tsx';
 
 setupIonicReact({ mode: 'md' });

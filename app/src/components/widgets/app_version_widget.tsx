@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { GestureDetector } from '@vexa/ui-kit/widgets/gestures/gesture_detector.tsx';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { Session } from '../../cache/session.ts';
+import { ApiProvider } from '../../network/providers/api_provider.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { EnvironmentUtil, type QaDomainModalRequest } from '../../util/environment_util.ts';
 import { PackageUtil } from '../../util/package_util.ts';
@@ -63,7 +65,7 @@ export function AppVersionWidget({ actions, packageUtil }: { actions: AppVersion
       onHorizontalDragEnd={() => {
         if (!isQaUser()) return;
         VexaDialog.showAlertDialog('Error has been reported');
-        EnvironmentUtil.reportQaTestError();
+        EnvironmentUtil.reportQaTestError((url) => locator.get(ApiProvider).client.get(url));
       }}
     >
       <p data-testid="app-version" style={{ margin: 0, textAlign: 'center', fontSize: 12, color: KitColors.greyText }}>

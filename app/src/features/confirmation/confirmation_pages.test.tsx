@@ -19,7 +19,7 @@ import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { ApiRepository } from '../../network/api_repository.ts';
 import { useRecordingAnalytics } from '../../testing/recording_analytics.ts';
 import { ProgressDialog } from '../../components/progress_dialog.tsx';
-import { FileUtil } from '../../util/file_util.ts';
+import { FileUtil } from '../../cache/file_util.ts';
 import { FormDrafts } from '../../util/form_drafts.ts';
 import { ContactResponseModel, ContactError, ContactErrorDetails } from '../../models/contact_model.ts';
 import { CvViewModel } from '../../models/cv_view_model.ts';

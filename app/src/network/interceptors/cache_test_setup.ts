@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { bundleAsset } from '../../../../scripts/reference_lists/reference_lists.ts';
 import { AppBundleManager, BUNDLE_ASSET_PATH } from '../../cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
-import { FileUtil } from '../../util/file_util.ts';
+import { FileUtil } from '../../cache/file_util.ts';
 import { ApiProvider } from '../providers/api_provider.ts';
 import { startNetworkWorld, type NetworkWorld } from '../providers/network_test_setup.ts';
 import { BundleCacheInterceptor } from './bundle_cache_interceptor.ts';

@@ -13,7 +13,7 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
-import { FileUtil } from '../../../util/file_util.ts';
+import { FileUtil } from '../../../cache/file_util.ts';
 import { TopCompanyModel, TopSectionsModel } from '../../../models/top_sections_model.ts';
 import { FakeAuthRepository, useFakeAuth } from './auth_test_support.ts';
 

@@ -20,7 +20,7 @@ import { renderPageInNavigator, resetOverlays, settlePage } from '../../../compo
 import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { FileUtil } from '../../../util/file_util.ts';
+import { FileUtil } from '../../../cache/file_util.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
 import type { CvViewModel } from '../../../models/cv_view_model.ts';
 import { ContactInformationPage } from '../contact_info/ui/contact_information_page.tsx';

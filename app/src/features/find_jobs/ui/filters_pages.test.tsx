@@ -11,7 +11,7 @@ import { EmptyPage } from '../../../navigation/empty_page.tsx';
 import { AppNavigatorKey } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { Routes } from '../../../navigation/routes.tsx';
-import { settleNavigator } from '../../../navigation/routes_test_harness.tsx';
+import { settleNavigator } from '../../../testing/routes_test_harness.tsx';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';

@@ -17,7 +17,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
-import { showQaDomainModal } from '../../../util/qa_domain_modal.tsx';
+import { showQaDomainModal } from './qa_domain_modal.tsx';
 import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { JobAlertsGetCountEvent } from '../../../bloc/job_alerts/job_alerts_event.ts';
 import {

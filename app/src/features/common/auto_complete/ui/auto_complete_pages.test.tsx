@@ -6,7 +6,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AutoCompleteDbManager } from '../../../../cache/auto_complete_db_manager.ts';
-import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_test_harness.tsx';
+import { renderAppRoutes, settleNavigator } from '../../../../testing/routes_test_harness.tsx';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';

@@ -12,7 +12,7 @@ import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_prefe
 import { TranslationsScope } from '../../../../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { Routes } from '../../../../navigation/routes.tsx';
-import { FileUtil } from '../../../../util/file_util.ts';
+import { FileUtil } from '../../../../cache/file_util.ts';
 import { countryMatches } from './country_codes_page.tsx';
 
 setupIonicReact({ mode: 'md' });

@@ -13,7 +13,7 @@ import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SearchCountry } from '../../../../cache/search_country.ts';
 import { Box } from '../../../../cache/box_store.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_test_harness.tsx';
+import { renderAppRoutes, settleNavigator } from '../../../../testing/routes_test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';

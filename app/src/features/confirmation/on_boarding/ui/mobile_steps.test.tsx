@@ -19,7 +19,7 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
-import { FileUtil } from '../../../../util/file_util.ts';
+import { FileUtil } from '../../../../cache/file_util.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { ConfirmationTestSite } from '../../confirmation_test_site.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../../../models/confirmation_models.ts';

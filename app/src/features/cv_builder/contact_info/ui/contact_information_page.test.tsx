@@ -9,7 +9,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
-import { FileUtil } from '../../../../util/file_util.ts';
+import { FileUtil } from '../../../../cache/file_util.ts';
 import { ContactModel, ContactResponseModel } from '../../../../models/contact_model.ts';
 import { ContactSection } from '../../../../models/cv_profile_sections.ts';
 import { ContactInformationPage } from './contact_information_page.tsx';

@@ -1,10 +1,10 @@
 // Once per start: offer an update when the operators publish a newer build in remote configuration.
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
-import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
-import { defaultDeviceServices } from '../util/device_util.ts';
-import { PackageUtil } from '../util/package_util.ts';
-import { rootNavigatorKey } from '../navigation/nav_context.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
+import { defaultDeviceServices } from '../../util/device_util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { showUpdateModal } from './update_modal.tsx';
 
 export const REMOTE_KEY_ANDROID = 'app_version_android';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../cache/app_initializer.ts';
-import { SiteSettings } from '../cache/site_settings.ts';
-import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import { renderWithAppTexts, resetOverlays } from '../components/test_harness.tsx';
-import { ApiUrl } from '../constants/api_url.ts';
-import { setAppConfigForTest } from '../constants/app_config.ts';
-import { EnvironmentUtil } from './environment_util.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SiteSettings } from '../../../cache/site_settings.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
+import { ApiUrl } from '../../../constants/api_url.ts';
+import { setAppConfigForTest } from '../../../constants/app_config.ts';
+import { EnvironmentUtil } from '../../../util/environment_util.ts';
 import { showQaDomainModal } from './qa_domain_modal.tsx';
 
 // When the long press began: any time will do, only its presence counts.

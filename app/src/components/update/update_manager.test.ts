@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeRemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { PlatformInfo, UpdateManager, decideUpdate } from './update_manager.ts';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.vexa.app';

@@ -7,7 +7,7 @@ import { AppLanguageBloc } from '../bloc/app_language/app_language_bloc.ts';
 import { AppLanguageInitial } from '../bloc/app_language/app_language_state.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { recordingNavContext, type RecordingNavContext } from '../navigation/recording_nav_context.ts';
-import { DeepLinkChannel } from './deep_link_channel.ts';
+import { DeepLinkChannel } from '../managers/deep_link_channel.ts';
 import { DeepLinkHelper, type DeepLinkDeps } from './deep_link_helper.ts';
 import { DemoState } from '@vexa/site-stub/demo/demo_state.ts';
 import { resolveSettings } from '@vexa/site-stub/demo/settings.ts';

@@ -2,9 +2,9 @@
 // browser test cannot do on the system's own notification.
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
-import { DeepLinkHelper } from './deep_link_helper.ts';
-import { DynamicLinkHelper } from './dynamic_link_helper.ts';
-import { FCMHelper } from './fcm_helper.ts';
+import { DeepLinkHelper } from '../navigation/deep_link_helper.ts';
+import { DynamicLinkHelper } from '../navigation/dynamic_link_helper.ts';
+import { FCMHelper } from '../managers/fcm_helper.ts';
 
 export interface PushTestSeam {
   /** The push set-up and both link listeners, as the tab bar starts them (each runs once). */

@@ -6,16 +6,21 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { showDialog, type DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { localSize, useAppLanguage } from '../components/app_kit_texts.tsx';
-import styles from '../components/dialogs/dialogs.module.css';
-import { DialogNavigation } from '../components/dialogs/dialog_navigation.ts';
-import { VexaModalDialog } from '../components/dialogs/vexa_modal_dialog.tsx';
-import { appConfig } from '../constants/app_config.ts';
-import { useTranslations } from '../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
-import { rootNavigatorKey, type NavContext } from '../navigation/nav_context.ts';
-import { defaultDeviceServices } from './device_util.ts';
-import { ModalsUtil, settingsCounters, type RateModalActions, type RegisterModalActions } from './modals_util.ts';
+import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import styles from '../../../../components/dialogs/dialogs.module.css';
+import { DialogNavigation } from '../../../../navigation/dialog_navigation.ts';
+import { VexaModalDialog } from '../../../../components/dialogs/vexa_modal_dialog.tsx';
+import { appConfig } from '../../../../constants/app_config.ts';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { rootNavigatorKey, type NavContext } from '../../../../navigation/nav_context.ts';
+import { defaultDeviceServices } from '../../../../util/device_util.ts';
+import {
+  ModalsUtil,
+  settingsCounters,
+  type RateModalActions,
+  type RegisterModalActions,
+} from '../../../../util/modals_util.ts';
 
 interface PromptButtonsProps {
   dialog: DialogController;

@@ -6,9 +6,9 @@ import { FakeRemoteConfig } from '@vexa/platform/remote_config/remote_config.ts'
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../components/test_harness.tsx';
-import { rootNavigatorKey } from '../navigation/nav_context.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
+import { renderPageInNavigator, resetOverlays } from '../test_harness.tsx';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { showUpdateModal } from './update_modal.tsx';
 import { UpdateManager } from './update_manager.ts';
 

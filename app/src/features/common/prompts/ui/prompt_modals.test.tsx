@@ -4,10 +4,10 @@ import { RecordingInAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { RecordingSecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import { renderWithAppTexts, resetOverlays } from '../components/test_harness.tsx';
-import { ModalsUtil, settingsCounters } from './modals_util.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
+import { renderWithAppTexts, resetOverlays } from '../../../../components/test_harness.tsx';
+import { ModalsUtil, settingsCounters } from '../../../../util/modals_util.ts';
 import { showRateModal, showRegisterModal } from './prompt_modals.tsx';
 
 const barrier = () => screen.getAllByTestId('dialog-barrier').at(-1)!;

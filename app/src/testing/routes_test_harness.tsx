@@ -6,10 +6,10 @@ import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { AppKitTexts } from '../components/app_kit_texts.tsx';
-import { EmptyPage } from './empty_page.tsx';
-import { preloadPickers } from './pages.ts';
-import { AppNavigatorKey } from './nav_context.ts';
-import { Routes } from './routes.tsx';
+import { EmptyPage } from '../navigation/empty_page.tsx';
+import { preloadPickers } from '../navigation/pages.ts';
+import { AppNavigatorKey } from '../navigation/nav_context.ts';
+import { Routes } from '../navigation/routes.tsx';
 
 /** Lets queued work run (a page opened or closed after an answer), then waits until the navigator is idle, inside act. */
 export async function settleNavigator(nav: Navigator): Promise<void> {

@@ -9,10 +9,14 @@ import { navigationNeighbours } from '../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { NumberUtil } from '../util/number_util.ts';
-import { AmplitudeEvents } from './amplitude_event_properties.ts';
-import { DeepLinkChannel } from './deep_link_channel.ts';
-import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from './job_clicked_event.ts';
-import { LogEventsSingleton } from './log_events_singleton.ts';
+import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
+import { DeepLinkChannel } from '../managers/deep_link_channel.ts';
+import {
+  logAmplitudeFromLocator,
+  outsideJobClickedProperties,
+  type AmplitudeLog,
+} from '../managers/job_clicked_event.ts';
+import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 
 const jobIdPattern = /^[0-9]+$/;
 

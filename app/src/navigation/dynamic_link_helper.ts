@@ -4,8 +4,12 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { mountedRootContext, type NavContext } from '../navigation/nav_context.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
-import { AmplitudeEvents } from './amplitude_event_properties.ts';
-import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from './job_clicked_event.ts';
+import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
+import {
+  logAmplitudeFromLocator,
+  outsideJobClickedProperties,
+  type AmplitudeLog,
+} from '../managers/job_clicked_event.ts';
 
 export interface DynamicLinkDeps {
   dynamicLinks: DynamicLinks;

@@ -4,8 +4,8 @@ import { openDB } from 'idb';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
-import { BOX_STORE_NAME } from './box_store.ts';
-import { NETWORK_CACHE_BOX, NetworkCacheManager } from './network_cache_manager.ts';
+import { BOX_STORE_NAME } from '../cache/box_store.ts';
+import { NETWORK_CACHE_BOX, NetworkCacheManager } from '../cache/network_cache_manager.ts';
 
 export interface CacheTestSeam {
   /** A GET of a main-API path through the whole interceptor chain. */

@@ -2,11 +2,11 @@
 // offers "Not Now". A required one closes neither by a tap outside nor by the back key.
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { showDialog, type DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { localSize, useAppLanguage } from '../components/app_kit_texts.tsx';
-import { VexaModalDialog } from '../components/dialogs/vexa_modal_dialog.tsx';
-import { useTranslations } from '../localization/translations_scope.tsx';
-import { rootNavigatorKey } from '../navigation/nav_context.ts';
-import { NavigationUtil } from '../navigation/navigation_util.ts';
+import { localSize, useAppLanguage } from '../app_kit_texts.tsx';
+import { VexaModalDialog } from '../dialogs/vexa_modal_dialog.tsx';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../navigation/navigation_util.ts';
 
 const NOT_NOW_COLOR = '#A6AFB9';
 

@@ -4,10 +4,10 @@ import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx'
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
-import { showVexaModal } from '../components/dialogs/vexa_modal_dialog.tsx';
-import { useTranslations } from '../localization/translations_scope.tsx';
-import { EnvironmentUtil, type QaDomainModalRequest } from './environment_util.ts';
-import { customInputValidator } from './validator_messages.ts';
+import { showVexaModal } from '../../../components/dialogs/vexa_modal_dialog.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { EnvironmentUtil, type QaDomainModalRequest } from '../../../util/environment_util.ts';
+import { customInputValidator } from '../../../util/validator_messages.ts';
 
 // A tool of the site's QA staff only, so its texts are not translated.
 

@@ -2,8 +2,8 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { rootNavigatorKey } from '../navigation/nav_context.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
-import { AttachmentDownloadService } from './attachment_download_service.ts';
-import { ConnectionManager } from './connection_manager.ts';
+import { AttachmentDownloadService } from '../managers/attachment_download_service.ts';
+import { ConnectionManager } from '../managers/connection_manager.ts';
 
 export interface DevicesTestSeam {
   hasConnection(): boolean;
