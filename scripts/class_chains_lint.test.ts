@@ -252,7 +252,6 @@ describe('classes composed, not stacked', () => {
   // The chains still to be taken apart; the list may only shrink.
   const stillStacked = [
     'app/src/features/find_jobs/ui/job_search_controller.ts#JobSearchController extends app/src/features/find_jobs/ui/job_search_loading.ts#JobSearchLoading',
-    'app/src/features/job_details/ui/job_details_controller.ts#JobDetailsController extends app/src/features/job_details/ui/job_details_loading.ts#JobDetailsLoading',
   ];
 
   it('no product class exists only as the parent of one other', () => {

@@ -1,6 +1,6 @@
 // What the user does on one job page: the saved and alert flags, sharing, applying, the two job lists and
-// the collapse on scroll (the load is JobDetailsLoading's). The page draws what it holds and is told when to
-// draw again.
+// the collapse on scroll, beside the page's load (JobDetailsLoad), which it holds. The page draws what they
+// hold and is told when to draw again.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Subscription } from 'rxjs';
@@ -53,10 +53,48 @@ import {
 import { collapsedAfterScroll, shareJobText, type JobCard } from './job_details_logic.ts';
 import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
 import { logEvent } from './job_details_services.ts';
-import { JobDetailsLoading } from './job_details_loading.ts';
+import { JobDetailsLoad } from './job_details_loading.ts';
+import type { JobDetailsArgs } from './job_details_logic.ts';
+import type { JobDetailsServices } from './job_details_services.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
+import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
+import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { shareAndTell } from '../../../components/share/share_and_tell.ts';
 
-export class JobDetailsController extends JobDetailsLoading {
+export class JobDetailsController extends ChangeNotifier {
+  readonly args: JobDetailsArgs;
+  /** The countries list, the job and what it suggests, and what the content reads from them. */
+  readonly load: JobDetailsLoad;
+  /** Signed in when the page opened, or since, by a sign-in the page itself asked for. */
+  loggedIn: boolean;
+  readonly jobAlertsBloc: JobAlertsBloc;
+  readonly jobBloc: JobBloc;
+  readonly progressDialog = new ProgressDialog();
+  collapsed = false;
+  cvStrengthFeed: CvStrengthFeed | null = null;
+  private closed = false;
+
+  constructor(
+    args: JobDetailsArgs,
+    private readonly services: JobDetailsServices,
+  ) {
+    super();
+    this.args = args;
+    this.loggedIn = Session.signedIn;
+    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
+    this.jobBloc = services.jobBloc ?? new JobBloc();
+    this.load = new JobDetailsLoad(args, services, {
+      changed: () => this.notifyListeners(),
+      loggedIn: () => this.loggedIn,
+      autoApply: () => this.onApplyToJob({ newUser: true }),
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   // ---- start and end ----
 
   private readonly subscriptions: Subscription[] = [];
@@ -70,19 +108,19 @@ export class JobDetailsController extends JobDetailsLoading {
       await events.logApplyEvent(ApplyEvents.jobDetails);
     }, 'error apply event');
     this.subscriptions.push(
-      this.itemListBloc.stream.subscribe((state) => this.onCountriesState(state)),
-      this.jobDetailsBloc.stream.subscribe((state) => this.onJobDetailsState(state)),
+      this.load.itemListBloc.stream.subscribe((state) => this.load.onCountriesState(state)),
+      this.load.jobDetailsBloc.stream.subscribe((state) => this.load.onJobDetailsState(state)),
       this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
-      this.jobSuggestBloc.stream.subscribe((state) => this.onJobSuggestState(state)),
+      this.load.jobSuggestBloc.stream.subscribe((state) => this.load.onJobSuggestState(state)),
       this.jobBloc.stream.subscribe((state) => this.onSaveState(state)),
       // An application sent from the road this page opened (or any other) changes its buttons.
       AppliedJobs.instance.changes.subscribe((jobId) => {
-        if (jobId === this.job?.jobViewData?.jobId) this.notifyListeners();
+        if (jobId === this.load.job?.jobViewData?.jobId) this.notifyListeners();
       }),
     );
     // The job loads once the countries map is there: its names go into the page and its analytics.
-    if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
-    else this.fetchJob();
+    if (this.load.countries === null) this.load.itemListBloc.add(new ItemListWorkingEvent('countries'));
+    else this.load.fetchJob();
     if (this.loggedIn) this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(CachedProfile.cvId() ?? '');
     this.notifyListeners();
   }
@@ -90,14 +128,9 @@ export class JobDetailsController extends JobDetailsLoading {
   close(): void {
     this.closed = true;
     for (const s of this.subscriptions) s.unsubscribe();
-    void this.jobDetailsBloc.close();
-    void this.itemListBloc.close();
+    this.load.close();
     void this.jobAlertsBloc.close();
     void this.jobBloc.close();
-    void this.specialitiesBloc.close();
-    void this.jobSuggestBloc.close();
-    void this.cvViewBloc.close();
-    void this.skillsBloc.close();
     this.cvStrengthFeed?.close();
     this.progressDialog.dismiss();
   }
@@ -109,9 +142,9 @@ export class JobDetailsController extends JobDetailsLoading {
   // ---- the top buttons ----
 
   onAlertTap(): void {
-    const view = this.job?.jobViewData;
+    const view = this.load.job?.jobViewData;
     if (!this.loggedIn || view === null || view === undefined) return;
-    if (this.hasAlert) {
+    if (this.load.hasAlert) {
       view.hasJobAlert = false;
       this.jobAlertsBloc.add(new JobAlertsV7DeleteEvent(view.criteriaId ?? ''));
     } else {
@@ -125,8 +158,8 @@ export class JobDetailsController extends JobDetailsLoading {
   onSaveTap(): void {
     const jobId = this.args.jobId;
     if (!this.loggedIn || jobId === null) return;
-    this.jobBloc.add(this.saved === true ? new DeleteJobEvent(jobId) : new SaveJobEvent(jobId));
-    this.saved = this.saved !== true;
+    this.jobBloc.add(this.load.saved === true ? new DeleteJobEvent(jobId) : new SaveJobEvent(jobId));
+    this.load.saved = this.load.saved !== true;
     this.notifyListeners();
   }
 
@@ -137,7 +170,7 @@ export class JobDetailsController extends JobDetailsLoading {
     else if (state instanceof JobDeletedSuccessfully) floatingSnackBar(t.txtJobUnsavedMsg);
     else if (state instanceof JobSaveFailure || state instanceof JobDeletionFailure) {
       const saving = state instanceof JobSaveFailure;
-      this.saved = !saving;
+      this.load.saved = !saving;
       this.notifyListeners();
       floatingSnackBar(saving ? t.txtJobSaveFailedMsg : t.txtJobUnsaveFailedMsg);
     }
@@ -148,7 +181,7 @@ export class JobDetailsController extends JobDetailsLoading {
   }
 
   share(): void {
-    const job = this.job;
+    const job = this.load.job;
     if (job === null) return;
     const t = this.services.translations();
     bestEffort(async () => {
@@ -173,7 +206,7 @@ export class JobDetailsController extends JobDetailsLoading {
     } else if (state instanceof JobAlertsFailure) {
       VexaDialog.showFailure(state.error);
       if (!BaseModel.isSessionExpiry(state.error)) {
-        const view = this.job?.jobViewData;
+        const view = this.load.job?.jobViewData;
         if (view) view.hasJobAlert = false;
         this.jobAlertsBloc.add(new JobAlertsNoneEvent());
       }
@@ -189,21 +222,21 @@ export class JobDetailsController extends JobDetailsLoading {
   // ---- applying ----
 
   get applyText(): string {
-    return applyButtonText(this.job, this.services.translations());
+    return applyButtonText(this.load.job, this.services.translations());
   }
 
   get expired(): boolean {
-    return isExpired(this.job);
+    return isExpired(this.load.job);
   }
 
   /** The title block's button: manage an application already sent to a job of this site, else apply. */
   get showsManageApplication(): boolean {
-    return hasApplied(this.job) && !isAggregated(this.job);
+    return hasApplied(this.load.job) && !isAggregated(this.load.job);
   }
 
   /** The bottom button is left out once the user has applied. */
   get showsBottomApply(): boolean {
-    return !hasApplied(this.job);
+    return !hasApplied(this.load.job);
   }
 
   /** The title block's apply button; also the automatic apply after a sign-up started from this job. */
@@ -237,25 +270,25 @@ export class JobDetailsController extends JobDetailsLoading {
   onManageApplicationTap(): void {
     if (!this.loggedIn) return;
     const application = new ApplicationModel();
-    application.isActiveJob = this.job?.jobViewData?.jobStage ?? null;
+    application.isActiveJob = this.load.job?.jobViewData?.jobStage ?? null;
     void this.services.navigation.goToApplicationDetailsPage(application, this.args.jobId);
   }
 
   private applyToJob(options: { newUser: boolean; afterApplyAlert: boolean }): void {
-    const job = this.job;
+    const job = this.load.job;
     if (this.expired) {
       VexaDialog.showErrorDialog(this.services.translations().txtExpiredJobTitle);
       return;
     }
     const view = job?.jobViewData;
-    const jobType = this.jobType;
+    const jobType = this.load.jobType;
     if (jobType === 'native') {
       logEvent('click_apply_job');
       bestEffort(() => locator.get(LogEventsSingleton).logApplyEvent(ApplyEvents.clickApply), 'error apply event');
     } else {
       logEvent('click_apply_on_external_job');
     }
-    const location = this.place(view?.jobIso);
+    const location = this.load.place(view?.jobIso);
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationInitiated, {
         eventProperties: AmplitudeEventProperties.mapJobApplicationInitiatedProperties(
@@ -275,7 +308,7 @@ export class JobDetailsController extends JobDetailsLoading {
       jobId: view?.jobId ?? '',
       jobCountryIso: view?.jobIso ?? '',
       isNewUser: options.newUser,
-      jobCareerLevel: this.careerLevel,
+      jobCareerLevel: this.load.careerLevel,
       jobGst: view?.gstId ?? '',
       showAfterApplyAlert: options.afterApplyAlert && showAfterApplyAlert(job),
     });
@@ -285,16 +318,16 @@ export class JobDetailsController extends JobDetailsLoading {
   private async applyOnEmployerSite(location: string, jobType: string): Promise<void> {
     const result = await this.services.navigation.goToDownloadCvPage(
       this.args.jobId,
-      this.job?.jobViewData?.jobTitle ?? null,
-      this.job?.jobViewData?.isAggregated ?? null,
+      this.load.job?.jobViewData?.jobTitle ?? null,
+      this.load.job?.jobViewData?.isAggregated ?? null,
     );
     if (this.closed || result === null || result[0]?.checked !== true) return;
-    AppliedJobs.instance.markApplied(this.job?.jobViewData?.jobId ?? this.args.jobId);
-    const user = this.job?.userJobData;
+    AppliedJobs.instance.markApplied(this.load.job?.jobViewData?.jobId ?? this.args.jobId);
+    const user = this.load.job?.userJobData;
     if (user) user.hasApplied = true;
-    else if (this.job) {
-      this.job.userJobData = new UserJobData();
-      this.job.userJobData.hasApplied = true;
+    else if (this.load.job) {
+      this.load.job.userJobData = new UserJobData();
+      this.load.job.userJobData.hasApplied = true;
     }
     this.notifyListeners();
     bestEffort(() => {
@@ -304,8 +337,8 @@ export class JobDetailsController extends JobDetailsLoading {
           location,
           this.args.jobId,
           jobType,
-          this.job?.jobViewData?.gstId ?? '',
-          this.careerLevel,
+          this.load.job?.jobViewData?.gstId ?? '',
+          this.load.careerLevel,
         ),
       });
     }, 'Job Application Submitted');
@@ -327,7 +360,7 @@ export class JobDetailsController extends JobDetailsLoading {
       });
     }, 'job click analytics');
     void this.services.navigation.goToJobDetailsPage(card.jobId, 0, {
-      itemsModel: this.countries,
+      itemsModel: this.load.countries,
       screenName: 'JobDetailsPage',
     });
     logEvent('click_also_applied_to_this_job');

@@ -1,13 +1,10 @@
 // The load of one job page: the countries list, then the job, the skills it suggests and the user's
-// specialities, and what the content reads from them.
+// specialities, and what the content reads from them. The page's controller holds it beside what the user does.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { CachedProfile } from '../../../cache/cached_profile.ts';
-import { Session } from '../../../cache/session.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { specialitiesChannelOf, type SpecialitiesChannel } from './specialities_section.tsx';
-import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -21,9 +18,7 @@ import {
   ItemListSuccess,
   type ItemListState,
 } from '../../common/items_list/bloc/item_list_state.ts';
-import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';
-import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../../bloc/cv_view/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../bloc/cv_view/cv_view_event.ts';
@@ -43,17 +38,22 @@ import type { JobModel } from '../../../models/job_model.ts';
 import { isNewUser } from './apply_logic.ts';
 import { careerLevelOf, jobCategoryOf, jobTypeOf, placeOf, type JobDetailsArgs } from './job_details_logic.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
-import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 import type { JobDetailsServices, JobDetailsStage } from './job_details_services.ts';
 
-export abstract class JobDetailsLoading extends ChangeNotifier {
+/** What the load asks of the page that holds it. */
+export interface JobDetailsLoadHooks {
+  /** What the page draws changed. */
+  changed(): void;
+  /** Whether the user is signed in now: the page may sign in while it is open. */
+  loggedIn(): boolean;
+  /** The new user's application, after a sign-up that started from this job's apply button. */
+  autoApply(): void;
+}
+
+export class JobDetailsLoad {
   readonly args: JobDetailsArgs;
-  /** Signed in when the page opened, or since, by a sign-in the page itself asked for. */
-  loggedIn: boolean;
   readonly jobDetailsBloc: JobDetailsBloc;
   readonly itemListBloc: ItemListBloc;
-  readonly jobAlertsBloc: JobAlertsBloc;
-  readonly jobBloc: JobBloc;
   /** The user's specialities, which the specialities section shows beside the job's. */
   readonly specialitiesBloc: SpecialitiesBloc;
   readonly specialitiesChannel: SpecialitiesChannel;
@@ -62,7 +62,6 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
   readonly cvViewBloc: CvViewBloc;
   readonly skillsBloc: SkillsBloc;
   jobSuggestState: JobSuggestState;
-  readonly progressDialog = new ProgressDialog();
 
   stage: JobDetailsStage;
   /** Why the countries list or the job did not load, for the failure page. */
@@ -73,27 +72,19 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
   alsoApplied: AlsoAppliedJobs | null = null;
   /** Null until the first load; then only the save button changes it. */
   saved: boolean | null = null;
-  collapsed = false;
-  cvStrengthFeed: CvStrengthFeed | null = null;
 
-  protected closed = false;
-  private firstView = true;
-  private suggestionsRequested = false;
-  private cvRequested = false;
+  readonly #hooks: JobDetailsLoadHooks;
+  #firstView = true;
+  #suggestionsRequested = false;
+  #cvRequested = false;
 
-  constructor(
-    args: JobDetailsArgs,
-    protected readonly services: JobDetailsServices,
-  ) {
-    super();
+  constructor(args: JobDetailsArgs, services: JobDetailsServices, hooks: JobDetailsLoadHooks) {
     this.args = args;
-    this.loggedIn = Session.signedIn;
+    this.#hooks = hooks;
     this.countries = args.itemsModel;
     this.stage = args.itemsModel === null ? 'countriesLoading' : 'jobLoading';
     this.jobDetailsBloc = services.jobDetailsBloc ?? new JobDetailsBloc();
     this.itemListBloc = services.itemListBloc ?? new ItemListBloc();
-    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
-    this.jobBloc = services.jobBloc ?? new JobBloc();
     this.specialitiesBloc = services.specialitiesBloc ?? new SpecialitiesBloc();
     this.specialitiesChannel = specialitiesChannelOf(this.specialitiesBloc);
     this.jobSuggestBloc = services.jobSuggestBloc ?? new JobSuggestBloc();
@@ -102,11 +93,16 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     this.jobSuggestState = this.jobSuggestBloc.state;
   }
 
-  // ---- drawing ----
-
-  get isClosed(): boolean {
-    return this.closed;
+  close(): void {
+    void this.jobDetailsBloc.close();
+    void this.itemListBloc.close();
+    void this.specialitiesBloc.close();
+    void this.jobSuggestBloc.close();
+    void this.cvViewBloc.close();
+    void this.skillsBloc.close();
   }
+
+  // ---- the load ----
 
   /** "Try Again" of a failed load: the countries list when that failed, else the job. */
   retryLoad(): void {
@@ -119,15 +115,15 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
       return;
     }
     this.loadFailure = null;
-    this.notifyListeners();
+    this.#hooks.changed();
   }
 
-  protected fetchJob(): void {
+  fetchJob(): void {
     this.stage = 'jobLoading';
     this.jobDetailsBloc.add(new FetchJobDetailsEvent(this.args.jobId));
   }
 
-  protected onCountriesState(state: ItemListState): void {
+  onCountriesState(state: ItemListState): void {
     if (this.stage !== 'countriesLoading' && this.stage !== 'countriesFailed') return;
     if (state instanceof ItemBusy) return;
     if (state instanceof ItemListSuccess) {
@@ -137,16 +133,16 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
       this.loadFailure = state instanceof ItemListFailure ? (state.error ?? null) : null;
       this.stage = 'countriesFailed';
     }
-    this.notifyListeners();
+    this.#hooks.changed();
   }
 
-  protected onJobDetailsState(state: JobDetailsState): void {
+  onJobDetailsState(state: JobDetailsState): void {
     if (state instanceof JobDetailsFetchedSuccessfully && state.model !== null) {
-      this.takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
+      this.#takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
       this.stage = 'content';
       // After a sign-up that started from this job's apply button, the new user's application goes on.
       if (this.args.screenName === 'auto_apply_job' && isNewUser(CachedProfile.user()?.registrationDate)) {
-        this.onApplyToJob({ newUser: true });
+        this.#hooks.autoApply();
       }
     } else if (state instanceof JobDetailsFetchFailure) {
       // The page says what went wrong; an expired session has its dialog besides.
@@ -159,17 +155,17 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     } else {
       this.stage = 'jobLoading';
     }
-    this.notifyListeners();
+    this.#hooks.changed();
   }
 
-  private takeJob(job: JobModel, similarJobs: SimilarJob[], alsoApplied: AlsoAppliedJobs): void {
+  #takeJob(job: JobModel, similarJobs: SimilarJob[], alsoApplied: AlsoAppliedJobs): void {
     this.job = job;
     this.similarJobs = similarJobs;
     this.alsoApplied = alsoApplied;
     if (job.userJobData?.hasApplied === true) AppliedJobs.instance.markApplied(job.jobViewData?.jobId);
     if (this.saved === null) this.saved = job.userJobData?.isSaved() ?? false;
-    if (this.firstView) {
-      this.firstView = false;
+    if (this.#firstView) {
+      this.#firstView = false;
       const view = job.jobViewData;
       bestEffort(() => {
         locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobViewed, {
@@ -185,8 +181,8 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
         });
       }, 'Job Viewed');
     }
-    if (this.loggedIn && !this.suggestionsRequested) {
-      this.suggestionsRequested = true;
+    if (this.#hooks.loggedIn() && !this.#suggestionsRequested) {
+      this.#suggestionsRequested = true;
       this.jobSuggestBloc.add(new JobSuggestionEvent(job.jobViewData?.jobTitle ?? ''));
       this.specialitiesBloc.add(new SpecialitiesFetching(CachedProfile.cvId() ?? ''));
     }
@@ -199,14 +195,14 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
     return skills && skills.length > 0 ? skills : null;
   }
 
-  protected onJobSuggestState(state: JobSuggestState): void {
+  onJobSuggestState(state: JobSuggestState): void {
     this.jobSuggestState = state;
     // The CV is read once, the first time there are skills to match against it.
-    if (this.loggedIn && !this.cvRequested && this.suggestedSkills !== null) {
-      this.cvRequested = true;
+    if (this.#hooks.loggedIn() && !this.#cvRequested && this.suggestedSkills !== null) {
+      this.#cvRequested = true;
       this.cvViewBloc.add(new CvViewWorkingEvent(CachedProfile.cvId()));
     }
-    this.notifyListeners();
+    this.#hooks.changed();
   }
 
   // ---- what the content shows ----
@@ -232,7 +228,4 @@ export abstract class JobDetailsLoading extends ChangeNotifier {
   place(iso: string | null | undefined): string {
     return placeOf(this.countries, iso);
   }
-
-  /** The title block's apply button; the load calls it for the automatic apply after a sign-up. */
-  abstract onApplyToJob(options?: { newUser?: boolean }): void;
 }

@@ -63,12 +63,12 @@ function jobSummaryOf(jobId: string, job: JobModel): JobRequestDetailsModel {
 
 function Content({ controller }: { controller: JobDetailsController }) {
   const t = useTranslations();
-  const job = controller.job;
+  const job = controller.load.job;
   if (job === null) return <Failed />;
   const postDate = job.jobViewData?.jobPostDate ?? '';
   const posted = postDate === '' ? null : CommonDateFormatter.formatJobDate(postDate, t, { fullText: true, utc: true });
-  const careerLevel = controller.careerLevel;
-  const specialities = controller.specialitiesChannel;
+  const careerLevel = controller.load.careerLevel;
+  const specialities = controller.load.specialitiesChannel;
   return (
     <>
       {controller.collapsed ? (
@@ -91,23 +91,23 @@ function Content({ controller }: { controller: JobDetailsController }) {
               <JobReachOut jobId={controller.args.jobId} jobDetail={jobSummaryOf(controller.args.jobId, job)} />
             )}
             <DescriptionCard job={job} />
-            {controller.jobSuggestState instanceof BusySuggestingJob && <AdaptiveProgressIndicator />}
-            {controller.suggestedSkills !== null && (
+            {controller.load.jobSuggestState instanceof BusySuggestingJob && <AdaptiveProgressIndicator />}
+            {controller.load.suggestedSkills !== null && (
               <SkillsBox
-                skills={controller.suggestedSkills}
-                cvViewBloc={controller.cvViewBloc}
-                skillsBloc={controller.skillsBloc}
+                skills={controller.load.suggestedSkills}
+                cvViewBloc={controller.load.cvViewBloc}
+                skillsBloc={controller.load.skillsBloc}
               />
             )}
             <JobCardsList
               title={t.txtApplyToSimilarJobs}
-              cards={similarJobCards(controller.similarJobs, controller.countries)}
+              cards={similarJobCards(controller.load.similarJobs, controller.load.countries)}
               onOpen={(card) => controller.openCard(card)}
               testId="similar-jobs"
             />
             <JobCardsList
               title={t.peopleWhoAppliedToThisJobAlsoAppliedTo}
-              cards={alsoAppliedCards(controller.alsoApplied)}
+              cards={alsoAppliedCards(controller.load.alsoApplied)}
               onOpen={(card) => controller.openCard(card)}
               testId="also-applied-jobs"
             />
@@ -185,7 +185,7 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
     });
   const controller = usePageController(make);
 
-  switch (controller.stage) {
+  switch (controller.load.stage) {
     case 'countriesLoading':
     case 'jobLoading':
       return <Loading />;
@@ -194,9 +194,9 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
       return (
         <FailurePage
           title=""
-          failure={controller.loadFailure}
+          failure={controller.load.loadFailure}
           onBack={() => controller.leave()}
-          onRetry={() => controller.retryLoad()}
+          onRetry={() => controller.load.retryLoad()}
           testId="job-details-failed"
         />
       );

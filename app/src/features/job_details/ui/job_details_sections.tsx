@@ -39,18 +39,18 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
           type="button"
           className={styles.topButton}
           data-testid="alert-button"
-          aria-pressed={controller.hasAlert}
+          aria-pressed={controller.load.hasAlert}
           aria-label={t.createAJobAlert}
           onClick={() => controller.onAlertTap()}
         >
-          {controller.hasAlert ? (
+          {controller.load.hasAlert ? (
             <VexaAnimation file="resources/flare/bell.flr" animation="ring" width={26} height={26} color={blue} />
           ) : (
             <VexaIcon font="SimpleLine" codePoint={bellCodePoint} size={20} color={KitColors.black} />
           )}
         </button>
       )}
-      {controller.canCompare && (
+      {controller.load.canCompare && (
         <button
           type="button"
           className={styles.topButton}
@@ -66,11 +66,11 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
           type="button"
           className={styles.topButton}
           data-testid="save-button"
-          aria-pressed={controller.saved === true}
+          aria-pressed={controller.load.saved === true}
           aria-label={t.saveJob}
           onClick={() => controller.onSaveTap()}
         >
-          <SaveJobMark saved={controller.saved === true} size={22} outlineColor={KitColors.black} />
+          <SaveJobMark saved={controller.load.saved === true} size={22} outlineColor={KitColors.black} />
         </button>
       )}
       <button
@@ -98,7 +98,7 @@ export function TitleBlock({
 }) {
   const t = useTranslations();
   const view = job.jobViewData;
-  const country = controller.place(view?.jobIso);
+  const country = controller.load.place(view?.jobIso);
   const easyApply = view?.isAggregated === false && view.jobHasExternalLink === false;
   const navigator = useNavigator();
   return (
