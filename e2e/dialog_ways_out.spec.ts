@@ -239,6 +239,45 @@ const groups: Record<string, Group> = {
       },
     },
   },
+  "a job's comparison with the other applicants": {
+    page: async (page) => {
+      await pushRoute(page, '/compareToOtherApplicantsPage', { jobIdJobSearch: '5001', jobIdApplications: null });
+    },
+    rows: {
+      compareAddSkill: {
+        opener: (page) =>
+          topPage(page, '/compareToOtherApplicantsPage')
+            .locator('[data-testid="specialty-tag"][data-selected="false"] [data-kit="VexaTagItemWithIconButton"]')
+            .first(),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
+  'a profile with a photo': {
+    // The photo the question would remove: one picked and uploaded first.
+    page: async (page) => {
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('profile-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-sheet-gallery').click();
+      await (await chooser).setFiles('app/public/resources/images/success_login.webp');
+      await page.getByTestId('image-cropper-done').click();
+      await expect(page.getByTestId('dialog-host')).toHaveCount(0);
+      await page.getByTestId('profile-photo').click();
+      await expect(page.getByTestId('photo-sheet-remove')).toBeVisible({ timeout: 15_000 });
+      await page.keyboard.press('Escape');
+    },
+    rows: {
+      removePhoto: {
+        opener: (page) => page.getByTestId('profile-photo'),
+        open: async (page, opener) => {
+          await opener.click();
+          await page.getByTestId('photo-sheet-remove').click();
+        },
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
   'the account deletion page': {
     page: async (page) => {
       await pushRoute(page, '/deleteMyAccount');
@@ -310,6 +349,9 @@ async function run(page: Page, stub: StubForTest, lang: Lang, group: Group): Pro
   await openSignedIn(page, stub, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await group.page(page, lang);
+  await settle(page);
+  // What the road to the page sent is no answer of a dialog.
+  stub.clearLog();
   for (const [id, c] of Object.entries(group.rows) as [DialogRowId<'browser'>, Case][]) {
     const opener = c.opener(page, lang);
     await expect(opener, id).toBeVisible({ timeout: 15_000 });
@@ -332,16 +374,14 @@ async function run(page: Page, stub: StubForTest, lang: Lang, group: Group): Pro
       await expect(opener, label).toBeFocused();
     }
   }
-  // Nothing a dialog asked was done.
-  for (const path of [
-    '//m/job/unapply/',
-    '/v7/job/:jobId/apply/',
-    '/v6/user/api/addProfilePhoto',
-    '/v6/user/api/deleteAccount',
-  ]) {
-    expect(stub.requests({ method: 'POST', path }), path).toHaveLength(0);
+  // Nothing a dialog asked was done: the site was only read (the chat's realtime sign-in aside).
+  for (const method of ['POST', 'PUT', 'PATCH', 'DELETE']) {
+    const writes = stub.requests({ method }).filter((r) => r.path !== '/v6/conversationsSubscribe');
+    expect(
+      writes.map((r) => r.path),
+      method,
+    ).toEqual([]);
   }
-  expect(stub.requests({ method: 'DELETE' })).toHaveLength(0);
 }
 
 test('every row of the browser table is left on its road', () => {

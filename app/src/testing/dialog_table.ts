@@ -57,7 +57,7 @@ export const dialogRows = {
   removePhoto: {
     opens: 'app/src/components/image_crop/photo_flow.tsx#dialogDeleteAction',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   crop: { opens: 'app/src/components/image_crop/crop_image.tsx#ObjectUrl', ways: keysAndCancel, table: 'browser' },
   errorMessage: {
@@ -120,7 +120,7 @@ export const dialogRows = {
   compareAddSkill: {
     opens: 'app/src/features/applications/ui/compare_to_other_applicants_page.tsx#ConfirmAdd',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   conversationOptions: {
     opens: 'app/src/features/chat/ui/conversation_options.tsx#OptionsView',
