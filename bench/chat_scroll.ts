@@ -32,7 +32,8 @@ const messages = 10_000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** A scroll that finds no older page for this long has reached the first message. */
 const quietMs = 5_000;
-const capMs = 15 * 60_000;
+/** How long a scroll may run (`BENCH_CAP_MIN` minutes; a shorter one compares two builds over the newest part). */
+const capMs = Number(process.env.BENCH_CAP_MIN ?? 15) * 60_000;
 const listSelector = '.ion-page[data-route="/chat/conversation-detail"] [data-testid="message-list"]';
 
 /**

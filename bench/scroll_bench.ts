@@ -186,6 +186,27 @@ function printTrace(events: TraceEvent[]): void {
     console.log(`    ${t.ms.toFixed(0).padStart(7)}  ${String(t.n).padStart(6)}  ${name}`);
 }
 
+/** Starts V8's sampling profiler; the function returned stops it and prints the functions that ran longest themselves. */
+async function startProfile(cdp: CDPSession): Promise<() => Promise<void>> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map<string, number>();
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    const deltas = profile.timeDeltas ?? [];
+    for (const [i, id] of (profile.samples ?? []).entries()) {
+      const f = nodes.get(id)!.callFrame;
+      const where = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(where, (self.get(where) ?? 0) + (deltas[i] ?? 0) / 1000);
+    }
+    console.log('  self time during the scroll (ms):');
+    for (const [where, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`    ${ms.toFixed(0).padStart(7)}  ${where}`);
+  };
+}
+
 /**
  * Runs `scroll` under 4x CPU throttling and gives its frames, long tasks, layouts and style
  * recalculations; `scroll` gets the page's CDP session for its gestures.
@@ -202,9 +223,12 @@ export async function recordScroll(
   const load = loadavg()[0]!;
   const before = await metrics();
   const trace = process.env.BENCH_TRACE === undefined ? null : await startTrace(cdp);
+  // With `BENCH_PROFILE` set, the functions that took the scroll's time (V8's sampling profiler).
+  const profile = process.env.BENCH_PROFILE === undefined ? null : await startProfile(cdp);
   await cdp.send('Runtime.evaluate', { expression: startFrameRecording });
   const { distance, scrolling, steps } = await scroll(cdp);
   if (trace !== null) printTrace(await trace());
+  if (profile !== null) await profile();
   const frames = (
     await cdp.send('Runtime.evaluate', {
       returnByValue: true,
