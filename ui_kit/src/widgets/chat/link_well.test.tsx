@@ -94,6 +94,15 @@ describe('LinkWell', () => {
     expect(screen.getByTestId('link-well').textContent).toBe('call 0501234567 now');
     fireEvent.click(screen.getByText('0501234567'));
     expect(onOpen).toHaveBeenCalledWith('tel:0501234567');
+    // Text around the links is text: the only elements inside are the links.
+    expect([...screen.getByTestId('link-well').querySelectorAll('*')].map((e) => e.tagName)).toEqual(['A']);
+  });
+
+  it('a message without links is its text alone, with no element of its own', () => {
+    render(<LinkWell text="See you at ten" dir="ltr" />);
+    const well = screen.getByTestId('link-well');
+    expect(well.children).toHaveLength(0);
+    expect(well.textContent).toBe('See you at ten');
   });
 });
 

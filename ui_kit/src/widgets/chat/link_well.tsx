@@ -1,5 +1,5 @@
 import './chat_widgets.css';
-import { useMemo, type CSSProperties } from 'react';
+import { Fragment, useMemo, type CSSProperties } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import type { TextDirection } from '../../utilities/string_util.ts';
@@ -152,15 +152,10 @@ export function LinkWell({ text, style, linkStyle, textAlign, dir, onOpen = open
     <span dir={dir} className="vexa-link-well" style={{ textAlign, ...style }} data-testid="link-well">
       {pieces.map((p, i) => {
         const space = p.spaceBefore ? ' ' : '';
-        if (p.kind === 'plain')
-          return (
-            <span key={i}>
-              {space}
-              {p.text}
-            </span>
-          );
+        // Plain text is text: a long conversation draws thousands of these, an element each cost layout.
+        if (p.kind === 'plain') return <Fragment key={i}>{`${space}${p.text}`}</Fragment>;
         return (
-          <span key={i}>
+          <Fragment key={i}>
             {space}
             <a
               href={p.href}
@@ -173,7 +168,7 @@ export function LinkWell({ text, style, linkStyle, textAlign, dir, onOpen = open
             >
               {p.text}
             </a>
-          </span>
+          </Fragment>
         );
       })}
     </span>
