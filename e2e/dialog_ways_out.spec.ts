@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { dialogRows, type DialogRowId, type DialogWay } from '../app/src/testing/dialog_table.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import type { Seams } from './seams.ts';
 import { openSignedIn, pushRoute, settle, stack, topPage } from './first_road.ts';
 
 // Every way out of a dialog (Escape, the back key, a tap outside, its Cancel) ends what it asked: the user is
@@ -25,7 +26,7 @@ interface Case {
 
 /** Rows left from one page: one sign-in, one road to the page, then each row every way it has. */
 interface Group {
-  page(page: Page, lang: Lang): Promise<void>;
+  page(page: Page, lang: Lang, stub: StubForTest): Promise<void>;
   rows: Partial<Record<DialogRowId<'browser'>, Case>>;
 }
 
@@ -278,6 +279,42 @@ const groups: Record<string, Group> = {
       },
     },
   },
+  'the page after applying': {
+    // An application sent from the job page with the demo user's one CV, the page after the cover letter's.
+    page: async (page, lang, stub) => {
+      const doc = (await (
+        await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })
+      ).json()) as { cvsList: Record<string, unknown> };
+      delete doc.cvsList['5101'];
+      await pushRoute(page, '/jobDetailsPage', { jobId: '5001' });
+      await settle(page);
+      stub.answerNext({
+        host: 'nubo',
+        method: 'GET',
+        path: '/:lang/mycvs/',
+        status: 200,
+        body: doc as never,
+        times: 10,
+      });
+      await topPage(page, '/jobDetailsPage')
+        .getByTestId('title-block')
+        .getByRole('button', { name: applyNow[lang], exact: true })
+        .click();
+      await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
+      await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+      await expect(topPage(page, '/applicationSentPage').getByTestId('rank')).toHaveText(/^3 \/ \d+$/);
+    },
+    rows: {
+      promoteSent: {
+        opener: (page, lang) =>
+          topPage(page, '/applicationSentPage').getByRole('button', {
+            name: lang === 'en' ? 'Promote My Application' : 'ارفع طلبي',
+            exact: true,
+          }),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
+    },
+  },
   'the account deletion page': {
     page: async (page) => {
       await pushRoute(page, '/deleteMyAccount');
@@ -348,7 +385,7 @@ async function leave(page: Page, dialog: Locator, way: DialogWay, cancelControl:
 async function run(page: Page, stub: StubForTest, lang: Lang, group: Group): Promise<void> {
   await openSignedIn(page, stub, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await group.page(page, lang);
+  await group.page(page, lang, stub);
   await settle(page);
   // What the road to the page sent is no answer of a dialog.
   stub.clearLog();

@@ -161,7 +161,7 @@ export const dialogRows = {
   promoteSent: {
     opens: 'app/src/features/job_details/application_sent/ui/application_sent_page.tsx#PromoteDialog',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   skillLevel: {
     opens: 'app/src/features/job_details/job_suggest/ui/skills_box.tsx#LevelSheet',
