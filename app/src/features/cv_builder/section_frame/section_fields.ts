@@ -1,3 +1,4 @@
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { InputCheck } from '@vexa/ui-kit/validators/input_validator.ts';
 import type { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
@@ -43,7 +44,7 @@ export function listPick(
 
 /**
  * The tap of a field filled from the auto-complete page: a picked suggestion is shown and kept at once
- * (`apply`, then `changed`); none leaves the field.
+ * (`apply`, then `changed`); none, or an empty one (Enter on an empty search), leaves the field.
  */
 export function suggestInto(
   context: NavContext,
@@ -54,7 +55,7 @@ export function suggestInto(
 ): () => void {
   return () =>
     void NavigationUtil.goToAutoCompletePage(context, type, field.text).then((chosen) => {
-      if (chosen?.keyword === undefined) return;
+      if (chosen === null || !StringUtil.notEmpty(chosen.keyword)) return;
       field.text = chosen.keyword;
       apply(chosen.keyword);
       changed();

@@ -17,6 +17,8 @@ export function SuggestedPicker({
   type,
   title,
   hint,
+  listHint = hint,
+  fieldName,
   allTitle,
   suggestionsTitle,
   pageTitle,
@@ -29,6 +31,10 @@ export function SuggestedPicker({
   type: string;
   title: string;
   hint: string;
+  /** The lists' search hint, where it is not the field's. */
+  listHint?: string;
+  /** The record's member, for the site's refusal of it. */
+  fieldName?: string;
   allTitle: string;
   suggestionsTitle: string;
   /** The plain list's page title. */
@@ -47,18 +53,24 @@ export function SuggestedPicker({
           context,
           type,
           allTitle,
-          hint,
+          listHint,
           suggestions,
           suggestionsTitle,
           pageTitle,
           { countryIso },
         )
-      : NavigationUtil.goToItemsListPage(context, type, { title: pageTitle, hint, countryIso, chosenItem: field.text });
+      : NavigationUtil.goToItemsListPage(context, type, {
+          title: pageTitle,
+          hint: listHint,
+          countryIso,
+          chosenItem: field.text,
+        });
   return (
     <VexaDropDownInput
       title={title}
       hint={hint}
       controller={field}
+      fieldName={fieldName}
       validator={validator}
       onTap={() =>
         void open().then((item) => {

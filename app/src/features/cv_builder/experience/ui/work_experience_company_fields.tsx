@@ -1,19 +1,25 @@
-// The work-experience page's company group (name, the industry it suggests, size) and the question whether
-// the job was found through the site, with its profile badge.
+// The company's fields in every editor (the industry its name suggests, its size) and the builder's
+// question whether the job was found through the site, with its profile badge.
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import type { AutoSuggestState } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import type { WorkExpModel } from '../../../../models/work_exp_model.ts';
-import { fieldCheck, pickListItem } from '../../section_frame/section_fields.ts';
+import { pickListItem } from '../../section_frame/section_fields.ts';
 import { SuggestedPicker } from '../../section_frame/suggested_picker.tsx';
-import { choiceLabel, Group, heading, type ExperienceGroupProps } from './work_experience_parts.tsx';
+import {
+  choiceLabel,
+  experienceWords,
+  Group,
+  heading,
+  named,
+  whenPicked,
+  type ExperienceHost,
+  type ExperienceValues,
+} from './work_experience_parts.tsx';
 
 /** The answer the found-through-the-site question shows. */
 export const CheckRadioType = { yes: 'yes', no: 'no', empty: 'empty' } as const;
@@ -34,71 +40,65 @@ function Radio({ label, checked, onChoose }: { label: string; checked: boolean; 
   );
 }
 
-export function CompanyFields({
-  c,
+/** The company's industry: from the company's suggestions where the editor asks for them, else the plain list. */
+export function CompanyIndustryField({
+  host,
+  field,
+  company,
   model,
   changed,
-  industriesState,
-  suggestIndustries,
-}: ExperienceGroupProps & { industriesState: AutoSuggestState; suggestIndustries: () => void }) {
+  state,
+}: {
+  host: ExperienceHost;
+  field: TextEditingController;
+  company: TextEditingController;
+  model: { current: ExperienceValues };
+  changed: () => void;
+  state?: AutoSuggestState;
+}) {
   const t = useTranslations();
-  const context = useNavContext();
-  const m = model.current;
-  return (
-    <Group>
-      <h2 style={heading}>{t.companyDetails}</h2>
-      <VexaDropDownInput
-        title={t.companyName}
-        hint={t.companyName}
-        controller={c.company}
-        validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
-        onTap={() =>
-          void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseCompany, c.company.text).then(
-            (chosen) => {
-              if (chosen?.keyword !== undefined) {
-                c.company.text = chosen.keyword;
-                model.current.company = chosen.keyword;
-                changed();
-              }
-              suggestIndustries();
-            },
-          )
-        }
-      />
-      <SuggestedPicker
-        state={industriesState}
-        field={c.industry}
-        type="industries"
-        title={t.companyIndustry}
-        hint={t.exHumanResources}
-        pageTitle={t.companyIndustry}
-        validator={fieldCheck(t)}
-        allTitle={t.allIndustries}
-        suggestionsTitle={t.txtMostEmployeesChose(c.company.text)}
-        countryIso={m.country}
-        onChosen={(item) => {
-          model.current.companyInd = NumberUtil.toInt(item.key);
-          changed();
-        }}
-      />
-      <CompanySizeField field={c.size} model={model} changed={changed} />
-    </Group>
+  const words = experienceWords(t, host);
+  return named(
+    host,
+    'industry-field',
+    <SuggestedPicker
+      state={state}
+      field={field}
+      type="industries"
+      title={t.companyIndustry}
+      hint={words.industryHint}
+      listHint={t.exHumanResources}
+      fieldName="companyInd"
+      pageTitle={t.companyIndustry}
+      validator={words.pickedCheck}
+      allTitle={t.allIndustries}
+      suggestionsTitle={t.txtMostEmployeesChose(company.text)}
+      countryIso={model.current.country}
+      onChosen={(item) => {
+        model.current.companyInd = NumberUtil.toInt(item.key);
+        changed();
+      }}
+    />,
   );
 }
 
 /** The company's size, an optional pick from the sizes list, in every experience form. */
 export function CompanySizeField({
+  host,
   field,
   model,
   changed,
 }: {
+  host: ExperienceHost;
   field: TextEditingController;
   model: { current: Pick<WorkExpModel, 'companySize'> };
   changed: () => void;
 }) {
   const t = useTranslations();
   const context = useNavContext();
-  return (
+  return named(
+    host,
+    'size-field',
     <VexaDropDownInput
       title={t.companySize}
       hint={t.chooseSize}
@@ -114,9 +114,9 @@ export function CompanySizeField({
           (key) => {
             model.current.companySize = NumberUtil.toInt(key);
           },
-        ).then(changed)
+        ).then(whenPicked(changed))
       }
-    />
+    />,
   );
 }
 

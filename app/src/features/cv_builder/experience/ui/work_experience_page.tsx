@@ -1,15 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
-import { AutoSuggestType } from '../../../../models/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
@@ -26,10 +20,8 @@ import {
   ExperienceLoading,
 } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
-import { experienceTextKeys, type ListOpener, type Pick } from './work_experience_parts.tsx';
-import { JobFields } from './work_experience_job_fields.tsx';
-import { CompanyFields, FoundThroughVexaFields } from './work_experience_company_fields.tsx';
-import { SalaryFields } from './work_experience_salary_fields.tsx';
+import { experienceTextKeys, showRead } from './work_experience_parts.tsx';
+import { ExperienceFields, useExperienceRecord } from './experience_fields.tsx';
 
 export interface WorkExperiencePageProps {
   cvId?: string | null;
@@ -49,18 +41,11 @@ function _getTimeTypeString(t: Translations, frequency: number | null): string {
 /** Adds one work-experience entry to the CV, or edits or deletes one. */
 export function WorkExperiencePage({ cvId = null, id = null, experienceData = null }: WorkExperiencePageProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const lists = useOwnBloc(() => new ItemListBloc());
-  const cities = useOwnBloc(() => new ItemListBloc());
-  const jobFields = useOwnBloc(() => new AutoSuggestBloc());
-  const industries = useOwnBloc(() => new AutoSuggestBloc());
-  const [stillWorking, setStillWorking] = useState(false);
+  const record = useExperienceRecord();
   const listsMap = useRef<ListsMap | null>(null);
 
   const listsState = useBlocState(lists);
-  const citiesState = useBlocState(cities);
-  const jobFieldsState = useBlocState(jobFields);
-  const industriesState = useBlocState(industries);
   if (listsState instanceof ItemListSuccess && listsState.items !== null) listsMap.current = listsState.items;
 
   const entry = useEntryForm({
@@ -87,34 +72,27 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
       const L = listsMap.current;
       const name = (list: string, key: number | string | null) =>
         (key === null ? null : nameIn(L, list, String(key))) ?? '';
+      showRead(f, read, L);
       f.jobField.text = name('job_role', read.jobRole);
-      f.industry.text = name('industries', read.companyInd);
       f.size.text = name('company_size', read.companySize);
       f.currency.text = name('currencies', read.monthlySalaryCurrency);
       f.bonusFrequency.text = _getTimeTypeString(t, read.cashBonusFrequency);
       f.commissionFrequency.text = _getTimeTypeString(t, read.salesCommissionFrequency);
-      f.location.text = name('countries', read.country);
       f.city.text = (L !== null ? JsonUtil.getCity(L.locations, read.city) : null) ?? '';
-      if (read.country !== null) cities.add(new ItemListWorkingEvent('cities', read.country));
-      f.jobTitle.text = read.jobTitle ?? '';
-      f.company.text = read.company ?? '';
+      if (read.country !== null) record.cities.bloc.add(new ItemListWorkingEvent('cities', read.country));
       f.description.text = read.workDesc ?? '';
       f.salary.text = String(JsonUtil.safeInt(read.monthlySalary));
       f.bonus.text = String(JsonUtil.safeInt(read.cashBonusValue));
       f.commission.text = String(JsonUtil.safeInt(read.salesCommissionValue));
       f.other.text = String(JsonUtil.safeInt(read.allowancesValue));
-      const monthYear = (year: number | null, month: string | null) =>
-        year !== null && month !== null ? DateUtil.fromYearMonthToMonthYear(year, month) : '';
-      f.start.text = monthYear(read.startYear, read.startMonth);
-      f.end.text = monthYear(read.endYear, read.endMonth);
-      setStillWorking(JsonUtil.safeBool(read.currentlyWorkHere));
-      suggestJobFields();
-      suggestIndustries();
+      record.current.set(JsonUtil.safeBool(read.currentlyWorkHere));
+      record.suggestJobFields(f.jobTitle.text);
+      record.suggestIndustries(f.company.text, read.country);
     },
     restored: (wm) => {
-      setStillWorking(wm.currentlyWorkHere === 1);
+      record.current.set(wm.currentlyWorkHere === 1);
       if (wm.country !== null && entry.fields.city.text !== '')
-        cities.add(new ItemListWorkingEvent('cities', wm.country));
+        record.cities.bloc.add(new ItemListWorkingEvent('cities', wm.country));
     },
     overlayOnSave: true,
     repeatSaves: true,
@@ -127,33 +105,12 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
   });
   const { fields: c, model, isEdit, changed } = entry;
 
-  const suggestJobFields = () => {
-    if (c.jobTitle.text !== '') jobFields.add(new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, c.jobTitle.text));
-  };
-  const suggestIndustries = () => {
-    if (c.company.text !== '')
-      industries.add(
-        new AutoSuggestWorkingEvent(AutoSuggestType.companyIndustries, c.company.text, model.current.country),
-      );
-  };
-
   useEffect(() => {
     lists.add(new ItemListMultipleEvent(referenceLists));
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const picker: Pick = (field, open, apply) => () =>
-    void open().then((item) => {
-      if (item === null) return;
-      field.text = String(item.value);
-      apply(String(item.key));
-      changed();
-    });
-  const list: ListOpener = (type, options, field) => () =>
-    NavigationUtil.goToItemsListPage(context, type, { ...options, chosenItem: field.text });
-
-  const groupProps = { c, model, pick: picker, list, changed };
   const listsBusy = listsState instanceof ItemBusy;
   // In edit mode: lists, then the entry, then the form (empty after a failed read).
   return (
@@ -168,19 +125,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
       deleteLabel={t.txtDeleteThis(t.txtExperienceWord)}
       deleteMessage={t.txtDeleteDialogMsg(t.txtExperienceWord)}
     >
-      <JobFields
-        {...groupProps}
-        isEdit={isEdit}
-        jobFieldsState={jobFieldsState}
-        suggestJobFields={suggestJobFields}
-        cities={cities}
-        citiesState={citiesState}
-        stillWorking={stillWorking}
-        setStillWorking={setStillWorking}
-      />
-      <CompanyFields {...groupProps} industriesState={industriesState} suggestIndustries={suggestIndustries} />
-      <FoundThroughVexaFields model={model} changed={changed} />
-      <SalaryFields {...groupProps} />
+      <ExperienceFields host="builder" c={c} model={model} changed={changed} record={record} />
     </EntryFormPage>
   );
 }

@@ -9,8 +9,10 @@ import { VexaDoubleInput, VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { fieldCheck } from '../../section_frame/section_fields.ts';
-import { Group, heading, type ExperienceGroupProps } from './work_experience_parts.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import type { WorkExpModel } from '../../../../models/work_exp_model.ts';
+import { fieldCheck, pickListItem } from '../../section_frame/section_fields.ts';
+import { Group, heading, whenPicked, type ExperienceTexts } from './work_experience_parts.tsx';
 
 function _getTimeTypesList(t: Translations): KeyValueModel<string, string>[] {
   return [new KeyValueModel('1', t.TypeMonthly), new KeyValueModel('2', t.quarterly), new KeyValueModel('3', t.annual)];
@@ -22,8 +24,26 @@ function amountOf(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-export function SalaryFields({ c, model, pick, list }: ExperienceGroupProps) {
+export function SalaryFields({
+  c,
+  model,
+  changed,
+}: {
+  c: ExperienceTexts;
+  model: { current: WorkExpModel };
+  changed: () => void;
+}) {
   const t = useTranslations();
+  const context = useNavContext();
+  const pick =
+    (
+      type: string,
+      field: TextEditingController,
+      options: Parameters<typeof pickListItem>[3],
+      apply: (key: string) => void,
+    ) =>
+    () =>
+      void pickListItem(context, type, field, options, apply).then(whenPicked(changed));
   const amount = (field: TextEditingController, apply: (n: number) => void, maxLength?: number) => (
     <VexaInput
       hint="000"
@@ -43,10 +63,8 @@ export function SalaryFields({ c, model, pick, list }: ExperienceGroupProps) {
       controller={field}
       requiredField={false}
       validator={() => null}
-      onTap={pick(
-        field,
-        list('time_type', { list: _getTimeTypesList(t), title: t.selectOne, withSearchBar: false }, field),
-        (key) => apply(NumberUtil.toInt(key)),
+      onTap={pick('time_type', field, { list: _getTimeTypesList(t), title: t.selectOne, withSearchBar: false }, (key) =>
+        apply(NumberUtil.toInt(key)),
       )}
     />
   );
@@ -64,7 +82,7 @@ export function SalaryFields({ c, model, pick, list }: ExperienceGroupProps) {
             controller={c.currency}
             requiredField={false}
             validator={() => null}
-            onTap={pick(c.currency, list('currencies', { title: t.currency }, c.currency), (key) => {
+            onTap={pick('currencies', c.currency, { title: t.currency }, (key) => {
               model.current.monthlySalaryCurrency = NumberUtil.toInt(key);
             })}
           />

@@ -1,21 +1,11 @@
 import { useRef, useState } from 'react';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { KitForm } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
-import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logAmplitudeEvent } from '../../../../managers/analytics_events.ts';
-import { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
-import { suggestFor } from '../../main_cv_wizard_on_boarding/ui/step_fields.ts';
-import { stepTextCheck } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useStepRecord, type StepRecord } from '../../main_cv_wizard_on_boarding/ui/use_step_record.ts';
 import { WorkExpV7Model } from '../../../../models/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
@@ -27,14 +17,8 @@ import {
   type ExperienceState,
 } from '../bloc/experience_state.ts';
 import { CvFileUpload } from './cv_file_upload.tsx';
-import { JobDatesFields } from './job_dates_fields.tsx';
-
-const twoDigits = (month: number) => String(month).padStart(2, '0');
-
-/** "MMMM yyyy" of a stored month and year; empty without a year. */
-function monthYearText(year: number | null, month: string | null): string {
-  return year === null ? '' : DateUtil.fromYearMonthToMonthYear(year, JsonUtil.safeInt(month));
-}
+import { ExperienceFields } from '../../../cv_builder/experience/ui/experience_fields.tsx';
+import { monthYearText, showRead } from '../../../cv_builder/experience/ui/work_experience_parts.tsx';
 
 interface ExperienceDraft {
   jobTitle: string | null;
@@ -65,7 +49,6 @@ const experienceRecord: StepRecord<WorkExpV7Model, ExperienceEvent, ExperienceSt
 /** The last page for an experienced user: the most recent position and, if wished, a CV file. */
 export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
   const t = useTranslations();
-  const context = useNavContext();
   const model = useRef(new WorkExpV7Model(0));
   const jobTitle = useTextEditingController();
   const company = useTextEditingController();
@@ -75,9 +58,8 @@ export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
   const industry = useTextEditingController();
   const [isCurrentJob, setIsCurrentJob] = useState(false);
   const currentJob = useRef(false);
-  const [startMissing, setStartMissing] = useState(false);
-  const [endMissing, setEndMissing] = useState(false);
-  const required = stepTextCheck(t);
+  // Once Next has checked the step, each empty month says it is missing.
+  const [checked, setChecked] = useState(false);
 
   const setText = (field: 'jobTitle' | 'company', text: string | null) => {
     (field === 'jobTitle' ? jobTitle : company).text = text ?? '';
@@ -136,29 +118,17 @@ export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
       },
     },
     fill: (entry, lists) => {
-      setText('jobTitle', entry.jobTitle);
-      setText('company', entry.company);
-      setCountry(entry.country, StringUtil.notEmpty(entry.country) ? (lists.countries?.[entry.country] ?? '') : '');
-      setIndustry(
-        entry.companyInd,
-        entry.companyInd === null ? '' : (lists.industries?.[String(entry.companyInd)] ?? ''),
-      );
-      startDate.text = monthYearText(entry.startYear, entry.startMonth);
+      showRead({ jobTitle, company, location: country, industry, start: startDate, end: endDate }, entry, lists);
       // A missing answer counts as a current job.
       if (entry.currentlyWorkHere !== 0) {
         setCurrent(true);
-        setEndMissing(false);
-      } else {
-        endDate.text = monthYearText(entry.endYear, entry.endMonth);
+        endDate.text = '';
       }
     },
     isExp: true,
     valid: () => {
-      const noEnd = currentJob.current ? false : endDate.text === '';
-      const noStart = startDate.text === '';
-      setEndMissing(noEnd);
-      setStartMissing(noStart);
-      return !noEnd && !noStart;
+      setChecked(true);
+      return startDate.text !== '' && (currentJob.current || endDate.text !== '');
     },
     beforeSave: () => {
       if (currentJob.current) model.current.endMonth = '';
@@ -179,54 +149,6 @@ export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
   if (gate !== undefined) return gate;
   if (read === null) return null;
 
-  const pickText = (type: AutoCompleteType, field: 'jobTitle' | 'company') =>
-    void suggestFor(context, type, (field === 'jobTitle' ? jobTitle : company).text, (text) => {
-      setText(field, text);
-      redraw();
-    });
-  const pickCountry = async () => {
-    const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
-      title: t.jobLocation,
-      hint: t.chooseLocation,
-    });
-    if (item === null) return;
-    setCountry(String(item.key), String(item.value));
-    redraw();
-  };
-  const pickIndustry = async () => {
-    const item = await NavigationUtil.goToItemsListPage(context, 'industries', {
-      title: t.companyIndustry,
-      hint: t.exHumanResources,
-      countryIso: model.current.country,
-    });
-    if (item === null) return;
-    setIndustry(NumberUtil.toInt(item.key), String(item.value));
-    redraw();
-  };
-  const monthOf = (text: string) => (text === '' ? null : DateUtil.fromMonthYearToDateTime(text));
-  const pickedStart = (date: Date) => {
-    const end = monthOf(endDate.text);
-    if (end !== null && end < new Date(date.getFullYear(), date.getMonth(), 1)) endDate.text = '';
-    setStartMissing(false);
-    model.current.startYear = date.getFullYear();
-    model.current.startMonth = twoDigits(date.getMonth() + 1);
-    redraw();
-  };
-  const pickedEnd = (date: Date) => {
-    const start = monthOf(startDate.text);
-    if (start !== null && start > new Date(date.getFullYear(), date.getMonth(), 1)) endDate.text = '';
-    setEndMissing(false);
-    model.current.endYear = date.getFullYear();
-    model.current.endMonth = twoDigits(date.getMonth() + 1);
-    redraw();
-  };
-  const toggleCurrent = () => {
-    const next = !currentJob.current;
-    setCurrent(next);
-    setEndMissing(next ? false : endDate.text === '');
-    model.current.currentlyWorkHere = next ? 1 : 0;
-  };
-  const startMonth = monthOf(startDate.text);
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildOnBoardingViewTitle(t.professionalDetails, t.showEmployersThatYouAreExperiencedInYourField, {
@@ -234,56 +156,13 @@ export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
       })}
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 20px 40px' }}>
-          <div data-testid="job-title-field">
-            <VexaDropDownInput
-              controller={jobTitle}
-              fieldName="jobTitle"
-              title={t.recentJobTitle}
-              hint={t.currentJobTitle}
-              validator={required}
-              onTap={() => pickText(AutoCompleteType.jobTitle, 'jobTitle')}
-            />
-          </div>
-          <div data-testid="job-country-field">
-            <VexaDropDownInput
-              controller={country}
-              fieldName="country"
-              title={t.jobLocation}
-              hint={t.chooseLocation}
-              validator={stepTextCheck(t, { min: 2, max: 100 })}
-              onTap={() => void pickCountry()}
-            />
-          </div>
-          <div data-testid="company-field">
-            <VexaDropDownInput
-              controller={company}
-              fieldName="company"
-              title={t.companyName}
-              hint={t.yourCompanyName}
-              validator={required}
-              onTap={() => pickText(AutoCompleteType.chooseCompany, 'company')}
-            />
-          </div>
-          <div data-testid="industry-field">
-            <VexaDropDownInput
-              controller={industry}
-              fieldName="companyInd"
-              title={t.companyIndustry}
-              hint={t.chooseIndustry}
-              validator={required}
-              onTap={() => void pickIndustry()}
-            />
-          </div>
-          <JobDatesFields
-            startDate={startDate}
-            endDate={endDate}
-            firstEndDate={startMonth}
-            isCurrentJob={isCurrentJob}
-            startMissing={startMissing}
-            endMissing={endMissing}
-            onPickedStart={pickedStart}
-            onPickedEnd={pickedEnd}
-            onToggleCurrent={toggleCurrent}
+          <ExperienceFields
+            host="onboarding"
+            c={{ jobTitle, company, location: country, industry, start: startDate, end: endDate }}
+            model={model}
+            changed={redraw}
+            current={{ on: isCurrentJob, set: setCurrent }}
+            missing={checked}
           />
           <CvFileUpload cvId={cvId} />
         </div>
