@@ -55,6 +55,8 @@ import {
 import { OnBoardingTargetJobPage } from '../../cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx';
 import { CvWizardAddPhoneNumberPage } from '../../confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../../models/auto_complete_specialities_model.ts';
+import { CVWizardExperiencePage } from '../../cv_wizard/experience/ui/cv_wizard_experience_page.tsx';
+import { CVWizardProfessionalDetailsPage } from '../../cv_wizard_on_boarding/professional_details/ui/cv_wizard_professional_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 
@@ -231,8 +233,14 @@ function wizardStep(render: (bloc: CvWizardBloc) => ReactNode): { page: () => Re
     },
   };
 }
-/** An onboarding step: the frame's Next checks it, and a valid step saves and answers the frame. */
-function onBoardingStep(render: (props: OnBoardingStepProps) => ReactNode): {
+/**
+ * An onboarding step: the frame's Next checks it, and a valid step saves and answers the frame (or, a step
+ * that holds the frame until its save is through, until `saved`).
+ */
+function onBoardingStep(
+  render: (props: OnBoardingStepProps) => ReactNode,
+  saved: () => boolean = () => false,
+): {
   page: () => ReactNode;
   goOn: () => Promise<void>;
 } {
@@ -255,13 +263,20 @@ function onBoardingStep(render: (props: OnBoardingStepProps) => ReactNode): {
         bloc!.add(new CvWizardChecking());
       });
       // Saved (the step answers the frame once its save is through), or held back by a field the read left empty.
-      await waitFor(() => expect(answers.length > 0 || screen.queryAllByTestId('field-error').length > 0).toBe(true), {
-        timeout: 8000,
-      });
+      await waitFor(
+        () => expect(answers.length > 0 || saved() || screen.queryAllByTestId('field-error').length > 0).toBe(true),
+        { timeout: 8000 },
+      );
     },
   };
 }
 const onBoardingPersonal = onBoardingStep((props) => <OnBoardingPersonalInfoPage {...props} />);
+const wizardExperience = wizardStep((bloc) => <CVWizardExperiencePage {...stepProps} bloc={bloc} isMissingPage />);
+// Its save holds the frame until the site has the entry.
+const onBoardingExperience = onBoardingStep(
+  (props) => <CVWizardProfessionalDetailsPage {...props} />,
+  () => w.stub.requests({}).some((r) => r.method !== 'GET' && r.path.startsWith('/v7/cv/5001/experience/')),
+);
 
 const stepProps = { check: () => {}, pageNumber: 1, pageCount: 4, cvId: '5001', isOnBoarding: true } as const;
 const targetJobStep = wizardStep((bloc) => <CVWizardTargetJobPage {...stepProps} bloc={bloc} isMissingPage={false} />);
@@ -623,6 +638,15 @@ const sections: Section[] = [
     },
   },
   {
+    name: "the onboarding's professional-details step",
+    page: onBoardingExperience.page,
+    goOn: onBoardingExperience.goOn,
+    patchesCard: false,
+    stored: entry('experience', '701'),
+    read: '/v7/cv/5001/experience/0',
+    write: { method: 'PUT', path: '/v7/cv/5001/experience/701', key: 'experience' },
+  },
+  {
     name: "the onboarding's target-job step",
     page: () => <OnBoardingTargetJobPage cvId="5001" jobId={null} originScreen="from_find_jobs" />,
     // Saved, it ends at the congratulations over the home page.
@@ -747,4 +771,180 @@ describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang)
       expect(asSite(section.stored())).toEqual(after);
     },
   );
+});
+
+// The steps that add the user's position: what each picked is stored by its key and comes back named in the
+// screen's language in the CV's card, in the builder's form opened on the new entry and, for the onboarding,
+// in the step opened again.
+const positionNames = {
+  en: { country: 'Saudi Arabia', city: 'Riyadh', role: 'Nurse', industry: 'Healthcare', size: '201 to 500 employees' },
+  ar: {
+    country: 'السعودية',
+    city: 'الرياض',
+    role: 'ممرض',
+    industry: 'الرعاية الصحية',
+    size: 'من 201 إلى 500 موظف',
+  },
+} as const;
+const okLabel = { en: 'OK', ar: 'حسنًا' } as const;
+
+/** Taps the step's field `testId` (once it is drawn) and answers its picker with `value`. */
+async function pickIn(nav: Navigator, testId: string, value: unknown): Promise<void> {
+  const area = await waitFor(() => within(screen.getByTestId(testId)).getAllByTestId('drop-down-tap-area')[0]!);
+  fireEvent.click(area);
+  await answerPicker(nav, value);
+}
+
+/** Picks the month the start date's picker opens on: this one. */
+async function pickThisMonth(nav: Navigator, lang: Lang): Promise<void> {
+  fireEvent.click(within(screen.getByTestId('start-date-field')).getByTestId('date-box'));
+  fireEvent.click(await screen.findByRole('button', { name: okLabel[lang] }));
+  await settlePage(nav);
+}
+
+const newestPosition = () => (storedCv().experience as Json[])[0]!;
+const dropDowns = () => fieldValues('VexaDropDownInput');
+const months = () => fieldValues('VexaDateTimePicker');
+
+interface PositionStep {
+  name: string;
+  page: () => ReactNode;
+  goOn: (nav: Navigator, lang: Lang) => Promise<void>;
+  /** Before the step opens: the CV as the step finds it. */
+  arrange?: () => void;
+  fill: (nav: Navigator, lang: Lang) => Promise<void>;
+  /** What the stand-in keeps of the new entry, besides its title, company, country, industry and start. */
+  stored: Json;
+  /** The builder's list fields opened on the entry: title, job field, country, city, company, industry, size. */
+  builder: (lang: Lang) => string[];
+  /** What the step shows opened again (only a step that reads the entry back). */
+  step?: (lang: Lang) => string[];
+}
+
+const positionSteps: PositionStep[] = [
+  {
+    name: "the wizard's experience step",
+    page: wizardExperience.page,
+    goOn: wizardExperience.goOn,
+    fill: async (nav, lang) => {
+      const n = positionNames[lang];
+      await pickIn(nav, 'job-title-field', new AutoCompleteModel({ keyword: 'Charge Nurse' }));
+      await pickIn(nav, 'company-field', new AutoCompleteModel({ keyword: 'Riyadh Care Hospital' }));
+      await pickThisMonth(nav, lang);
+      fireEvent.click(screen.getByTestId('still-work-here-label'));
+      await pickIn(nav, 'location-field', new KeyValueModel('sa', n.country));
+      await pickIn(nav, 'city-field', new KeyValueModel('sa,1,0', n.city));
+      await pickIn(nav, 'job-field-field', new KeyValueModel('8', n.role));
+      await pickIn(nav, 'industry-field', new KeyValueModel('4', n.industry));
+      await pickIn(nav, 'size-field', new KeyValueModel('4', n.size));
+    },
+    stored: { city: 'sa,1,0', jobRole: '8', companySize: '4' },
+    builder: (lang) => {
+      const n = positionNames[lang];
+      return ['Charge Nurse', n.role, n.country, n.city, 'Riyadh Care Hospital', n.industry, n.size];
+    },
+  },
+  {
+    name: "the onboarding's professional-details step",
+    page: onBoardingExperience.page,
+    goOn: async () => {
+      await onBoardingExperience.goOn();
+      await waitFor(() => expect(storedCv().experience as Json[]).toHaveLength(1), { timeout: 8000 });
+    },
+    // A newcomer's CV without a position: the step adds one.
+    arrange: () => {
+      (storedCv().experience as Json[]).length = 0;
+    },
+    fill: async (nav, lang) => {
+      const n = positionNames[lang];
+      await pickIn(nav, 'job-title-field', new AutoCompleteModel({ keyword: 'Charge Nurse' }));
+      await pickIn(nav, 'job-country-field', new KeyValueModel('sa', n.country));
+      await pickIn(nav, 'company-field', new AutoCompleteModel({ keyword: 'Riyadh Care Hospital' }));
+      await pickIn(nav, 'industry-field', new KeyValueModel('4', n.industry));
+      await pickThisMonth(nav, lang);
+      // A newcomer's position counts as the current job: the box comes ticked.
+      expect(screen.getByRole('checkbox')).toBeChecked();
+    },
+    stored: {},
+    builder: (lang) => {
+      const n = positionNames[lang];
+      // No job field, city or size in the onboarding's record.
+      return ['Charge Nurse', '', n.country, '', 'Riyadh Care Hospital', n.industry, ''];
+    },
+    step: (lang) => {
+      const n = positionNames[lang];
+      return ['Charge Nurse', n.country, 'Riyadh Care Hospital', n.industry];
+    },
+  },
+];
+
+describe.each(['en', 'ar'] as const)('a position added in a step, read back, in %s', (lang) => {
+  it.each(positionSteps.map((s) => [s.name, s] as const))(
+    "%s: stored by its keys, named by the card, the builder's form and the step opened again",
+    async (_, step) => {
+      step.arrange?.();
+      const nav = await openPage(step.page, lang);
+      await step.fill(nav, lang);
+      const shownMonth = months();
+      await step.goOn(nav, lang);
+      const now = new Date();
+      const added = newestPosition();
+      expect(asSite(added)).toMatchObject(
+        asSite({
+          jobTitle: 'Charge Nurse',
+          company: 'Riyadh Care Hospital',
+          country: 'sa',
+          companyInd: 4,
+          startYear: now.getFullYear(),
+          startMonth: String(now.getMonth() + 1).padStart(2, '0'),
+          currentlyWorkHere: 1,
+          ...step.stored,
+        }) as Json,
+      );
+
+      const cv = await readCv(lang);
+      const row = cv.cvSections?.experienceSection?.experienceData?.find((r) => r.id === String(added.id));
+      expect([row?.position, row?.companyName]).toEqual(['Charge Nurse', 'Riyadh Care Hospital']);
+      expect(row?.location).toContain(positionNames[lang].country);
+
+      cleanup();
+      resetOverlays();
+      await openPage(
+        () => (
+          <WorkExperiencePage
+            cvId="5001"
+            id={String(added.id)}
+            experienceData={cv.cvSections?.experienceSection?.experienceData ?? null}
+          />
+        ),
+        lang,
+      );
+      expect(dropDowns().slice(0, step.builder(lang).length)).toEqual(step.builder(lang));
+      expect(months()).toEqual(shownMonth);
+
+      if (step.step === undefined) return;
+      cleanup();
+      resetOverlays();
+      await openPage(step.page, lang);
+      await waitFor(() => expect(dropDowns()).toEqual(step.step!(lang)));
+      expect(months()).toEqual(shownMonth);
+    },
+  );
+});
+
+describe.each(['en', 'ar'] as const)('an empty choice of the auto-complete page, in %s', (lang) => {
+  const editors: [string, () => ReactNode][] = [
+    ['the builder', () => <WorkExperiencePage cvId="5001" id="701" experienceData={null} />],
+    ["the wizard's step", wizardExperience.page],
+    ["the onboarding's step", onBoardingExperience.page],
+  ];
+  it.each(editors)('%s keeps the job title it had', async (_, page) => {
+    const nav = await openPage(page, lang);
+    // The job title is each editor's first list field.
+    tapField('VexaDropDownInput', 0);
+    await answerPicker(nav, new AutoCompleteModel({ keyword: 'Charge Nurse' }));
+    tapField('VexaDropDownInput', 0);
+    await answerPicker(nav, new AutoCompleteModel({ keyword: '' }));
+    expect(dropDowns()[0]).toBe('Charge Nurse');
+  });
 });

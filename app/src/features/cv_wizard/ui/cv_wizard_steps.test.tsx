@@ -220,6 +220,16 @@ describe('CVWizardExperiencePage', () => {
     await waitFor(() => expect(site.sent.map((s) => s.name)).toEqual(['addExperience', 'updateExperience 40']));
   });
 
+  it('no longer working there, the end month is asked for as in the other editors', async () => {
+    await open(CVWizardExperiencePage, 'cv-wizard-experience');
+    await fill();
+    fireEvent.click(screen.getByTestId('still-work-here-label'));
+    await ask(new CvWizardChecking());
+    expect(checks).toEqual([false]);
+    expect(within(screen.getByTestId('end-date-field')).getByTestId('field-error').textContent).toBe('Required field');
+    expect(within(screen.getByTestId('start-date-field')).queryByTestId('field-error')).toBeNull();
+  });
+
   it('"no experience": the form hides and a save request succeeds without an experience call', async () => {
     await open(CVWizardExperiencePage, 'cv-wizard-experience');
     fireEvent.click(screen.getByTestId('no-experience'));

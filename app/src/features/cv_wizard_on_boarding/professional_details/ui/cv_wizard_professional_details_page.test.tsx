@@ -117,13 +117,14 @@ describe('the professional details step', () => {
     );
   });
 
-  it('a current job saves with an empty end month in the fixed key order, then goes on to the target job', async () => {
+  it('a job read without its answer is a current job: saved as one with an empty end month in the fixed key order, then on to the target job', async () => {
     await open(complete);
     await checkStep();
     await waitFor(() => expect(repo.named('addExperienceV7')).toHaveLength(1));
     expect(Object.entries(body('addExperienceV7'))).toEqual([
       ['jobTitle', 'Staff Nurse'],
       ['country', 'ae'],
+      ['currentlyWorkHere', 1],
       ['startMonth', '03'],
       ['startYear', 2019],
       ['endMonth', ''],

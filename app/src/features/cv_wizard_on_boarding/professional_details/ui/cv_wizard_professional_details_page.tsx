@@ -119,8 +119,9 @@ export function CVWizardProfessionalDetailsPage(props: OnBoardingStepProps) {
     },
     fill: (entry, lists) => {
       showRead({ jobTitle, company, location: country, industry, start: startDate, end: endDate }, entry, lists);
-      // A missing answer counts as a current job.
+      // A missing answer counts as a current job, and is saved as one.
       if (entry.currentlyWorkHere !== 0) {
+        model.current.currentlyWorkHere = 1;
         setCurrent(true);
         endDate.text = '';
       }
