@@ -10,7 +10,8 @@ import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { VexaPhoneInputWrapper, type IsoFromIp } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
+import type { IsoFromIp } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
+import { ContactPhoneField } from '../../../cv_builder/contact_info/ui/contact_phone_field.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
@@ -223,14 +224,7 @@ export function CVWizardPersonalInfoPage({
             }}
           />
           <div data-testid="phone-field">
-            <VexaPhoneInputWrapper
-              title={t.phoneNumber}
-              hint={t.hintPhoneNumber}
-              controller={c.number}
-              codeController={c.code}
-              onChanged={() => changed()}
-              getIsoFromIp={getIsoFromIp}
-            />
+            <ContactPhoneField number={c.number} code={c.code} onChanged={changed} getIsoFromIp={getIsoFromIp} />
           </div>
         </div>
       </KitForm>
