@@ -7,7 +7,6 @@ import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/wid
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
@@ -44,7 +43,7 @@ import {
 } from './personal_info_reading.ts';
 import { PersonalRowsInput, usePersonalRows, type Row } from './personal_rows.tsx';
 import { BirthAndGenderFields, FamilyFields, NameFields, picker } from './personal_info_fields.tsx';
-import { ResidenceFields } from './personal_residence_fields.tsx';
+import { ResidenceFields, useResidenceBlocs } from './personal_residence_fields.tsx';
 import { genderOf, suggestNationalities } from './personal_section_fields.tsx';
 
 export interface EditPersonalInformationProps {
@@ -62,9 +61,8 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
   const readBloc = useOwnBloc(() => new PersonalInformationBloc());
   const saveBloc = useOwnBloc(() => new PersonalInformationBloc());
   const lists = useOwnBloc(() => new ItemListBloc());
-  const cities = useOwnBloc(() => new ItemListBloc());
-  const visas = useOwnBloc(() => new ItemListBloc());
-  const suggestions = useOwnBloc(() => new AutoSuggestBloc());
+  const residence = useResidenceBlocs();
+  const { cities, visas, suggestions, visasState: visaState } = residence;
 
   const [c] = useState(
     () => Object.fromEntries(personalTextKeys.map((k) => [k, new TextEditingController()])) as PersonalTexts,
@@ -79,9 +77,6 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
 
   const listsState = useBlocState(lists);
   const readState = useBlocState(readBloc);
-  const visaState = useBlocState(visas);
-  const citiesState = useBlocState(cities);
-  const suggestState = useBlocState(suggestions);
   if (listsState instanceof ItemListSuccess && listsState.items !== null)
     listsMap.current = { ...listsMap.current, ...listsState.items };
 
@@ -191,10 +186,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
             c={c}
             m={m}
             changed={changed}
-            cities={cities}
-            citiesState={citiesState}
-            suggestions={suggestions}
-            suggestState={suggestState}
+            blocs={residence}
             visa={{ host: 'builder', nationalityKey: (country) => _getKey(listsMap.current, country) }}
           />
           <PersonalRowsInput rows={rows} which="nationalities" title={t.additionalNationalities} />

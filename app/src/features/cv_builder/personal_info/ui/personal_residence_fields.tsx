@@ -1,14 +1,32 @@
 // The personal-information residence group of the builder and the CV wizard: the country, its city, the
 // visa status held there, and the nationality, offered first from those most users living in that country
 // hold. The builder asks the visa status before the nationality, the wizard after it.
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import type { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import type { AutoSuggestState } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
-import type { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
+import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
+import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import type { ItemListState } from '../../../common/items_list/bloc/item_list_state.ts';
 import type { PersonalInfoModel } from '../../../../models/personal_info_model.ts';
 import { ResidenceCityField, ResidenceCountryField } from './personal_section_fields.tsx';
 import { NationalityField, VisaStatusField } from './personal_status_fields.tsx';
+
+/** The lists the residence group asks for as it is filled: the country's cities, a visa list, the nationality suggestions. */
+export function useResidenceBlocs() {
+  const cities = useOwnBloc(() => new ItemListBloc());
+  const visas = useOwnBloc(() => new ItemListBloc());
+  const suggestions = useOwnBloc(() => new AutoSuggestBloc());
+  return {
+    cities,
+    citiesState: useBlocState(cities),
+    visas,
+    visasState: useBlocState(visas),
+    suggestions,
+    suggestState: useBlocState(suggestions),
+  };
+}
+
+export type ResidenceBlocs = ReturnType<typeof useResidenceBlocs>;
 
 /** How each host draws the visa status. */
 export type ResidenceVisa =
@@ -25,22 +43,17 @@ export function ResidenceFields({
   c,
   m,
   changed,
-  cities,
-  citiesState,
-  suggestions,
-  suggestState,
+  blocs,
   visa,
 }: {
   c: Record<'country' | 'city' | 'visa' | 'nationality', TextEditingController>;
   m: PersonalInfoModel;
   changed: () => void;
-  cities: ItemListBloc;
-  citiesState: ItemListState;
-  suggestions: AutoSuggestBloc;
-  suggestState: AutoSuggestState;
+  blocs: ResidenceBlocs;
   visa: ResidenceVisa;
 }) {
   const { host } = visa;
+  const { cities, citiesState, suggestions, suggestState } = blocs;
   const visaField = (
     <VisaStatusField
       host={host}

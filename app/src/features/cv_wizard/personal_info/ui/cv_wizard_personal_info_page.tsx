@@ -14,8 +14,6 @@ import type { IsoFromIp } from '../../../../components/inputs/vexa_phone_input_w
 import { ContactPhoneField } from '../../../cv_builder/contact_info/ui/contact_phone_field.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
-import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
@@ -44,7 +42,7 @@ import {
   GenderField,
   genderOf,
 } from '../../../cv_builder/personal_info/ui/personal_section_fields.tsx';
-import { ResidenceFields } from '../../../cv_builder/personal_info/ui/personal_residence_fields.tsx';
+import { ResidenceFields, useResidenceBlocs } from '../../../cv_builder/personal_info/ui/personal_residence_fields.tsx';
 
 const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'number'] as const;
 
@@ -74,14 +72,10 @@ export function CVWizardPersonalInfoPage({
   const reading = useOwnBloc(() => new PersonalInformationBloc());
   const saving = useOwnBloc(() => new PersonalInformationBloc());
   const contact = useOwnBloc(() => new ContactInfoBloc());
-  const cities = useOwnBloc(() => new ItemListBloc());
-  const visas = useOwnBloc(() => new ItemListBloc());
-  const suggest = useOwnBloc(() => new AutoSuggestBloc());
+  const residence = useResidenceBlocs();
+  const { cities, visas, visasState } = residence;
   const lists = useStepLists(['countries', 'nationalities', 'locations']);
   const readState = useBlocState(reading);
-  const citiesState = useBlocState(cities);
-  const visasState = useBlocState(visas);
-  const suggestState = useBlocState(suggest);
   const model = useRef(new PersonalInfoModel());
   const loaded = useRef(false);
   const [gender, setGender] = useState<Gender>(Gender.none);
@@ -212,10 +206,7 @@ export function CVWizardPersonalInfoPage({
             c={c}
             m={m}
             changed={changed}
-            cities={cities}
-            citiesState={citiesState}
-            suggestions={suggest}
-            suggestState={suggestState}
+            blocs={residence}
             visa={{
               host: 'wizard',
               residenceName,
