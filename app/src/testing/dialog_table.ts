@@ -109,8 +109,9 @@ export const dialogRows = {
   },
   survey: {
     opens: 'app/src/features/in_app_survey/ui/in_app_survey_dialog.tsx#SurveyView',
-    ways: [],
-    table: 'pending',
+    // To be answered or closed by its own close: the keys and a tap outside leave it open.
+    ways: ['Cancel'],
+    table: 'component',
   },
   promoteApplication: {
     opens: 'app/src/features/applications/ui/application_details_page.tsx#PromoteConfirm',

@@ -12,6 +12,8 @@ import { showUpdateModal } from '../components/update/update_modal.tsx';
 import { BaseModel } from '../models/base_model.ts';
 import { showRateModal, showRegisterModal } from '../features/common/prompts/ui/prompt_modals.tsx';
 import { showNoData } from '../features/find_jobs/ui/filters_page.tsx';
+import { InAppSurveyDialog } from '../features/in_app_survey/ui/in_app_survey_dialog.tsx';
+import { CachedUserModel } from '../models/cached_user_model.ts';
 import { allWays, dialogRows, type DialogRowId, type DialogWay } from './dialog_table.ts';
 import { renderPageInNavigator, resetOverlays } from '../components/test_harness.tsx';
 import { showDialogByType, type DialogByTypeOptions } from '../components/dialogs/dialog_by_type.tsx';
@@ -85,6 +87,17 @@ const cases: Record<DialogRowId<'component'>, Case> = {
       }),
   },
   noFilters: { open: () => showNoData() },
+  survey: {
+    open: () => {
+      const due = new Date('2026-03-10T12:00:00Z');
+      AppInitializer.setCachedItem(
+        'userModel',
+        new CachedUserModel({ registrationDate: new Date(due.getTime() - 90 * 24 * 3600 * 1000) }),
+      );
+      return InAppSurveyDialog.checkAndShowSurveyDialog('apply', '80', due);
+    },
+    cancel: { en: 'Close', ar: 'إغلاق' },
+  },
   deleteItem: {
     opener: (calls) => <VexaJSDeleteButton label="opener" message="Delete this hobby?" onDelete={calls.a} />,
     open: (_calls, opener) => opener.click(),
