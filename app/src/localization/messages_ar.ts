@@ -1417,6 +1417,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtFindJobsByCitiesIn', (country) => `البحث عن وظائف في ${country} بحسب المدينة`],
   ['JobAvailableOnlyIn', (location) => `عذرًا، هذه الوظيفة متاحة فقط للمرشّحين المقيمين في ${location}.`],
   ['txtPostedAt', (date) => `نشر: ${date}`],
+  [
+    'txtPhotoTooSmall',
+    (size) => `هذه الصورة صغيرة جدًا لصورة الملف الشخصي. يرجى اختيار صورة لا تقل عن ${size} × ${size} بكسل.`,
+  ],
   ['JobsInCountry', (count, country) => `${jobsCounted(count)} في ${country}`],
   ['JobsInJobTitleInCountry', (count, title, country) => `${jobsCounted(count)} ${title} في ${country}`],
   ['Jobs Found on Vexa', (count, title) => `تم العثور على ${jobsCounted(count)} ${title} على ${appName}`],

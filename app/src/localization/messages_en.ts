@@ -58,6 +58,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtFindJobsByRoles', (country) => `Find Jobs in ${country} by Roles`],
   ['txtFindJobsByCitiesIn', (country) => `Find Jobs by Cities in ${country}`],
   ['txtPostedAt', (date) => `Posted: ${date}`],
+  [
+    'txtPhotoTooSmall',
+    (size) => `This picture is too small for a profile photo. Please choose one at least ${size} × ${size} pixels.`,
+  ],
   ['JobsInCountry', (count, country) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
   [
     'JobsInJobTitleInCountry',

@@ -29,8 +29,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1044, functions: 50 });
-    expect(counts(ar())).toEqual({ keys: 1203, functions: 53 });
+    expect(counts(en())).toEqual({ keys: 1045, functions: 51 });
+    expect(counts(ar())).toEqual({ keys: 1204, functions: 54 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

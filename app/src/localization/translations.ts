@@ -184,6 +184,14 @@ export class Translations {
     return this.m(`Find Jobs by Cities in ${country}`, 'txtFindJobsByCitiesIn', [country]);
   }
 
+  txtPhotoTooSmall(size: MessageArg): string {
+    return this.m(
+      `This picture is too small for a profile photo. Please choose one at least ${size} × ${size} pixels.`,
+      'txtPhotoTooSmall',
+      [size],
+    );
+  }
+
   txtPostedAt(date: string): string {
     return this.m(`Posted: ${date}`, 'txtPostedAt', [date]);
   }

@@ -10,7 +10,12 @@ import styles from './crop_image.module.css';
 
 export { UnreadableImage } from './square_jpeg.ts';
 
-function CropperView({ url }: { url: string }) {
+/** The cropper's zoom goes to 3, or less where a closer square would hold fewer than `minSize` pixels. */
+export function maxZoomFor(shortSide: number, minSize: number): number {
+  return Math.max(1, Math.min(3, shortSide / Math.max(1, minSize)));
+}
+
+function CropperView({ url, maxZoom }: { url: string; maxZoom: number }) {
   const t = useTranslations();
   const dialog = useDialog();
   useDialogName(t.txtEditPhoto);
@@ -25,6 +30,7 @@ function CropperView({ url }: { url: string }) {
           crop={crop}
           zoom={zoom}
           aspect={1}
+          maxZoom={maxZoom}
           cropShape="round"
           showGrid={false}
           onCropChange={setCrop}
@@ -36,7 +42,7 @@ function CropperView({ url }: { url: string }) {
         className={styles.zoom}
         type="range"
         min={1}
-        max={3}
+        max={maxZoom}
         step={0.01}
         value={zoom}
         aria-label={t.txtZoom}
@@ -78,13 +84,14 @@ function ObjectUrl({ file, children }: { file: Blob; children: (url: string) => 
  */
 export async function cropImage(
   file: Blob & { name?: string },
-  options: { maxSize?: number } = {},
+  options: { maxSize?: number; minSize?: number } = {},
 ): Promise<File | UnreadableImage | null> {
   const decoded = await decodeImage(file);
   if (decoded instanceof UnreadableImage) return decoded;
+  const maxZoom = maxZoomFor(Math.min(decoded.width, decoded.height), options.minSize ?? 1);
   decoded.close();
   const area = await showDialog<CropArea | null>(
-    () => <ObjectUrl file={file}>{(url) => <CropperView url={url} />}</ObjectUrl>,
+    () => <ObjectUrl file={file}>{(url) => <CropperView url={url} maxZoom={maxZoom} />}</ObjectUrl>,
     { barrierDismissible: false, placement: 'fullscreen' },
   );
   if (area === null || area === undefined) return null;

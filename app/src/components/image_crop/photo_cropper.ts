@@ -9,12 +9,27 @@ export { UnreadableImage } from './square_jpeg.ts';
 /** The largest side of a profile photo, in pixels. */
 export const profilePhotoSize = 512;
 
+/** The smallest side a photo may have: the widest circle the app draws it in (the profile's, 120 across). */
+export const profilePhotoMinSize = 120;
+
 /** Crops pictures for upload; tests register their own. */
 export class PhotoCropper {
-  /** The user's square crop (at most `maxSize` pixels), null when cancelled, or `UnreadableImage`. */
-  async crop(file: File, maxSize: number): Promise<File | UnreadableImage | null> {
+  /** The picture's size in pixels, or `UnreadableImage`. */
+  async size(file: File): Promise<{ width: number; height: number } | UnreadableImage> {
+    const bitmap = await decodeImage(file);
+    if (bitmap instanceof UnreadableImage) return bitmap;
+    const { width, height } = bitmap;
+    bitmap.close();
+    return { width, height };
+  }
+
+  /**
+   * The user's square crop (at most `maxSize` pixels, and the zoom stops where it would go under `minSize`),
+   * null when cancelled, or `UnreadableImage`.
+   */
+  async crop(file: File, maxSize: number, minSize = 1): Promise<File | UnreadableImage | null> {
     const { cropImage } = await import('./crop_image.tsx');
-    return cropImage(file, { maxSize });
+    return cropImage(file, { maxSize, minSize });
   }
 
   /** The largest square from the top-left corner; a square picture comes back as it is. */

@@ -3,7 +3,8 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { FakeImagePicker, ImagePicker } from '@vexa/platform/pickers/image_picker.ts';
 import { Translations } from '../../localization/translations.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
-import { PhotoCropper, profilePhotoSize, UnreadableImage } from './photo_cropper.ts';
+import { PhotoCropper, profilePhotoMinSize, profilePhotoSize, UnreadableImage } from './photo_cropper.ts';
+import { maxZoomFor } from './crop_image.tsx';
 import { pickSquarePhoto } from './photo_flow.tsx';
 
 const jpeg = (name: string, size = 64) => {
@@ -17,6 +18,12 @@ class RecordingCropper extends PhotoCropper {
   crops: [string, number][] = [];
   cropAnswer: 'same' | 'cancel' | 'unreadable' = 'same';
   squareAnswer: 'square' | 'unreadable' = 'square';
+  /** The picked picture's size. */
+  picture: { width: number; height: number } | 'unreadable' = { width: 800, height: 600 };
+
+  override async size(): Promise<{ width: number; height: number } | UnreadableImage> {
+    return this.picture === 'unreadable' ? new UnreadableImage('no picture') : this.picture;
+  }
 
   override async crop(file: File, maxSize: number): Promise<File | UnreadableImage | null> {
     this.crops.push([file.name, maxSize]);
@@ -44,11 +51,42 @@ afterEach(() => {
   cropper.crops = [];
   cropper.cropAnswer = 'same';
   cropper.squareAnswer = 'square';
+  cropper.picture = { width: 800, height: 600 };
 });
 
 // The Profile tab, the strength page, the wizard's add-photo page and the onboarding share this road: one
 // crop size, one file check, one message for a picture that cannot be read, and a stop that sends nothing.
 describe('pickSquarePhoto', () => {
+  it.each<[number, number, boolean]>([
+    [10, 10, false],
+    [119, 800, false],
+    [800, 119, false],
+    [120, 120, true],
+    [120, 900, true],
+  ])('a %i × %i picture: taken %s', async (width, height, taken) => {
+    const shown = vi.spyOn(VexaDialog, 'showErrorDialog').mockImplementation(() => undefined as never);
+    cropper.picture = { width, height };
+    picker.queue.push(jpeg('me.jpg'));
+    const photo = await pickSquarePhoto('gallery', t);
+    expect(photo !== null).toBe(taken);
+    if (taken) expect(shown).not.toHaveBeenCalled();
+    else {
+      // Said before the crop opens, in words that name the size.
+      expect(shown).toHaveBeenCalledWith(t.txtPhotoTooSmall(profilePhotoMinSize));
+      expect(shown.mock.calls[0][0]).toContain('120 × 120');
+      expect(cropper.crops).toEqual([]);
+    }
+  });
+
+  it.each<[number, number]>([
+    [1200, 3],
+    [240, 2],
+    [120, 1],
+    [60, 1],
+  ])("the crop's zoom on a short side of %i stops at %d", (side, zoom) => {
+    expect(maxZoomFor(side, profilePhotoMinSize)).toBe(zoom);
+  });
+
   it('a picked photo is checked, cropped to the one size and squared from its top-left corner', async () => {
     picker.queue.push(jpeg('me.jpg'));
     const photo = await pickSquarePhoto('gallery', t);
@@ -64,6 +102,11 @@ describe('pickSquarePhoto', () => {
     [
       'a crop that cannot read the picture',
       () => (picker.queue.push(jpeg('me.jpg')), (cropper.cropAnswer = 'unreadable')),
+      'notAnImage',
+    ],
+    [
+      'a picture that cannot be measured',
+      () => (picker.queue.push(jpeg('me.jpg')), (cropper.picture = 'unreadable')),
       'notAnImage',
     ],
     [

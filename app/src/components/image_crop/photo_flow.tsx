@@ -10,7 +10,7 @@ import { useTranslations } from '../../localization/translations_scope.tsx';
 import { checkPickedFile } from '../../util/file_refusal.ts';
 import { dialogDeleteAction } from '../dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
-import { imagePicker, photoCropper, profilePhotoSize, UnreadableImage } from './photo_cropper.ts';
+import { imagePicker, photoCropper, profilePhotoMinSize, profilePhotoSize, UnreadableImage } from './photo_cropper.ts';
 
 export type PhotoChoice = ImageSource | 'remove';
 
@@ -84,7 +84,7 @@ async function ensureImagePermission(source: ImageSource, t: Translations): Prom
 }
 
 /**
- * The picked picture, checked, cropped by the user to a square of at most `profilePhotoSize` and squared from
+ * The picked picture, checked (a file the app takes, at least `profilePhotoMinSize` a side), cropped by the user to a square of at most `profilePhotoSize` and squared from
  * its top-left corner. Null when the user stopped (nothing picked, the crop cancelled) or the picture was
  * refused, which is told here.
  */
@@ -96,7 +96,17 @@ export async function pickSquarePhoto(source: ImageSource, t: Translations): Pro
     VexaDialog.showErrorDialog(file);
     return null;
   }
-  const cropped = await photoCropper().crop(file, profilePhotoSize);
+  // A picture smaller than the photo is drawn would show blurred: refused before the crop, with the size.
+  const size = await photoCropper().size(file);
+  if (size instanceof UnreadableImage) {
+    VexaDialog.showErrorDialog(t.txtNotAnImage);
+    return null;
+  }
+  if (Math.min(size.width, size.height) < profilePhotoMinSize) {
+    VexaDialog.showErrorDialog(t.txtPhotoTooSmall(profilePhotoMinSize));
+    return null;
+  }
+  const cropped = await photoCropper().crop(file, profilePhotoSize, profilePhotoMinSize);
   if (cropped === null) return null;
   const square = cropped instanceof UnreadableImage ? cropped : await photoCropper().squareFromTopLeft(cropped);
   if (square instanceof UnreadableImage) {

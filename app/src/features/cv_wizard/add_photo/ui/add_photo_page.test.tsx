@@ -26,6 +26,9 @@ const jpegHead = [0xff, 0xd8, 0xff, 0xe0];
 
 /** Crops nothing: the picked file comes back as the user's crop. */
 class PassThroughCropper extends PhotoCropper {
+  override async size() {
+    return { width: 400, height: 400 };
+  }
   override async crop(file: File): Promise<File | UnreadableImage | null> {
     return file;
   }
