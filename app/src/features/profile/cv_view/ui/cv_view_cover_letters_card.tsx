@@ -14,19 +14,22 @@ import type { CoverLetter } from '../../../../models/cover_letters_model.ts';
 import { coverLettersLimit } from '../../../cover_letters/ui/cover_letter_rules.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
-import { AddCard, TitleWithIcon, type Refresh } from './cv_view_list_card.tsx';
+import { AddCard, TitleWithIcon, useRevealingCollapse, type Refresh } from './cv_view_list_card.tsx';
 
 const collapsedLetters = 2;
 
 function CoverLetterCard({
   letters,
+  before,
   edit,
 }: {
   letters: readonly CoverLetter[];
+  /** The letters before the last fetch, to show one just saved. */
+  before: readonly CoverLetter[] | null;
   edit: (letter: CoverLetter | null) => void;
 }) {
   const t = useTranslations();
-  const [collapsed, setCollapsed] = useState(true);
+  const [collapsed, toggle] = useRevealingCollapse(letters, collapsedLetters, before);
   const shown = collapsed ? letters.slice(0, collapsedLetters) : letters;
   return (
     <AddCard
@@ -34,7 +37,7 @@ function CoverLetterCard({
       toggleText={collapsed ? t.seeAll : t.seeLess}
       onAdd={() => edit(null)}
       collapsed={collapsed}
-      onToggle={letters.length > collapsedLetters ? () => setCollapsed((c) => !c) : null}
+      onToggle={letters.length > collapsedLetters ? toggle : null}
       testId="card-cover-letters"
     >
       <div style={{ height: 10 }} />
@@ -57,6 +60,13 @@ export function CoverLettersSlot({ bloc, refresh }: { bloc: CoverLetterBloc; ref
   const context = useNavContext();
   const state = useBlocState(bloc);
   const t = useTranslations();
+  // The card is made anew after each fetch: it is told the letters it showed before.
+  const fetched = state instanceof CoverLetterFetchedSuccessfully ? state.coverLettersModel.coverLetters : null;
+  const [seen, setSeen] = useState<{ now: readonly CoverLetter[] | null; before: readonly CoverLetter[] | null }>({
+    now: fetched,
+    before: null,
+  });
+  if (fetched !== null && fetched !== seen.now) setSeen({ now: fetched, before: seen.now });
   const edit = (letter: CoverLetter | null) => {
     const held = state instanceof CoverLetterFetchedSuccessfully ? state.coverLettersModel.coverLetters.length : 0;
     if (letter === null && held >= coverLettersLimit) {
@@ -79,5 +89,5 @@ export function CoverLettersSlot({ bloc, refresh }: { bloc: CoverLetterBloc; ref
   if (!(state instanceof CoverLetterFetchedSuccessfully)) return null;
   const letters = state.coverLettersModel.coverLetters;
   if (letters.length === 0) return <EmptyViewByType type={EmptyCvType.coverLetter} onAction={() => edit(null)} />;
-  return <CoverLetterCard letters={letters} edit={edit} />;
+  return <CoverLetterCard letters={letters} before={seen.before} edit={edit} />;
 }

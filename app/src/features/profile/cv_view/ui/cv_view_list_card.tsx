@@ -246,6 +246,38 @@ export function OpenUrlButton({
   );
 }
 
+const entryText = (entry: unknown) => JSON.stringify(entry) ?? '';
+
+/** `next` holds, past its first `limit` entries, one that `before` did not hold as it reads. */
+export function hasNewEntryPast<T>(
+  before: readonly T[] | null | undefined,
+  next: readonly T[] | null | undefined,
+  limit: number,
+): boolean {
+  if (next === null || next === undefined || next.length <= limit) return false;
+  const known = new Set((before ?? []).map(entryText));
+  return next.slice(limit).some((entry) => !known.has(entryText(entry)));
+}
+
+/**
+ * A list card's collapsed flag. An entry just saved (added, or changed so that it reads differently) is
+ * never hidden behind See All: when the list read again holds one past the collapsed part, the card opens.
+ * `before` is the list as it was when the card is made anew after a reload (none: nothing to compare).
+ */
+export function useRevealingCollapse<T>(
+  list: readonly T[] | null | undefined,
+  limit: number,
+  before: readonly T[] | null = null,
+): [collapsed: boolean, toggle: () => void] {
+  const [collapsed, setCollapsed] = useState(() => before === null || !hasNewEntryPast(before, list, limit));
+  const [lastList, setLastList] = useState(list);
+  if (lastList !== list) {
+    setLastList(list);
+    if (collapsed && hasNewEntryPast(lastList, list, limit)) setCollapsed(false);
+  }
+  return [collapsed, () => setCollapsed((c) => !c)];
+}
+
 /**
  * A list card's common road: the empty card when there is nothing to show, else the frame with the first
  * `limit` entries while collapsed and the toggle when the list is longer. Only the shown entries are built.
@@ -274,12 +306,12 @@ export function CollapsibleCard<T>({
   testId: string;
 }) {
   const t = useTranslations();
-  const [collapsed, setCollapsed] = useState(true);
+  const [collapsed, toggleCollapsed] = useRevealingCollapse(list, limit);
   if (list === null || list === undefined || (emptyWhenEmpty && list.length === 0)) {
     return <EmptyViewByType type={emptyType} onAction={onAdd} onNo={onNo} />;
   }
   const shown = collapsed ? list.slice(0, limit) : list;
-  const toggle = list.length > limit ? () => setCollapsed((c) => !c) : null;
+  const toggle = list.length > limit ? toggleCollapsed : null;
   return (
     <AddCard
       title={title}

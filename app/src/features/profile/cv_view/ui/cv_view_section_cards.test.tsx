@@ -282,6 +282,51 @@ describe('collapsible section cards', () => {
     expect((await card('card-skills')).getByText('See Less')).toBeInTheDocument();
   });
 
+  const omar = { id: 'r7', name: 'Omar', phone: '05@12', email: 'omar@example.com' };
+  const huda = { id: 'r8', name: 'Huda', phone: '06@34', email: 'huda@example.com' };
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    [
+      'a reference the site puts last',
+      'card-references',
+      { referencesSection: { 7: omar } },
+      { referencesSection: { 7: omar, 8: huda } },
+      'Huda',
+    ],
+    [
+      'a sixth skill',
+      'card-skills',
+      { skillsSection: [1, 2, 3, 4, 5].map(skill) },
+      { skillsSection: [1, 2, 3, 4, 5, 6].map(skill) },
+      'Skill 6',
+    ],
+    [
+      'an edit that changes an entry past the collapsed part',
+      'card-skills',
+      {},
+      {
+        skillsSection: [1, 2, 3, 4, 5, { ...skill(6), levelText: 'Beginner' }].map((s) =>
+          typeof s === 'number' ? skill(s) : s,
+        ),
+      },
+      'Skill 6',
+    ],
+    ['a save that changed nothing', 'card-skills', {}, {}, null],
+  ])('after %s is saved, the re-read card shows it', async (_what, testId, first, saved, shown) => {
+    const nav = await open(first);
+    fireEvent.click((await card(testId)).getByTestId('card-add'));
+    await waitFor(() => expect(names(nav).at(-1)).not.toBe('/'));
+    site.cv = () => Union.data(CvViewModel.fromJson(documentJson(saved)));
+    await closeTop(nav, 'success');
+    await waitFor(() => expect(cvLoads()).toBe(2));
+    if (shown === null) {
+      // Nothing new: the card stays collapsed.
+      await waitFor(async () => expect((await card(testId)).getByText('See All')).toBeInTheDocument());
+      return;
+    }
+    await waitFor(async () => expect((await card(testId)).getByText(shown)).toBeInTheDocument());
+    expect((await card(testId)).getByText('See Less')).toBeInTheDocument();
+  });
+
   it.each([
     [
       'a training of 0 hours',
