@@ -24,11 +24,14 @@ export class WhoViewedMyProfileModel {
   company: string | null = null;
   profileName: string | null = null;
   hiddenInfo = false;
+  /** A company viewed the profile (it has the company's name, not a person's): drawn with a building. */
+  isCompany = false;
 
   static fromJson(json: JsonObject): WhoViewedMyProfileModel {
     const m = new WhoViewedMyProfileModel();
     m.userId = json.userId === undefined || json.userId === null ? null : JsonUtil.safeString(json.userId);
     m.name = either(json, 'fullName', 'company_name');
+    m.isCompany = given(json.fullName) === null && given(json.company_name) !== null;
     m.expTitle = given(json.expTitle);
     m.location = either(json, 'profileLocation', 'company_location');
     m.date = json.time_stamp === undefined || json.time_stamp === null ? 'null' : JsonUtil.safeString(json.time_stamp);

@@ -232,9 +232,9 @@ describe('the demo jobs', () => {
 
 describe('a viewer of the profile', () => {
   it('opens as a public profile, named in the asked language', async () => {
-    for (const [lang, name, position] of [
-      ['en', 'Faisal', 'HR Manager'],
-      ['ar', 'فيصل', 'مدير الموارد البشرية'],
+    for (const [lang, name, position, city, country] of [
+      ['en', 'Faisal', 'HR Manager', 'Riyadh', 'Saudi Arabia'],
+      ['ar', 'فيصل', 'مدير الموارد البشرية', 'الرياض', 'السعودية'],
     ] as const) {
       const reply = await call('GET', '/m/user/full-public-profile/?public_profile_user_id=7002', {
         token: stub.demo.token,
@@ -243,6 +243,8 @@ describe('a viewer of the profile', () => {
       expect(reply.status).toBe(200);
       expect(reply.json.first_names).toBe(name);
       expect(reply.json.cv_last_experience).toMatchObject({ position });
+      // The place the viewers list shows ("Riyadh, Saudi Arabia") is the profile's residence.
+      expect(reply.json.residence_country_rich).toMatchObject({ city, country });
     }
     expect(
       (await call('GET', '/m/user/full-public-profile/?public_profile_user_id=7999', { token: stub.demo.token }))

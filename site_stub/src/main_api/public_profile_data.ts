@@ -182,7 +182,10 @@ export function viewerProfile(
   const cv = {
     cvId: 0,
     photo: present(row.photoLink) ? String(row.photoLink) : null,
+    // The place the viewers list shows is the profile's residence too.
     personalInformation: {
+      resCountry: present(row.resCountry) ? String(row.resCountry) : null,
+      resCity: present(row.resCity) ? String(row.resCity) : null,
       firstNameLa: owner.first_name.en,
       lastNameLa: owner.last_name.en,
       firstNameAr: owner.first_name.ar,

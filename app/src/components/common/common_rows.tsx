@@ -7,7 +7,7 @@ import { imageFromUrl } from '../widgets/image_builders.tsx';
 /** The signed-in user's photo in a circle, or the small upload icon when there is none. */
 export function imageForProfilePicV7() {
   const photo = CachedProfile.user()?.userPhoto;
-  if (StringUtil.notEmpty(photo)) return imageFromUrl(120, photo);
+  if (StringUtil.notEmpty(photo)) return imageFromUrl(120, photo, 'circle', 'person');
   return <img src="resources/images/upload_image.webp" alt="" width={12} height={12} />;
 }
 

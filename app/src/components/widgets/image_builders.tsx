@@ -12,10 +12,41 @@ function loadable(address: string): boolean {
   return !StringUtil.isSVG(address) && StringUtil.getValidImagePath(address) === address;
 }
 
+/** Whose picture an image is: a company's stands in with a building, a person's with the person icon. */
+export type PictureOf = 'company' | 'person';
+
 /** The image of `url` stretched to fill its box, or the placeholder when it cannot be loaded. */
-function ChosenImage({ url, fill = true }: { url: string; fill?: boolean }) {
+function ChosenImage({
+  url,
+  fill = true,
+  of = 'company',
+  size = 0,
+}: {
+  url: string;
+  fill?: boolean;
+  of?: PictureOf;
+  size?: number;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
-  const src = loadable(url) && failed !== url ? url : companiesNoLogo;
+  const shows = loadable(url) && failed !== url;
+  if (!shows && of === 'person') {
+    return (
+      <span
+        data-testid="person-placeholder"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          background: '#EEEEEE',
+        }}
+      >
+        <SvgIcon icon={kitGlyphs.person} name="person" size={Math.round(size * 0.6)} color="#BABABA" />
+      </span>
+    );
+  }
+  const src = shows ? url : companiesNoLogo;
   return (
     <img
       src={src}
@@ -26,8 +57,16 @@ function ChosenImage({ url, fill = true }: { url: string; fill?: boolean }) {
   );
 }
 
-/** A `size` × `size` image from an address, clipped to a circle unless the shape is a rectangle. */
-export function imageFromUrl(size: number, url: string | null | undefined, shape: 'circle' | 'rectangle' = 'circle') {
+/**
+ * A `size` × `size` image from an address, clipped to a circle unless the shape is a rectangle; without a
+ * picture that loads, the placeholder of whose picture it is.
+ */
+export function imageFromUrl(
+  size: number,
+  url: string | null | undefined,
+  shape: 'circle' | 'rectangle' = 'circle',
+  of: PictureOf = 'company',
+) {
   const address = StringUtil.addHttp(url ?? '');
   return (
     <div
@@ -35,7 +74,7 @@ export function imageFromUrl(size: number, url: string | null | undefined, shape
       className={shape === 'circle' ? styles.circle : styles.rectangle}
       style={{ width: size, height: size }}
     >
-      <ChosenImage url={address} />
+      <ChosenImage url={address} of={of} size={size} />
     </div>
   );
 }
@@ -49,7 +88,7 @@ export function imageFromUrlTopCompanies(url: string | null | undefined) {
 export function imageForProfilePic(size: number, options: { resizePercentage?: number; photo?: string | null } = {}) {
   // A page that knows the CV's photo shows that one, so what it offers (remove) matches what it shows.
   const photo = 'photo' in options ? options.photo : CachedProfile.user()?.userPhoto;
-  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
+  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo), 'circle', 'person');
   const iconSize = size - (options.resizePercentage ?? 10);
   return (
     <div data-testid="profile-placeholder" style={{ width: iconSize, height: iconSize, flex: 'none' }}>
@@ -61,7 +100,7 @@ export function imageForProfilePic(size: number, options: { resizePercentage?: n
 /** The signed-in user's photo in a circle, or the upload picture that invites one. */
 export function imageForProfilePicV7(size: number) {
   const photo = CachedProfile.user()?.userPhoto;
-  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
+  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo), 'circle', 'person');
   return (
     <div data-testid="profile-upload-placeholder" style={{ width: size, height: size, flex: 'none' }}>
       <img

@@ -96,7 +96,7 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
     >
       {notificationShowsPicture(n) ? (
         <button type="button" className={styles.picture} aria-hidden="true" tabIndex={-1} onClick={() => onPicture(n)}>
-          {imageFromUrl(50, n.image)}
+          {imageFromUrl(50, n.image, 'circle', n.isPeople === true ? 'person' : 'company')}
         </button>
       ) : (
         <span className={styles.iconCircle} data-testid="notice-icon">

@@ -96,7 +96,7 @@ export function TopCard({ model, total }: { model: PublicProfileModel; total: st
         </div>
       </CurvedView>
       {/* Over the band, not inside it: the band's curve would cut the photo. */}
-      <div className={styles.photo}>{imageFromUrl(120, model.photoInfo)}</div>
+      <div className={styles.photo}>{imageFromUrl(120, model.photoInfo, 'circle', 'person')}</div>
       <div className={styles.topText}>
         <h1 className={styles.name} data-testid="profile-name">
           <SiteTexts parts={[text(model.firstNames), text(model.lastName)]} separator=" " />

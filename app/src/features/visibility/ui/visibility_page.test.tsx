@@ -14,6 +14,7 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { MissingCvSectionsModel } from '../../../models/on_boarding_models.ts';
 import { VisibilityModel } from '../../../models/visibility_model.ts';
+import { companiesNoLogo } from '../../../components/widgets/image_builders.tsx';
 import { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 import { VisibilityPage } from './visibility_page.tsx';
 import { chartRows } from './visibility_charts_tab.tsx';
@@ -175,6 +176,22 @@ describe('who viewed the profile', () => {
     fireEvent.click(rows[0]);
     await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/publicProfilePage'));
     expect(repo.calls).toEqual(['viewers']);
+  });
+
+  it('a person is drawn as a person, a company with a building; only a row that opens is a button with its arrow', async () => {
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('viewer-row')).toHaveLength(3));
+    const rows = screen.getAllByTestId('viewer-row');
+    // Hana opens; Faisal is hidden and Acme is a company: neither opens, and neither looks as if it would.
+    expect(rows.map((r) => [r.tagName, r.querySelector('[data-icon="chevron-forward"]') !== null])).toEqual([
+      ['BUTTON', true],
+      ['DIV', false],
+      ['DIV', false],
+    ]);
+    expect(within(rows[0]).getByTestId('viewer-avatar')).toBeInTheDocument();
+    expect(within(rows[1]).getByTestId('viewer-avatar')).toBeInTheDocument();
+    expect(within(rows[2]).queryByTestId('viewer-avatar')).toBeNull();
+    expect(rows[2].querySelector('img')?.getAttribute('src')).toBe(companiesNoLogo);
   });
 
   it('a failed read of the viewers is no "No views yet!": the failure, and Try Again lists them', async () => {

@@ -9,7 +9,9 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
 import { SvgIcon, VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { chevronForward } from 'ionicons/icons';
 import { CachedProfile } from '../../../cache/cached_profile.ts';
+import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -46,15 +48,21 @@ export function buildVisibilityProfileItemWidget(context: NavContext, viewer: Wh
         void NavigationUtil.goToPublicProfile(context, viewer.userId);
       }
     : undefined;
+  // Only a row that opens looks like one: a real button with the arrow; the others are plain lines.
+  const Row = open !== undefined ? 'button' : 'div';
   return (
-    <div
-      className={styles.viewer}
+    <Row
+      type={open !== undefined ? 'button' : undefined}
+      className={`${styles.viewer} ${open !== undefined ? styles.viewerOpens : ''}`}
       data-testid="viewer-row"
       data-opens={open !== undefined}
       onClick={open}
-      role={open ? 'button' : undefined}
     >
-      <ViewerPhoto url={viewer.imageUrl} />
+      {viewer.isCompany ? (
+        imageFromUrl(65, viewer.imageUrl === null ? null : photoAddress(viewer.imageUrl), 'circle', 'company')
+      ) : (
+        <ViewerPhoto url={viewer.imageUrl} />
+      )}
       <div className={styles.viewerText}>
         <div className={styles.viewerName}>{viewer.name ?? ''}</div>
         {[
@@ -70,7 +78,8 @@ export function buildVisibilityProfileItemWidget(context: NavContext, viewer: Wh
             </div>
           ))}
       </div>
-    </div>
+      {open !== undefined && <SvgIcon icon={chevronForward} name="chevron-forward" size={16} flipRtl color="#9E9E9E" />}
+    </Row>
   );
 }
 
