@@ -23,8 +23,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The alerts page that opens it is not built yet: the test navigator opens the route with the criteria's JSON form.
     await page.evaluate(() =>
       (window as unknown as Seams).vexaTest.navigator.pushNamed('/alertsJobSearchPage', {
-        keyword: 'engineer',
-        jb_location_country_iso: ['kw'],
+        selectedGroupItem: { keyword: 'engineer', jb_location_country_iso: ['kw'] },
       }),
     );
     await expect(results(page).getByTestId('job-search-title')).toHaveText(

@@ -36,7 +36,7 @@ const pages: [name: string, open: (page: Page, stub: StubForTest) => Promise<voi
   [
     'public profile',
     async (page, stub) => {
-      await pushRoute(page, '/publicProfilePage', String(stub.demo.userId));
+      await pushRoute(page, '/publicProfilePage', { userId: String(stub.demo.userId) });
       await expect(topPage(page, '/publicProfilePage').getByTestId('profile-education')).toBeVisible({
         timeout: 15_000,
       });

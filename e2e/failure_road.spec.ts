@@ -287,7 +287,7 @@ const surfaces: Surface[] = [
   ),
   pushed(
     '/publicProfilePage',
-    '1001',
+    { userId: '1001' },
     'public-profile-failure',
     'profile-name',
     { method: 'GET', path: '/m/user/full-public-profile/' },

@@ -10,7 +10,7 @@ export const pagesByName: [route: string, args?: unknown][] = [
   ['/addEducationPage', { cvId: '5001', id: null, educationData: [] }],
   ['/hobbiesPage', { cvId: '5001', id: null, hobbiesSection: [] }],
   ['/workExperiencePage'],
-  ['/sendCvAsPdfPage', '5001'],
+  ['/sendCvAsPdfPage', { cvId: '5001' }],
   ['/changePasswordPage'],
   ['/notificationSettingsPage'],
   ['/changeLanguagePage'],

@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
     }
 
     // Closing the send-as-PDF page with a typed address asks; Cancel stays.
-    void pushRoute(page, '/sendCvAsPdfPage', '5001');
+    void pushRoute(page, '/sendCvAsPdfPage', { cvId: '5001' });
     const pdf = topPage(page, '/sendCvAsPdfPage');
     await pdf.getByRole('textbox').fill('hr@example.com');
     await settle(page);

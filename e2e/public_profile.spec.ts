@@ -14,7 +14,9 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // No page that opens a public profile is built yet: the test navigator opens the route.
-    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/publicProfilePage', '1001'));
+    await page.evaluate(() =>
+      (window as unknown as Seams).vexaTest.navigator.pushNamed('/publicProfilePage', { userId: '1001' }),
+    );
     await expect(profile(page).getByTestId('profile-name')).toHaveText(lang === 'en' ? 'Sara Haddad' : 'سارة حداد');
     expect(stub.requests({ path: '/m/user/full-public-profile/' }).map((r) => r.query)).toEqual([
       { public_profile_user_id: '1001' },

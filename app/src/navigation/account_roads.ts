@@ -3,39 +3,39 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import type { NavContext } from './nav_context.ts';
 import { open, openFor, replace } from './open_route.ts';
 import { isBool, isKeyValueModel, isText, modelNotBuilt } from './result_types.ts';
+import type { RouteArgs } from './route_args.ts';
 
-type Args = Record<string, unknown>;
 // Models not built yet; their features replace these with the class checks.
 const isAlertsModel = modelNotBuilt;
 
 export const accountRoads = {
   async goToDeleteMyAccount(context: NavContext): Promise<void> {
-    await open(context, '/deleteMyAccount');
+    await open(context, '/deleteMyAccount', { accountDeleted: false });
   },
 
   /** The subscription settings; `listTitle` names the page where it was opened as the list of alerts. */
   goToShowAlertPage(context: NavContext, listTitle?: string): Promise<never | null> {
-    return openFor(context, '/ShowAlertPage', listTitle === undefined ? undefined : { listTitle }, isAlertsModel);
+    return openFor(context, '/ShowAlertPage', isAlertsModel, { id: null, listTitle: listTitle ?? null });
   },
 
   goToChangePasswordPage(context: NavContext): Promise<boolean | null> {
-    return openFor(context, '/changePasswordPage', undefined, isBool);
+    return openFor(context, '/changePasswordPage', isBool);
   },
 
   goToChangeEmailPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/changeEmailPage', undefined, isText);
+    return openFor(context, '/changeEmailPage', isText);
   },
 
   goToChangeLanguagePage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/changeLanguagePage', undefined, isText);
+    return openFor(context, '/changeLanguagePage', isText);
   },
 
   goToNotificationSettingsPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/notificationSettingsPage', undefined, isText);
+    return openFor(context, '/notificationSettingsPage', isText);
   },
 
   goToForgotPasswordCheckEmailPage(context: NavContext, email: string | null, message: string | null): void {
-    void replace(context, '/forgotPasswordCheckEmailPage', { email, message });
+    void replace(context, '/forgotPasswordCheckEmailPage', { email: email ?? '', message: message ?? '' });
   },
 
   goToForgotScreen(context: NavContext): void {
@@ -62,7 +62,7 @@ export const accountRoads = {
     originScreen: string | null,
     options: { isExpPage?: boolean; pageIndex?: number; withReplacement?: boolean } = {},
   ): Promise<boolean | null> {
-    const args: Args = {
+    const args: RouteArgs['/CvWizardOnBoardingPage'] = {
       originScreen,
       jobId,
       pageIndex: options.pageIndex ?? 0,
@@ -73,7 +73,7 @@ export const accountRoads = {
       await replace(context, '/CvWizardOnBoardingPage', args);
       return null;
     }
-    return openFor(context, '/CvWizardOnBoardingPage', args, isBool);
+    return openFor(context, '/CvWizardOnBoardingPage', isBool, args);
   },
 
   goToCvWizardAddPhoneNumberPage(
@@ -94,22 +94,17 @@ export const accountRoads = {
 
   /** The captcha's answer; an empty text when the page closes with nothing. */
   async goToReCaptchaPage(context: NavContext, screenName: string | null): Promise<string> {
-    return (await openFor(context, '/reCaptchaPage', { screenName }, isText)) ?? '';
+    return (await openFor(context, '/reCaptchaPage', isText, { screenName })) ?? '';
   },
 
   goToCompareToOtherApplicantsPage(
     context: NavContext,
     options: { jobIdApplications?: string | null; jobIdJobSearch?: string | null } = {},
   ): Promise<boolean | null> {
-    return openFor(
-      context,
-      '/compareToOtherApplicantsPage',
-      {
-        jobIdJobSearch: options.jobIdJobSearch ?? null,
-        jobIdApplications: options.jobIdApplications ?? null,
-      },
-      isBool,
-    );
+    return openFor(context, '/compareToOtherApplicantsPage', isBool, {
+      jobIdJobSearch: options.jobIdJobSearch ?? null,
+      jobIdApplications: options.jobIdApplications ?? null,
+    });
   },
 
   goToCreateCoverLetterPage(
@@ -117,17 +112,12 @@ export const accountRoads = {
     jobId: string | null,
     options: { coverId?: string | null; cvId?: string | null; fromApplication?: boolean } = {},
   ): Promise<string | null> {
-    return openFor(
-      context,
-      '/createCoverLetterPage',
-      {
-        jobId,
-        cvId: options.cvId ?? null,
-        coverId: options.coverId ?? null,
-        fromApplication: options.fromApplication ?? false,
-      },
-      isText,
-    );
+    return openFor(context, '/createCoverLetterPage', isText, {
+      jobId,
+      cvId: options.cvId ?? null,
+      coverId: options.coverId ?? null,
+      fromApplication: options.fromApplication ?? false,
+    });
   },
 
   goToEmailConfirmPage(
@@ -136,7 +126,7 @@ export const accountRoads = {
     isApply = false,
     jobId: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/emailConfirmPage', { email, isApply, jobId }, isText);
+    return openFor(context, '/emailConfirmPage', isText, { email, isApply, jobId });
   },
 
   goToMobileConfirmPage(
@@ -147,7 +137,13 @@ export const accountRoads = {
     isApply = false,
     jobId: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/mobileConfirmPage', { isAddMobile, mobile, email, isApply, jobId }, isText);
+    return openFor(context, '/mobileConfirmPage', isText, {
+      isAddMobile: isAddMobile ?? false,
+      mobile,
+      email,
+      isApply,
+      jobId,
+    });
   },
 
   goToCheckEmailPage(
@@ -156,7 +152,7 @@ export const accountRoads = {
     isApply = false,
     jobId: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/checkEmailPage', { email, isApply, jobId }, isText);
+    return openFor(context, '/checkEmailPage', isText, { email, isApply, jobId });
   },
 
   goToCodeVerifyPage(
@@ -165,7 +161,7 @@ export const accountRoads = {
     isApply = false,
     jobId: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/codeVerifyPage', { mobile, isApply, jobId }, isText);
+    return openFor(context, '/codeVerifyPage', isText, { mobile, isApply, jobId });
   },
 
   /** The job and origin ride along, so an automatic application returns to its job after the code. */
@@ -175,20 +171,15 @@ export const accountRoads = {
     isGst: boolean,
     options: { jobId?: string | null; originScreen?: string | null } = {},
   ): Promise<string | null> {
-    return openFor(
-      context,
-      '/codeVerifyObBoardingPage',
-      {
-        mobile,
-        jobId: options.jobId ?? null,
-        originScreen: options.originScreen ?? null,
-        isGst,
-      },
-      isText,
-    );
+    return openFor(context, '/codeVerifyObBoardingPage', isText, {
+      mobile,
+      jobId: options.jobId ?? null,
+      originScreen: options.originScreen ?? null,
+      isGst,
+    });
   },
 
   goToConfirmedPage(context: NavContext, isApply = false, jobId: string | null = null): Promise<KeyValueModel | null> {
-    return openFor(context, '/confirmedPage', { isApply, jobId, gstId: null }, isKeyValueModel);
+    return openFor(context, '/confirmedPage', isKeyValueModel, { isApply, jobId: jobId ?? '' });
   },
 };

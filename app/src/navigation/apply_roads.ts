@@ -1,5 +1,6 @@
 // The roads of applying for a job: the steps before the application, the outside site's job, the sent
 // application and its details.
+import type { ApplicationModel } from '../models/applications_model.ts';
 import { CvDetails } from '../models/cv_details.ts';
 import { GroupType } from '../models/job_search_result_model.ts';
 import type { NavContext } from './nav_context.ts';
@@ -24,13 +25,13 @@ export const applyRoads = {
       jobCountryIso,
       jobGst,
       jobCareerLevel,
-      isNewUser,
+      isNewUser: isNewUser ?? false,
       showAfterApplyAlert: options.showAfterApplyAlert ?? false,
     });
   },
 
   goToSelectFromCvsPage(context: NavContext, list: CvDetails[] | null): Promise<CvDetails | null> {
-    return openFor(context, '/selectFromCvsPage', { list }, isCvDetails);
+    return openFor(context, '/selectFromCvsPage', isCvDetails, { list });
   },
 
   goToJobQuestionnairePage(
@@ -39,7 +40,7 @@ export const applyRoads = {
     jobId: string,
     questionId: string | null,
   ): Promise<string | null> {
-    return openFor(context, '/jobQuestionnairePage', { jobId, questionId, cvId }, isText);
+    return openFor(context, '/jobQuestionnairePage', isText, { jobId, questionId, cvId });
   },
 
   goToSelectFromCoverLettersPage(
@@ -48,7 +49,11 @@ export const applyRoads = {
     fromApplication: boolean | null,
     jobId: string | null,
   ): Promise<string | null> {
-    return openFor(context, '/selectFromCoverLettersPage', { jobId, cvId, fromApplication }, isText);
+    return openFor(context, '/selectFromCoverLettersPage', isText, {
+      jobId,
+      cvId,
+      fromApplication: fromApplication ?? false,
+    });
   },
 
   /** Replaces the calling page: closing the sent page shows the page below the caller. */
@@ -72,37 +77,29 @@ export const applyRoads = {
   goToDownloadCvPage(
     context: NavContext,
     jobId: string | null,
-    jobName: string | null,
     isAggregated: boolean | null,
   ): Promise<GroupType[] | null> {
-    return openFor(context, '/downloadCvPage', { jobId, jobName, isAggregated }, isGroupTypeList);
+    return openFor(context, '/downloadCvPage', isGroupTypeList, { jobId, isAggregated });
   },
 
   goToExternalJobPage(
     context: NavContext,
-    cvId: string | null,
     isAggregated: boolean | null,
     jobId: string | null,
-    jobName: string | null,
   ): Promise<boolean | null> {
-    return openFor(context, '/externalJobPage', { jobId, cvId, jobName, isAggregated }, isBool);
+    return openFor(context, '/externalJobPage', isBool, { jobId, isAggregated });
   },
 
   goToApplicationDetailsPage(
     context: NavContext,
-    applicationModel: unknown,
+    applicationModel: ApplicationModel | null,
     options: { id?: string | null; source?: string | null } = {},
   ): Promise<string | null> {
-    return openFor(
-      context,
-      '/applicationDetailsPage',
-      {
-        applicationModel,
-        id: options.id ?? null,
-        source: options.source ?? null,
-      },
-      isText,
-    );
+    return openFor(context, '/applicationDetailsPage', isText, {
+      applicationModel,
+      id: options.id ?? null,
+      source: options.source ?? null,
+    });
   },
 
   goToApplicationDetailsByIdPage(context: NavContext, id: string | null): Promise<string | null> {

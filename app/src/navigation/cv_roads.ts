@@ -1,22 +1,28 @@
 // The roads into the CV: each section's editing page, the photo, the PDF, the CV-writing service.
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import type { CoverLetter } from '../models/cover_letters_model.ts';
+import type { HobbiesSection, LanguagesSection, SkillsSection } from '../models/cv_skill_sections.ts';
+import type { MembershipsData, ReferencesSection, TrainingSection } from '../models/cv_list_sections.ts';
+import type { DisabilitiesData } from '../models/cv_profile_sections.ts';
+import type { EducationRecord } from '../models/education_model.ts';
 import type { SocialProfilesModel } from '../models/social_profiles_model.ts';
+import type { ExperienceRecord } from '../models/work_exp_model.ts';
 import type { NavContext } from './nav_context.ts';
 import { open, openFor } from './open_route.ts';
 import { instanceOf, isBool, isFile, isKeyValueModel, isText, listOf, resultOf } from './result_types.ts';
 
 export const cvRoads = {
   goToPreferredJobsPage(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/preferredJobsPage', { cvId, model }, isText);
+    return openFor(context, '/preferredJobsPage', isText, { cvId, model });
   },
 
   goToSpecialities(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/SpecialitiesPage', { cvId, model }, isText);
+    return openFor(context, '/SpecialitiesPage', isText, { cvId, model });
   },
 
   goToEditPersonalInfoPage(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/editPersonalInformation', { cvId, model }, isText);
+    return openFor(context, '/editPersonalInformation', isText, { cvId, model });
   },
 
   goToContactInfoPage(
@@ -25,103 +31,106 @@ export const cvRoads = {
     isConfirmed = false,
     model: unknown = null,
   ): Promise<string | null> {
-    return openFor(context, '/contactInformationPage', { cvId, isConfirmed, model }, isText);
+    return openFor(context, '/contactInformationPage', isText, { cvId, isConfirmed, model });
   },
 
   goToAddEducationPage(
     context: NavContext,
     cvId: string | null,
-    educationData: unknown[] | null = null,
+    educationData: EducationRecord[] | null = null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/addEducationPage', { cvId, id, educationData }, isText);
+    return openFor(context, '/addEducationPage', isText, { cvId, id, educationData });
   },
 
   goToWorkExperiencePage(
     context: NavContext,
     cvId: string | null,
-    experienceData: unknown[] | null = null,
+    experienceData: ExperienceRecord[] | null = null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/workExperiencePage', { cvId, experienceData, id }, isText);
+    return openFor(context, '/workExperiencePage', isText, { cvId, experienceData, id });
   },
 
   goToAddSkillPage(
     context: NavContext,
     cvId: string | null,
-    skillData: unknown[] | null,
+    skillData: SkillsSection[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/addSkillPage', { cvId, id, skillData }, isText);
+    return openFor(context, '/addSkillPage', isText, { cvId, id, skillData });
   },
 
   goToLanguagesPage(
     context: NavContext,
     cvId: string | null,
-    langData: unknown[] | null,
+    langData: LanguagesSection[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/languagesPage', { cvId, langData, id }, isText);
+    return openFor(context, '/languagesPage', isText, { cvId, langData, id });
   },
 
   goToTrainingAndCertificationsPage(
     context: NavContext,
     cvId: string | null,
-    trainingData: unknown[] | null,
+    trainingData: TrainingSection[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/trainingAndCertificationsPage', { cvId, trainingData, id }, isText);
+    return openFor(context, '/trainingAndCertificationsPage', isText, { cvId, trainingData, id });
   },
 
   goToHobbiesAndInterestsPage(
     context: NavContext,
     cvId: string | null,
-    hobbiesSection: unknown[] | null,
+    hobbiesSection: HobbiesSection[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/hobbiesPage', { cvId, id, hobbiesSection }, isText);
+    return openFor(context, '/hobbiesPage', isText, { cvId, id, hobbiesSection });
   },
 
   goToAddReferencePage(
     context: NavContext,
     cvId: string | null,
-    referencesSection: unknown[] | null,
+    referencesSection: ReferencesSection[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/addReferencePage', { cvId, id, referencesSection }, isText);
+    return openFor(context, '/addReferencePage', isText, { cvId, id, referencesSection });
   },
 
   goToAddMembershipPage(
     context: NavContext,
     cvId: string | null,
-    membershipsData: unknown[] | null,
+    membershipsData: MembershipsData[] | null,
     id: string | null = null,
   ): Promise<string | null> {
-    return openFor(context, '/addMembershipPage', { cvId, membershipsData, id }, isText);
+    return openFor(context, '/addMembershipPage', isText, { cvId, membershipsData, id });
   },
 
   goToDisabilitiesPage(
     context: NavContext,
     cvId: string | null,
-    disabilities: unknown[] | null,
+    disabilities: (DisabilitiesData | null)[] | null,
   ): Promise<string | null> {
-    return openFor(context, '/disabilitiesPage', { cvId, disabilities }, isText);
+    return openFor(context, '/disabilitiesPage', isText, { cvId, disabilities });
   },
 
   goToVideoCv(context: NavContext, cvId: string | null, id: string | null = null): Promise<string | null> {
-    return openFor(context, '/videoCv', { cvId, id }, isText);
+    return openFor(context, '/videoCv', isText, { cvId, id });
   },
 
-  goToSocialProfiles(context: NavContext, cvId: string | null, social: KeyValueModel[] | null): Promise<string | null> {
-    return openFor(context, '/SocialProfilesPage', { cvId, social }, isText);
+  goToSocialProfiles(
+    context: NavContext,
+    cvId: string | null,
+    social: KeyValueModel<string, string | null>[] | null,
+  ): Promise<string | null> {
+    return openFor(context, '/SocialProfilesPage', isText, { cvId, social });
   },
 
   goToChooseSocialProfiles(
     context: NavContext,
     allModels: SocialProfilesModel[] | null,
-    cvId: string | null,
   ): Promise<SocialProfilesModel | null> {
-    const opened = open(context, '/chooseSocialProfilesPage', { allModels, cvId });
+    const opened = open(context, '/chooseSocialProfilesPage', { allModels });
     // The model's code comes with the page's; only the check of the result waits for it.
     return import('../models/social_profiles_model.ts').then(
       ({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)),
@@ -129,12 +138,12 @@ export const cvRoads = {
     );
   },
 
-  goToAddCoverLetter(context: NavContext, letter: unknown): Promise<string | null> {
-    return openFor(context, '/addCoverLetter', letter, isText);
+  goToAddCoverLetter(context: NavContext, coverLetter: CoverLetter | null): Promise<string | null> {
+    return openFor(context, '/addCoverLetter', isText, { coverLetter });
   },
 
-  goToSendCvAsPdfPage(context: NavContext, text: string | null): Promise<boolean | null> {
-    return openFor(context, '/sendCvAsPdfPage', text, isBool);
+  goToSendCvAsPdfPage(context: NavContext, cvId: string | null): Promise<boolean | null> {
+    return openFor(context, '/sendCvAsPdfPage', isBool, { cvId });
   },
 
   goToProfileStrengthPage(
@@ -143,7 +152,7 @@ export const cvRoads = {
     mobileNum: string | null,
     email: string | null,
   ): Promise<File | null> {
-    return openFor(context, '/profileStrengthPage', { cvId, email, mobileNum }, isFile);
+    return openFor(context, '/profileStrengthPage', isFile, { cvId, email, mobileNum });
   },
 
   goToItemsListPageMultiple(
@@ -152,25 +161,23 @@ export const cvRoads = {
     hint: string | null,
     title: string | null,
   ): Promise<KeyValueModel[] | null> {
-    return openFor(
-      context,
-      '/itemsListPage',
-      {
-        type: 'employment_type',
-        selected,
-        countryIso: null,
-        title,
-        hint,
-        list: null,
-        withSearchBar: false,
-        multipleSelection: true,
-      },
-      listOf(isKeyValueModel),
-    );
+    return openFor(context, '/itemsListPage', listOf(isKeyValueModel), {
+      type: 'employment_type',
+      selected,
+      countryIso: null,
+      title,
+      hint,
+      visaStatus: null,
+      chosenItem: null,
+      list: null,
+      withSearchBar: false,
+      multipleSelection: true,
+      skippable: false,
+    });
   },
 
   goToAddPhotoPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/addPhotoPage', undefined, isText);
+    return openFor(context, '/addPhotoPage', isText);
   },
 
   /** Closes the current page, then opens the success page; gives the success page's closing text. */
@@ -181,7 +188,7 @@ export const cvRoads = {
     showCVWriting: boolean,
   ): Promise<string | null> {
     context.navigator.pop();
-    return openFor(context, '/addPhotoSuccessPage', { score, image, showCVWriting }, isText);
+    return openFor(context, '/addPhotoSuccessPage', isText, { score, image, showCVWriting });
   },
 
   goToCvWritingFormPage(
@@ -191,12 +198,12 @@ export const cvRoads = {
     originScreen: string | null,
     price: string | null,
   ): Promise<string | null> {
-    return openFor(context, '/cvWritingFormPage', { level, expYears, price, originScreen }, isText);
+    return openFor(context, '/cvWritingFormPage', isText, { level, expYears, price, originScreen });
   },
 
   /** The order is stored before the success page opens. */
   async goToCvWritingSuccessPage(context: NavContext, originScreen: string | null): Promise<string | null> {
     await SharedPreferencesHelper.setDidCvWriting(true);
-    return openFor(context, '/cvWritingSuccessPage', { originScreen }, isText);
+    return openFor(context, '/cvWritingSuccessPage', isText, { originScreen });
   },
 };

@@ -162,7 +162,7 @@ describe('the link rules, in order', () => {
       rule: 'a special list with a value other than "1" counts as absent',
       link: `${site}/en/jobs/x?options[is_similar_jobs][]=0`,
       stack: ['/', '/JobSearchPage'],
-      search: { searchSource: null, jobPageSource: null },
+      search: { searchSource: null, jobPageSource: '' },
       origin: true,
       filters: true,
     },

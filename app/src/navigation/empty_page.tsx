@@ -8,7 +8,7 @@ import { PageBody } from './page_body.tsx';
  * line saying the page is coming. In a see-through route (or outside the texts) nothing is drawn, leaving
  * the page below visible.
  */
-export function EmptyPage(_props: Record<string, unknown>) {
+export function EmptyPage() {
   const { opaque } = useRoute();
   const navigator = useNavigator();
   const t = useOptionalTranslations();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
@@ -28,23 +28,23 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** A page as the route table builds it: its arguments as props. */
-export type RoutePage = ComponentType<Record<string, unknown>>;
+export type RoutePage<P = object> = (props: P) => ReactNode;
 
 /** A page of the route table whose code is fetched on demand, or ahead with `preload`. */
-export type LazyRoutePage = RoutePage & { preload(): Promise<void> };
+export type LazyRoutePage<P = object> = RoutePage<P> & { preload(): Promise<void> };
 
 /**
  * A page whose code arrives when it is first opened: the pages table names it by a dynamic import, so
  * its module and libraries stay out of the start-up bundle. Until it is there the route shows a blank page.
  * A load that failed is not kept: "Try Again", or the next opening of the page, loads it anew.
  */
-export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<ComponentType<P>>): LazyRoutePage {
-  let loaded: ComponentType<Record<string, unknown>> | null = null;
-  let loading: Promise<ComponentType<Record<string, unknown>>> | null = null;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoutePage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const get = () => {
     loading ??= load().then(
       (page) => {
-        loaded = page as ComponentType<Record<string, unknown>>;
+        loaded = page;
         return loaded;
       },
       (error: unknown) => {
@@ -54,7 +54,7 @@ export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<
     );
     return loading;
   };
-  function LazyPage(props: Record<string, unknown>) {
+  function LazyPage(props: P) {
     const [page, setPage] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);

@@ -10,14 +10,14 @@ import { applyRoads } from './apply_roads.ts';
 import { cvRoads } from './cv_roads.ts';
 import { externalRoads } from './external_roads.ts';
 import { jobRoads } from './job_roads.ts';
-import { open, openFor, replace } from './open_route.ts';
+import { open, openFor, reopen as reopenPage, replace } from './open_route.ts';
+import type { RouteArgs } from './route_args.ts';
+import type { TargetJobModel } from '../models/target_job_model.ts';
 import { pickerRoads } from './picker_roads.ts';
 import { signOut } from './sign_out.ts';
 import { returnTo, takePagesToReopen } from './sign_in_return.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import type { Route } from '@vexa/platform/navigator/route.ts';
-
-type Args = Record<string, unknown>;
 
 const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_notifications', 'from_more'];
 
@@ -76,7 +76,7 @@ export const NavigationUtil = {
 
   async goToCongratulationsPage(context: NavContext): Promise<void> {
     NavigationUtil.goToHomePage(context);
-    await open(context, '/congratulationsPage', {});
+    await open(context, '/congratulationsPage');
   },
 
   /**
@@ -100,7 +100,7 @@ export const NavigationUtil = {
     }
     if (options.showChatPopup === true) await navigationNeighbours.showChatAnnouncement(context);
     if (reopen !== null) {
-      for (const page of reopen) void open(context, page.name, page.arguments);
+      for (const page of reopen) void reopenPage(context, page);
     } else if (back !== null) {
       back.carryOn?.();
     } else
@@ -168,11 +168,11 @@ export const NavigationUtil = {
   },
 
   goToPublicProfile(context: NavContext, userId: string | null): Promise<string | null> {
-    return openFor(context, '/publicProfilePage', userId, isText);
+    return openFor(context, '/publicProfilePage', isText, { userId });
   },
 
   goToNotificationsPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/notificationsPage', undefined, isText);
+    return openFor(context, '/notificationsPage', isText);
   },
 
   goToVisibilityChartsTab(context: NavContext, options: { chartsTab?: boolean; scroll?: boolean } = {}): void {
@@ -187,15 +187,12 @@ export const NavigationUtil = {
       isApply?: boolean;
       isMissingPage?: boolean;
       jobId?: string | null;
-      jobModel?: unknown;
+      jobModel?: TargetJobModel | null;
       list?: string[] | null;
       withReplacement?: boolean;
-      jobLoc?: unknown;
-      jobGst?: string | null;
-      jobCareerLevel?: string | null;
     } = {},
   ): Promise<boolean | null> {
-    const args: Args = {
+    const args: RouteArgs['/CVWizardPage'] = {
       isMissingPage: options.isMissingPage ?? false,
       missingList: options.list ?? null,
       isApply: options.isApply ?? false,
@@ -203,20 +200,17 @@ export const NavigationUtil = {
       jobId: options.jobId ?? null,
       cvId: options.cvId ?? null,
       jobModel: options.jobModel ?? null,
-      jobLoc: options.jobLoc ?? null,
-      jobGst: options.jobGst ?? null,
-      jobCareerLevel: options.jobCareerLevel ?? null,
-      isOnBoarding: null,
+      isOnBoarding: false,
     };
     if (options.withReplacement ?? true) {
       await replace(context, '/CVWizardPage', args);
       return null;
     }
-    return openFor(context, '/CVWizardPage', args, isBool);
+    return openFor(context, '/CVWizardPage', isBool, args);
   },
 
   goToCvWritingPage(context: NavContext, options: { originScreen?: string | null } = {}): Promise<string | null> {
-    return openFor(context, '/cvWritingPage', { originScreen: options.originScreen ?? null }, isText);
+    return openFor(context, '/cvWritingPage', isText, { originScreen: options.originScreen ?? null });
   },
 
   ...jobRoads,
@@ -227,11 +221,11 @@ export const NavigationUtil = {
   ...externalRoads,
 
   goToAccountSettingsPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/accountSettingsPage', undefined, isText);
+    return openFor(context, '/accountSettingsPage', isText);
   },
 
   goToAccountCreditsPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/accountCreditsPage', undefined, isText);
+    return openFor(context, '/accountCreditsPage', isText);
   },
 
   goToAbout(context: NavContext): void {
@@ -252,12 +246,16 @@ function pageSignedInFrom(
 ): Route | undefined {
   const pages = [...navigator.stack].reverse();
   if ((origin === 'from_job_view' || origin === 'auto_apply_job') && jobId != null) {
-    return pages.find(
-      (r) => r.settings.name === '/jobDetailsPage' && (r.settings.arguments as Args | undefined)?.jobId === jobId,
-    );
+    return pages.find((r) => r.settings.name === '/jobDetailsPage' && jobIdOf(r) === jobId);
   }
   if (origin === 'job_search') return pages.find((r) => r.settings.name === '/JobSearchPage');
   return undefined;
+}
+
+/** The job a route was pushed with; undefined when its arguments name none. */
+function jobIdOf(route: Route): unknown {
+  const args = route.settings.arguments;
+  return typeof args === 'object' && args !== null && 'jobId' in args ? args.jobId : undefined;
 }
 
 async function openSavedSearch(context: NavContext): Promise<void> {

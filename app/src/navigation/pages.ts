@@ -250,7 +250,7 @@ export const Pages = {
   CaptchaPage: lazyPage(() =>
     import('../features/confirmation/mobile_confirm/ui/captcha_page.tsx').then((m) => m.CaptchaPage),
   ),
-} satisfies Record<string, RoutePage>;
+};
 
 /**
  * The pickers the forms open (titles, countries, lists, calling codes). They stay out of the start-up

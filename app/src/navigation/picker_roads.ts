@@ -4,6 +4,7 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AutoCompleteSpecialitiesModel } from '../models/auto_complete_specialities_model.ts';
+import type { AutoCompleteType } from '../models/auto_complete_type.ts';
 import type { NavContext } from './nav_context.ts';
 import { openFor } from './open_route.ts';
 import { instanceOf, isKeyValueModel } from './result_types.ts';
@@ -28,22 +29,19 @@ export const pickerRoads = {
       skippable?: boolean;
     } = {},
   ): Promise<KeyValueModel | null> {
-    return openFor(
-      context,
-      '/itemsListPage',
-      {
-        type,
-        countryIso: options.countryIso ?? null,
-        visaStatus: options.visaStatus ?? null,
-        title: options.title ?? null,
-        hint: options.hint ?? null,
-        list: options.list ?? null,
-        withSearchBar: options.withSearchBar ?? null,
-        chosenItem: options.chosenItem ?? null,
-        skippable: options.skippable ?? false,
-      },
-      isKeyValueModel,
-    );
+    return openFor(context, '/itemsListPage', isKeyValueModel, {
+      type,
+      countryIso: options.countryIso ?? null,
+      visaStatus: options.visaStatus ?? null,
+      title: options.title ?? null,
+      hint: options.hint ?? null,
+      list: options.list ?? null,
+      withSearchBar: options.withSearchBar ?? true,
+      chosenItem: options.chosenItem ?? null,
+      selected: null,
+      multipleSelection: false,
+      skippable: options.skippable ?? false,
+    });
   },
 
   goToItemsListPageWithSuggestion(
@@ -56,45 +54,43 @@ export const pickerRoads = {
     title: string | null,
     options: { countryIso?: string | null } = {},
   ): Promise<KeyValueModel | null> {
-    return openFor(
-      context,
-      '/itemsListPageWithSuggestion',
-      {
-        type,
-        countryIso: options.countryIso ?? null,
-        title,
-        hint,
-        allTitle,
-        suggestionsTitle,
-        suggestions,
-        list: null,
-        withSearchBar: null,
-      },
-      isKeyValueModel,
-    );
+    return openFor(context, '/itemsListPageWithSuggestion', isKeyValueModel, {
+      type,
+      countryIso: options.countryIso ?? null,
+      title,
+      hint,
+      allTitle,
+      suggestionsTitle,
+      suggestions,
+      list: null,
+      withSearchBar: true,
+    });
   },
 
-  goToAutoCompletePage(context: NavContext, type: unknown, text: string | null): Promise<AutoCompleteModel | null> {
-    return openFor(context, '/autoCompletePage', { type, text }, isAutoCompleteModel);
+  goToAutoCompletePage(
+    context: NavContext,
+    type: AutoCompleteType | null,
+    text: string | null,
+  ): Promise<AutoCompleteModel | null> {
+    return openFor(context, '/autoCompletePage', isAutoCompleteModel, { type, text });
   },
 
   goToAutoCompleteSpecialitiesPage(
     context: NavContext,
     text: string | null,
   ): Promise<AutoCompleteSpecialitiesModel | null> {
-    return openFor(context, '/autoCompleteSpecialitiesPage', { text }, isAutoCompleteSpecialitiesModel);
+    return openFor(context, '/autoCompleteSpecialitiesPage', isAutoCompleteSpecialitiesModel, { text });
   },
 
   goToCountryCodesPage(context: NavContext, title: string | null): Promise<CountryDetailsModel | null> {
-    return openFor(context, '/countryCodesPage', { title, hint: null, withSearchBar: null }, isCountryDetails);
+    return openFor(context, '/countryCodesPage', isCountryDetails, { title, hint: null, withSearchBar: true });
   },
 
   goToCoreCountriesPage(context: NavContext): Promise<KeyValueModel | null> {
-    return openFor(
-      context,
-      '/coreCountriesPage',
-      { withSearchBar: null, chosenItem: null, showDubai: true },
-      isKeyValueModel,
-    );
+    return openFor(context, '/coreCountriesPage', isKeyValueModel, {
+      withSearchBar: true,
+      chosenItem: null,
+      showDubai: true,
+    });
   },
 };

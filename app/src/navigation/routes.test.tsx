@@ -17,92 +17,38 @@ const page = (route: Route) => {
 const propsOf = (name: string, args?: unknown) => page(open(name, args)).props;
 
 describe('Routes', () => {
+  // A page gets what was pushed (copied), the route's defaults where a key is missing or null, and its fixed values.
   it.each([
+    ['/itemsListPage', undefined, { withSearchBar: true, multipleSelection: false, skippable: false }],
     [
       '/itemsListPage',
-      undefined,
-      {
-        type: null,
-        countryIso: null,
-        title: null,
-        hint: null,
-        visaStatus: null,
-        chosenItem: null,
-        selected: null,
-        list: null,
-        withSearchBar: true,
-        multipleSelection: false,
-        skippable: false,
-      },
+      { withSearchBar: null, multipleSelection: true, type: 'x', title: null },
+      { type: 'x', title: null, withSearchBar: true, multipleSelection: true, skippable: false },
     ],
-    [
-      '/itemsListPage',
-      { withSearchBar: null, multipleSelection: true, type: 'x' },
-      {
-        type: 'x',
-        countryIso: null,
-        title: null,
-        hint: null,
-        visaStatus: null,
-        chosenItem: null,
-        selected: null,
-        list: null,
-        withSearchBar: true,
-        multipleSelection: true,
-        skippable: false,
-      },
-    ],
-    [
-      '/preApplyPage',
-      { isNewUser: true, jobId: '7' },
-      {
-        jobId: '7',
-        jobCountryIso: null,
-        jobGst: null,
-        jobCareerLevel: null,
-        showAfterApplyAlert: null,
-        isNewUser: false,
-      },
-    ],
-    [
-      '/preApplyPageTransparent',
-      { isNewUser: true, jobId: '7' },
-      {
-        jobId: '7',
-        jobCountryIso: null,
-        jobGst: null,
-        jobCareerLevel: null,
-        showAfterApplyAlert: null,
-        isNewUser: true,
-      },
-    ],
-    ['/signUp', undefined, { originScreen: null, jobId: null, fullscreen: false, fromLogin: false }],
-    ['/confirmedPage', { isApply: true }, { isApply: true, jobId: '' }],
+    ['/preApplyPage', { isNewUser: true, jobId: '7' }, { jobId: '7', isNewUser: false }],
+    ['/preApplyPageTransparent', { isNewUser: null, jobId: '7' }, { jobId: '7', isNewUser: false }],
+    ['/preApplyPageTransparent', { isNewUser: true, jobId: '7' }, { jobId: '7', isNewUser: true }],
+    ['/signUp', undefined, { fullscreen: false, fromLogin: false }],
+    ['/confirmedPage', { isApply: true }, { isApply: true }],
     ['/forgotPasswordCheckEmailPage', 'not a map', { email: '', message: '' }],
-    ['/similarJobsPage', { fromPromote: true }, { userId: null, fromPromote: true, jobs: [] }],
+    ['/similarJobsPage', {}, { jobs: [] }],
     [
       '/JobSearchPage',
-      { keyword: 'nurse', similarJobsFilter: 'x' },
-      {
-        searchSource: null,
-        keyword: 'nurse',
-        country: null,
-        countryIso: null,
-        cityIso: null,
-        jobRoleId: null,
-        selectedGroupItemDeepLink: null,
-        jobPageSource: '',
-        selectedOptions: null,
-        fromNationalities: false,
-        searchMethod: null,
-      },
+      { keyword: 'nurse', jobPageSource: null },
+      { keyword: 'nurse', jobPageSource: '', fromNationalities: false },
     ],
-    ['/publicProfilePage', 'u1', { userId: 'u1' }],
-    ['/sendCvAsPdfPage', undefined, { cvId: null }],
+    ['/publicProfilePage', { userId: 'u1' }, { userId: 'u1' }],
+    ['/sendCvAsPdfPage', undefined, {}],
     ['/congratulationsPage', { a: 1 }, {}],
     ['/accountSettingsPage', { a: 1 }, {}],
   ])('%s with %j gives the page its arguments and defaults', (name, args, expected) => {
     expect(propsOf(name, args)).toEqual(expected);
+  });
+
+  it("gives each list default as the page's own list", () => {
+    const first = propsOf('/similarJobsPage', {}).jobs;
+    expect(first).toEqual([]);
+    expect(propsOf('/similarJobsPage', {}).jobs).not.toBe(first);
   });
 
   it('chooses the route kind of the row', () => {
@@ -124,7 +70,7 @@ describe('Routes', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
-  it("copies the map at push time, except for the questionnaire, which reads the caller's map", () => {
+  it("copies the map at push time: later changes to the caller's map do not reach the page", () => {
     const args: Record<string, unknown> = { title: 'Before' };
     const items = open('/itemsListPage', args);
     args.title = 'After';
@@ -132,7 +78,7 @@ describe('Routes', () => {
     const questions: Record<string, unknown> = { jobId: '1' };
     const questionnaire = open('/jobQuestionnairePage', questions);
     questions.questionId = 'q9';
-    expect(page(questionnaire).props.arguments).toBe(questions);
+    expect(page(questionnaire).props).toEqual({ jobId: '1' });
   });
 
   it('builds the pages with their identity keys', () => {

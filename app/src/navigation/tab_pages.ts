@@ -9,7 +9,7 @@ import { lazyPage, type LazyRoutePage } from './lazy_page.tsx';
 export const TabPages: {
   HomePage: ComponentType<{ scroll: boolean }>;
   ApplicationsPage: ComponentType<{ refresh: boolean; tabIndex: number | null }>;
-  MorePage: ComponentType<Record<string, unknown>>;
+  MorePage: ComponentType;
   CVViewPage: LazyRoutePage;
   NotificationsTab: LazyRoutePage;
 } = {

@@ -23,7 +23,6 @@ export interface ConfirmedPageProps {
   isApply?: boolean | null;
   /** Carried for the apply road; not read here. */
   jobId?: string | null;
-  gstId?: unknown;
 }
 
 /**

@@ -19,9 +19,9 @@ const strictPages = [
 for (const name of strictPages) {
   const Page = Pages[name];
   Pages[name] = Object.assign(
-    (props: Record<string, unknown>) => (
+    () => (
       <StrictMode>
-        <Page {...props} />
+        <Page />
       </StrictMode>
     ),
     { preload: Page.preload },

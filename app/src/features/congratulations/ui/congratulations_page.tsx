@@ -351,7 +351,7 @@ function CongratulationsBody() {
 }
 
 /** The end of the onboarding: greeting, CV completeness, preferred job, recommended jobs. */
-export function CongratulationsPage(_props: Record<string, unknown>) {
+export function CongratulationsPage() {
   return (
     <BlocProvider type={CvViewBloc} create={() => new CvViewBloc()}>
       <BlocProvider type={CongratulationsBloc} create={() => new CongratulationsBloc()}>

@@ -73,7 +73,7 @@ function CountryTile({
 }
 
 /** Jobs by country and role: a strip of country tiles, and the roles of the chosen country. */
-export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsServices> } & Record<string, unknown>) {
+export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsServices> }) {
   const t = useTranslations();
   const context = useNavContext();
   const countriesListBloc = useOwnBloc(() => props.services?.countriesListBloc ?? new CountriesListBloc());

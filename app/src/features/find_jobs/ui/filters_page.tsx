@@ -31,7 +31,7 @@ import { FiltersPageState, type FiltersPageArgs } from './filters_page_state.ts'
 import { facetRows, FiltersType, type FacetRow, type SwitchType } from './filters_rows.ts';
 import styles from './filters_page.module.css';
 
-export interface FiltersPageProps extends FiltersPageArgs, Record<string, unknown> {
+export interface FiltersPageProps extends FiltersPageArgs {
   /** Test seam: the count search's repository. */
   api?: FiltersApi;
 }

@@ -21,7 +21,7 @@ export interface JobSearchNavigation {
   goToJobDetailsPage(
     jobId: string | null,
     index: number,
-    options: { itemsModel: unknown; screenName: string; searchSource: string | null },
+    options: { itemsModel: Readonly<Record<string, unknown>> | null; screenName: string; searchSource: string | null },
   ): Promise<unknown>;
   goToHomeTab(tab: number): void;
 }

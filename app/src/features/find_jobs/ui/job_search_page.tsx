@@ -18,7 +18,7 @@ import { JobSearchController } from './job_search_controller.ts';
 import type { JobSearchServices } from './job_search_loading.ts';
 import { JobSearchList, insertedRowsOf } from './job_search_list.tsx';
 import { jobSearchNavigation } from './job_search_navigation.ts';
-import { readJobSearchArgs, searchTitle, searchTitleValues } from './job_search_page_logic.ts';
+import { readJobSearchArgs, searchTitle, searchTitleValues, type JobSearchPageInput } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
 import { JobSearchHeader } from './job_search_header.tsx';
 
@@ -96,10 +96,10 @@ function ListArea({ controller, t }: { controller: JobSearchController; t: Trans
   );
 }
 
-export interface JobSearchPageProps extends Record<string, unknown> {
+export type JobSearchPageProps = JobSearchPageInput & {
   /** Test seams: the services the page would otherwise make itself. */
   services?: Partial<JobSearchServices>;
-}
+};
 
 /** The results of one job search with paging, sorting, the filters road, saving and the alert switch. */
 export function JobSearchPage(props: JobSearchPageProps) {

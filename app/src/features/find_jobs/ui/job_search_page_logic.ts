@@ -9,6 +9,7 @@ import { JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { listSeparator } from '../../../localization/list_text.ts';
 import { JobPost, ViewType, type GroupType, type Groups } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
+import type { JobSearchArgs, PageArgs } from '../../../navigation/route_args.ts';
 
 /** The list types; the empty text is an ordinary search. */
 export const JobPageSource = {
@@ -20,18 +21,9 @@ export const JobPageSource = {
 /** A results page answers 20 jobs; fewer means the last page. */
 export const jobsPageSize = 20;
 
-export interface JobSearchPageArgs {
+/** The route's arguments as the page reads them, and whether it shows the list alone (the saved jobs). */
+export interface JobSearchPageArgs extends Omit<JobSearchArgs, 'jobPageSource'> {
   jobPageSource: string | null;
-  keyword: string | null;
-  country: string | null;
-  countryIso: string | null;
-  cityIso: string | null;
-  jobRoleId: number | null;
-  selectedGroupItemDeepLink: SelectedGroupItem | null;
-  selectedOptions: SelectedGroupItem | null;
-  fromNationalities: boolean;
-  searchSource: string | null;
-  searchMethod: string | null;
   showListOnly: boolean;
 }
 
@@ -44,8 +36,11 @@ function wholeNumber(v: unknown): number | null {
   return null;
 }
 
+/** What the page is opened with: its route's arguments, or the saved-jobs list's own use of the page. */
+export type JobSearchPageInput = PageArgs<'/JobSearchPage'> & { showListOnly?: boolean };
+
 /** The page's arguments from the route's map; values of another type read as absent. */
-export function readJobSearchArgs(props: Record<string, unknown>): JobSearchPageArgs {
+export function readJobSearchArgs(props: JobSearchPageInput): JobSearchPageArgs {
   return {
     jobPageSource: text(props.jobPageSource),
     // A keyword the caller had as the text "null" (a stored absent one) is no keyword.

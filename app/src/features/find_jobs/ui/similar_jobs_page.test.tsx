@@ -77,7 +77,7 @@ afterEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function open(jobs: SimilarJob[]) {
-  const view = await renderPageInNavigator(() => <SimilarJobsPage fromPromote jobs={jobs} />);
+  const view = await renderPageInNavigator(() => <SimilarJobsPage jobs={jobs} />);
   await act(flush);
   return view;
 }

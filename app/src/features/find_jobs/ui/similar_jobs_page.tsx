@@ -24,6 +24,7 @@ import { bestEffort } from './page_effects.ts';
 import styles from './similar_jobs_page.module.css';
 import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 import { SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
+import type { PageArgs } from '../../../navigation/route_args.ts';
 
 /** The job's public address on the site. */
 export function similarJobLink(jobId: number): string {
@@ -139,7 +140,7 @@ function givenJobs(value: unknown): SimilarJob[] {
 }
 
 /** The jobs like the one just applied to, as given; no request of its own. */
-export function SimilarJobsPage(props: Record<string, unknown>) {
+export function SimilarJobsPage(props: PageArgs<'/similarJobsPage'>) {
   const t = useTranslations();
   const language = useTextsLocale();
   const context = useNavContext();

@@ -16,7 +16,7 @@ import { searchTitle, searchTitleValues } from '../../find_jobs/ui/job_search_pa
 import styles from '../../find_jobs/ui/job_search_page.module.css';
 import { AlertsJobSearchController, type AlertsJobSearchServices } from './alerts_job_search_controller.ts';
 
-export interface AlertsJobSearchPageProps extends Record<string, unknown> {
+export interface AlertsJobSearchPageProps {
   /** The alert's criteria, or their JSON form (a link's or a test's). */
   selectedGroupItem?: SelectedGroupItem | JsonObject | null;
   /** Test seam: the services the page would otherwise make itself. */

@@ -318,7 +318,6 @@ export class JobDetailsController extends ChangeNotifier {
   private async applyOnEmployerSite(location: string, jobType: string): Promise<void> {
     const result = await this.services.navigation.goToDownloadCvPage(
       this.args.jobId,
-      this.load.job?.jobViewData?.jobTitle ?? null,
       this.load.job?.jobViewData?.isAggregated ?? null,
     );
     if (this.closed || result === null || result[0]?.checked !== true) return;

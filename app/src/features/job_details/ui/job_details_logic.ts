@@ -7,28 +7,18 @@ import { countryName } from '../../find_jobs/ui/job_search_page_logic.ts';
 import type { SimilarJob } from '../../../models/similar_job.ts';
 import type { AlsoAppliedJobs } from '../../../models/job_details_model.ts';
 import type { JobModel, SItem } from '../../../models/job_model.ts';
+import type { JobDetailsArgs, PageArgs } from '../../../navigation/route_args.ts';
 
-/** The page's arguments as the route hands them over. */
-export interface JobDetailsArgs {
-  jobId: string | null;
-  itemsModel: Readonly<Record<string, unknown>> | null;
-  index: number | null;
-  searchSource: string | null;
-  screenName: string | null;
-}
+export type { JobDetailsArgs } from '../../../navigation/route_args.ts';
 
-const textOrNull = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
-
-export function readJobDetailsArgs(props: Record<string, unknown>): JobDetailsArgs {
-  const items = props.itemsModel;
+/** The page's arguments as its route hands them over, each key the page was not given read as none. */
+export function readJobDetailsArgs(props: PageArgs<'/jobDetailsPage'>): JobDetailsArgs {
   return {
-    jobId: textOrNull(props.jobId),
-    itemsModel:
-      typeof items === 'object' && items !== null && !Array.isArray(items) ? (items as Record<string, unknown>) : null,
-    index: typeof props.index === 'number' ? props.index : null,
-    searchSource: textOrNull(props.searchSource),
-    screenName: textOrNull(props.screenName),
+    jobId: props.jobId ?? null,
+    itemsModel: props.itemsModel ?? null,
+    index: props.index ?? null,
+    searchSource: props.searchSource ?? null,
+    screenName: props.screenName ?? null,
   };
 }
 

@@ -561,7 +561,6 @@ describe('JobDetailsPage apply buttons', () => {
     expect(nav.stack.at(-1)?.settings.name).toBe('/downloadCvPage');
     expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
       jobId: '42',
-      jobName: 'Site Engineer',
       isAggregated: false,
     });
     expect(analytics.eventNames()).toContain('click_apply_on_external_job');

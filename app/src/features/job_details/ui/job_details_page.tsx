@@ -27,11 +27,12 @@ import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_det
 import { AboutCompanyCard, DescriptionCard, JobCardsList, RowsCard, TitleBlock } from './job_details_sections.tsx';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './job_details_page.module.css';
+import type { PageArgs } from '../../../navigation/route_args.ts';
 
-export interface JobDetailsPageProps extends Record<string, unknown> {
+export type JobDetailsPageProps = PageArgs<'/jobDetailsPage'> & {
   /** Test seams: the services the page would otherwise make itself. */
   services?: Partial<JobDetailsServices>;
-}
+};
 
 function Loading() {
   return (
@@ -174,8 +175,7 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
             a.jobGst,
             { showAfterApplyAlert: a.showAfterApplyAlert },
           ),
-        goToDownloadCvPage: (jobId, jobName, isAggregated) =>
-          NavigationUtil.goToDownloadCvPage(context, jobId, jobName, isAggregated),
+        goToDownloadCvPage: (jobId, isAggregated) => NavigationUtil.goToDownloadCvPage(context, jobId, isAggregated),
         goToApplicationDetailsPage: (application, id) =>
           NavigationUtil.goToApplicationDetailsPage(context, application, { id }),
       },

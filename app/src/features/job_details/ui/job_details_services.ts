@@ -28,16 +28,12 @@ export interface JobDetailsNavigation {
     jobGst: string;
     showAfterApplyAlert: boolean;
   }): void;
-  goToDownloadCvPage(
-    jobId: string | null,
-    jobName: string | null,
-    isAggregated: boolean | null,
-  ): Promise<GroupType[] | null>;
+  goToDownloadCvPage(jobId: string | null, isAggregated: boolean | null): Promise<GroupType[] | null>;
   goToApplicationDetailsPage(application: ApplicationModel, id: string | null): Promise<unknown>;
   goToJobDetailsPage(
     jobId: string | null,
     index: number,
-    options: { itemsModel: unknown; screenName: string },
+    options: { itemsModel: Readonly<Record<string, unknown>> | null; screenName: string },
   ): Promise<unknown>;
   goToCompareToOtherApplicantsPage(jobIdJobSearch: string | null): Promise<unknown>;
 }

@@ -13,10 +13,11 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { PreApplyController } from './pre_apply_controller.ts';
 import type { PreApplyArgs, PreApplyServices } from './pre_apply_services.ts';
+import type { PageArgs } from '../../../navigation/route_args.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
-export function readPreApplyArgs(props: Record<string, unknown>): PreApplyArgs {
+export function readPreApplyArgs(props: PageArgs<'/preApplyPage'>): PreApplyArgs {
   return {
     jobId: text(props.jobId),
     jobCountryIso: text(props.jobCountryIso),
@@ -50,7 +51,7 @@ function LoadingFigure({ animation }: { animation: string }) {
  * The see-through page of the apply road: a light blue veil over the job page with the loading figure
  * while the road works; every visible step is another page or a dialog over it.
  */
-export function PreApplyPage(props: Record<string, unknown> & { services?: Partial<PreApplyServices> }) {
+export function PreApplyPage(props: PageArgs<'/preApplyPage'> & { services?: Partial<PreApplyServices> }) {
   const t = useTranslations();
   const context = useNavContext();
   const route = useRoute();
@@ -77,9 +78,6 @@ export function PreApplyPage(props: Record<string, unknown> & { services?: Parti
             jobId: o.jobId,
             cvId: o.cvId,
             jobModel: o.jobModel,
-            jobLoc: o.jobLoc,
-            jobGst: o.jobGst,
-            jobCareerLevel: o.jobCareerLevel,
           }),
         goToEmailConfirmPage: (email, jobId) => NavigationUtil.goToEmailConfirmPage(context, email, true, jobId),
         goToMobileConfirmPage: (mobile, email, jobId) =>

@@ -12,6 +12,7 @@ import { useTextsLocale, useTranslations } from '../../../localization/translati
 import { CvDetails } from '../../../models/cv_details.ts';
 import { BackBand } from './back_band.tsx';
 import styles from './select_from_cvs_page.module.css';
+import type { PageArgs } from '../../../navigation/route_args.ts';
 
 const green = '#27AE60';
 
@@ -19,7 +20,7 @@ const green = '#27AE60';
  * The choice of the CV to apply with. "Apply Now" returns the chosen CV; back, or "Apply Now" with none
  * chosen, leaves the whole apply road for the job page.
  */
-export function SelectFromCvsPage(props: Record<string, unknown>) {
+export function SelectFromCvsPage(props: PageArgs<'/selectFromCvsPage'>) {
   const t = useTranslations();
   const language = useTextsLocale();
   const navigator = useNavigator();

@@ -250,7 +250,7 @@ function NotificationsTabBody() {
 }
 
 /** The notifications tab, and the page of "/notificationsPage". */
-export function NotificationsTab(_props: Record<string, unknown>) {
+export function NotificationsTab() {
   return (
     <BlocProvider type={NotificationsBloc} create={() => new NotificationsBloc()}>
       <NotificationsTabBody />

@@ -33,7 +33,7 @@ import {
   WorkExperienceCard,
 } from './public_profile_cards.tsx';
 
-export interface PublicProfilePageProps extends Record<string, unknown> {
+export interface PublicProfilePageProps {
   userId?: string | null;
 }
 

@@ -11,7 +11,6 @@ import styles from './social_profiles.module.css';
 
 export interface ChooseSocialProfilesPageProps {
   allModels?: SocialProfilesModel[] | null;
-  cvId?: string | null;
 }
 
 /** "/chooseSocialProfilesPage": the networks not shown yet; a tap closes with that network. */

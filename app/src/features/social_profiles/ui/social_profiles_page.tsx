@@ -210,7 +210,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   };
 
   const add = async () => {
-    const chosen = await NavigationUtil.goToChooseSocialProfiles(context, shown ?? [], id);
+    const chosen = await NavigationUtil.goToChooseSocialProfiles(context, shown ?? []);
     if (chosen === null || !mounted.current) return;
     setShown((current) =>
       current === null || current.some((s) => s.key === chosen.key) ? current : [...current, chosen],

@@ -44,6 +44,7 @@ import {
 } from '../bloc/promote_state.ts';
 import { countDownValue, creditSums, rowTops, showsRank, userSlot } from './application_sent_logic.ts';
 import styles from './application_sent_page.module.css';
+import type { PageArgs } from '../../../../navigation/route_args.ts';
 
 const text = (v: unknown): string | null =>
   typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
@@ -118,7 +119,7 @@ function ApplicantRow({
  * After an application: its rank among the applicants, the applicant card, promoting it with a held
  * credit, and leaving for the jobs similar to this one.
  */
-export function ApplicationSentPage(props: Record<string, unknown>) {
+export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
   const jobId = text(props.jobId) ?? '';
   const applicationId = text(props.applicationId);
   const isApply = props.isApply === true;

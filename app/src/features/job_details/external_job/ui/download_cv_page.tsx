@@ -25,6 +25,7 @@ import { SendAsPdfNoneEvent, SendCvAsPdfEvent } from '../../../profile/send_as_p
 import { SendAsPdfFailure, SentAsPdfSuccessfully } from '../../../profile/send_as_pdf/bloc/send_as_pdf_state.ts';
 import { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import styles from './external_job.module.css';
+import type { PageArgs } from '../../../../navigation/route_args.ts';
 
 const closeGlyph = 60172;
 const text = (v: unknown): string | null =>
@@ -34,9 +35,8 @@ const text = (v: unknown): string | null =>
  * The leave-site page before applying on the employer's site: it warns, offers to e-mail the CV as a PDF
  * first, then opens the external page, which closes this page with the job marked applied.
  */
-export function DownloadCvPage(props: Record<string, unknown>) {
+export function DownloadCvPage(props: PageArgs<'/downloadCvPage'>) {
   const jobId = text(props.jobId);
-  const jobName = text(props.jobName);
   const isAggregated = props.isAggregated === true;
   const t = useTranslations();
   const language = useTextsLocale();
@@ -63,7 +63,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
     );
   const openExternal = () => {
     if (!route.isActive) return;
-    void NavigationUtil.goToExternalJobPage(context, CachedProfile.cvId(), isAggregated, jobId, jobName);
+    void NavigationUtil.goToExternalJobPage(context, isAggregated, jobId);
   };
 
   const sentAnimation = async () => {

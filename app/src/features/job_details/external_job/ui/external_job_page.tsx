@@ -15,6 +15,7 @@ import { ExternalJobBloc } from '../bloc/external_job_bloc.ts';
 import { ApplyToExternalJobEvent } from '../bloc/external_job_event.ts';
 import { AppliedToExternalJobSuccessfully, FailedApplyingToExternalJob } from '../bloc/external_job_state.ts';
 import styles from './external_job.module.css';
+import type { PageArgs } from '../../../../navigation/route_args.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
@@ -36,7 +37,7 @@ export function employerAddress(model: ExternalJobModel | AggregatedJobsModel): 
  * Registers an application made on the employer's site, opens the employer's page and then closes
  * itself and the leave-site page beneath it, handing the job page the applied mark.
  */
-export function ExternalJobPage(props: Record<string, unknown>) {
+export function ExternalJobPage(props: PageArgs<'/externalJobPage'>) {
   const jobId = text(props.jobId);
   const isAggregated = props.isAggregated === true;
   const t = useTranslations();

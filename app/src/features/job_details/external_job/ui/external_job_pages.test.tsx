@@ -98,7 +98,7 @@ async function open(isAggregated: boolean) {
   await push(['/jobDetailsPage']);
   const result: { value?: GroupType[] | null } = {};
   await act(async () => {
-    void NavigationUtil.goToDownloadCvPage(key.currentContext!, '9', 'Site Engineer', isAggregated).then((v) => {
+    void NavigationUtil.goToDownloadCvPage(key.currentContext!, '9', isAggregated).then((v) => {
       result.value = v;
     });
     await navigatorIdle(nav);

@@ -68,7 +68,7 @@ async function open(questions: unknown[]) {
   repo.questions = questions;
   const { nav, push, names } = await renderRoutesInNavigator(
     {
-      '/jobQuestionnairePage': (args) => <JobQuestionnairePage arguments={args} />,
+      '/jobQuestionnairePage': (args) => <JobQuestionnairePage {...args} />,
     },
     rootNavigatorKey(),
   );

@@ -45,6 +45,7 @@ import { BackBand } from '../../ui/back_band.tsx';
 import { QuestionnaireAnswers, type QuestionnaireDraft } from './questionnaire_answers.ts';
 import styles from './job_questionnaire_page.module.css';
 import { FieldMessage } from '@vexa/ui-kit/widgets/inputs/field_message.tsx';
+import type { PageArgs } from '../../../../navigation/route_args.ts';
 
 const textOf = (v: unknown): string | null =>
   typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
@@ -239,8 +240,7 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
  * Apply". Answers are kept as a draft for the user until they are posted. Leaving closes this page and
  * the apply page beneath it.
  */
-export function JobQuestionnairePage(props: Record<string, unknown>) {
-  const args = (props.arguments ?? {}) as Record<string, unknown>;
+export function JobQuestionnairePage(args: PageArgs<'/jobQuestionnairePage'>) {
   const jobId = textOf(args.jobId) ?? '';
   const questionnaireId = textOf(args.questionId) ?? '';
   const cvId = textOf(args.cvId) ?? '';

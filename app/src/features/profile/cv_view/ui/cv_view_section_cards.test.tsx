@@ -586,7 +586,7 @@ describe('job strips and cover letters', () => {
     fireEvent.click(letters.getByText('See All'));
     fireEvent.click(letters.getAllByTestId('entry-edit')[2]);
     await waitFor(() => expect(names(nav).at(-1)).toBe('/addCoverLetter'));
-    expect(nav.currentRoute.settings.arguments).toEqual(new CoverLetter('3', 'Third', null));
+    expect(nav.currentRoute.settings.arguments).toEqual({ coverLetter: new CoverLetter('3', 'Third', null) });
     await closeTop(nav, 'success');
     await waitFor(() => expect(site.calls.filter((c) => c === 'letters')).toHaveLength(2));
     await waitFor(() => expect(cvLoads()).toBe(2));

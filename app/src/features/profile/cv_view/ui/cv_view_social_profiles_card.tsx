@@ -24,7 +24,7 @@ export function BuildSocialProfilesCard({
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
   const open = reloadOnText(
-    () => NavigationUtil.goToSocialProfiles(context, cvId, list as KeyValueModel[] | null),
+    () => NavigationUtil.goToSocialProfiles(context, cvId, list as KeyValueModel<string, string | null>[] | null),
     refresh,
   );
   // The document names every network, null where the user has none: the card lists only the stored addresses,
