@@ -9,8 +9,9 @@ import type { RouteArgs } from './route_args.ts';
 const isAlertsModel = modelNotBuilt;
 
 export const accountRoads = {
-  async goToDeleteMyAccount(context: NavContext): Promise<void> {
-    await open(context, '/deleteMyAccount', { accountDeleted: false });
+  /** The deletion's page; `accountDeleted`: the page that says the account is gone. */
+  async goToDeleteMyAccount(context: NavContext, options: { accountDeleted?: boolean } = {}): Promise<void> {
+    await open(context, '/deleteMyAccount', { accountDeleted: options.accountDeleted ?? false });
   },
 
   /** The subscription settings; `listTitle` names the page where it was opened as the list of alerts. */

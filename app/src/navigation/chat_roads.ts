@@ -1,6 +1,7 @@
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import type { NavContext } from './nav_context.ts';
+import { open } from './open_route.ts';
 
 /** The argument of "/chat/conversations". */
 export class ConversationsArgs {}
@@ -28,13 +29,11 @@ export const chatRouteNames = {
 /** How other features open the chat pages; each completes when the page it opened is closed. */
 export const ChatNavigation = {
   async goToConversations(context: NavContext): Promise<void> {
-    await context.navigator.pushNamed(chatRouteNames.conversations, { arguments: new ConversationsArgs() });
+    await open(context, chatRouteNames.conversations, new ConversationsArgs());
   },
 
   async goToConversationDetail(context: NavContext, conversation: Conversation): Promise<void> {
-    await context.navigator.pushNamed(chatRouteNames.conversationDetail, {
-      arguments: new ConversationDetailArgs(conversation),
-    });
+    await open(context, chatRouteNames.conversationDetail, new ConversationDetailArgs(conversation));
   },
 
   async goToRequestDetail(
@@ -43,8 +42,6 @@ export const ChatNavigation = {
     jobDetail: JobRequestDetailsModel | null = null,
     requestId = '0',
   ): Promise<void> {
-    await context.navigator.pushNamed(chatRouteNames.requestDetail, {
-      arguments: new RequestDetailArgs(requestId, jobId, jobDetail),
-    });
+    await open(context, chatRouteNames.requestDetail, new RequestDetailArgs(requestId, jobId, jobDetail));
   },
 };

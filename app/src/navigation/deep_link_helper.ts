@@ -17,8 +17,7 @@ import {
   type AmplitudeLog,
 } from '../managers/job_clicked_event.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
-
-const jobIdPattern = /^[0-9]+$/;
+import { jobIdOfLink } from './link_job_id.ts';
 
 export interface DeepLinkDeps {
   channel: DeepLinkChannel;
@@ -146,9 +145,9 @@ export class DeepLinkHelper {
     const deps = this.deps;
     // A list of jobs named by its path holds a job's id in it, but opens the list.
     const listByPath = listNamedByPath(uri);
-    const jobId = listByPath === null ? linkedId(uri) : '';
+    const jobId = jobIdOfLink(listByPath === null ? linkedId(uri) : null);
     deps.setApplyOrigin('deep_link');
-    if (jobIdPattern.test(jobId)) {
+    if (jobId !== null) {
       this.openJob(context, jobId);
       return;
     }

@@ -1,7 +1,6 @@
 import { DynamicLinks } from '@vexa/platform/dynamic_links/dynamic_links.ts';
 import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { mountedRootContext, type NavContext } from '../navigation/nav_context.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
 import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
@@ -10,6 +9,7 @@ import {
   outsideJobClickedProperties,
   type AmplitudeLog,
 } from '../managers/job_clicked_event.ts';
+import { jobIdOfLink } from './link_job_id.ts';
 
 export interface DynamicLinkDeps {
   dynamicLinks: DynamicLinks;
@@ -56,13 +56,13 @@ export class DynamicLinkHelper {
         if (parts.length >= 5) jobId = parts[4].split('-').pop() ?? '';
       }
       const context = await this.deps.context();
-      // A job id is digits; anything else names no job.
-      if (StringUtil.notEmpty(jobId) && /^[0-9]+$/.test(jobId)) {
+      const linked = jobIdOfLink(jobId);
+      if (linked !== null) {
         this.deps.logAmplitudeEvent(
           AmplitudeEvents.jobClicked,
-          outsideJobClickedProperties('DynamicLink', jobId, 'LinkOutSideApp'),
+          outsideJobClickedProperties('DynamicLink', linked, 'LinkOutSideApp'),
         );
-        void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
+        void NavigationUtil.goToJobDetailsPage(context, linked, 0);
       } else {
         NavigationUtil.goToHomeTabFromFCM(context, 0);
       }

@@ -91,7 +91,7 @@ function DeleteAccountForm() {
         await NavigationUtil.signOut(undefined, undefined, { byUser: true, accountDeleted: true });
         // Over the tab bar alone, the page that says the account is gone.
         NavigationUtil.goToHomePage(context);
-        void context.navigator.pushNamed('/deleteMyAccount', { arguments: { accountDeleted: true } });
+        void NavigationUtil.goToDeleteMyAccount(context, { accountDeleted: true });
       });
     } else if (state instanceof DeleteMyAccountFailure) {
       if (progress.overlayShown) void progress.hide();
