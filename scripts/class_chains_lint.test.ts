@@ -249,12 +249,7 @@ describe('classes composed, not stacked', () => {
     expect(chainsIn(planted(extra))).toEqual(expected);
   });
 
-  // The chains still to be taken apart; the list may only shrink.
-  const stillStacked = [
-    'app/src/features/find_jobs/ui/job_search_controller.ts#JobSearchController extends app/src/features/find_jobs/ui/job_search_loading.ts#JobSearchLoading',
-  ];
-
   it('no product class exists only as the parent of one other', () => {
-    expect(chainsIn(packageFiles())).toEqual(stillStacked);
+    expect(chainsIn(packageFiles())).toEqual([]);
   });
 });

@@ -77,7 +77,7 @@ describe('paging', () => {
     expect(pages()).toEqual([1, 2, 3]);
     expect(jobIds(controller)).toEqual(Array.from({ length: 59 }, (_, i) => String(i + 1)));
     expect(controller.hasPage).toBe(false);
-    expect(controller.jobCount).toBe('59');
+    expect(controller.load.jobCount).toBe('59');
   });
 
   it('an end of the list while a page is asked for sends nothing more, and no page is lost', async () => {
@@ -95,7 +95,7 @@ describe('paging', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 3]);
     expect(jobIds(controller)).toHaveLength(40);
-    expect(api.searches[1].item).toBe(controller.currentGroupItem);
+    expect(api.searches[1].item).toBe(controller.load.currentGroupItem);
   });
 
   it('a failure while rows are shown ends paging and keeps the rows', async () => {
@@ -125,15 +125,15 @@ describe('paging', () => {
 describe('sorting', () => {
   it('nothing before an answer with jobs; "Relevance" does nothing without a sort', async () => {
     const { controller } = await start({ keyword: 'nurse' });
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     api.answer(answerPage(0, { total: 0 }));
     await flush();
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     expect(pages()).toEqual([1]);
     const other = await start({ keyword: 'nurse' });
     api.answer(answerPage(20));
     await flush();
-    other.controller.onSortTap('r');
+    other.controller.load.onSortTap('r');
     expect(api.searches).toHaveLength(2);
   });
 
@@ -143,13 +143,13 @@ describe('sorting', () => {
     await flush();
     controller.onListEnd();
     await flush();
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     await flush();
     expect(controller.jobPostList).toEqual([]);
     api.answer(answerPage(20, { first: 21 }));
     await flush();
     expect(controller.jobPostList).toEqual([]);
-    expect(controller.settled).toBe(false);
+    expect(controller.load.settled).toBe(false);
     api.answer(answerPage(20, { first: 101 }));
     await flush();
     expect(jobIds(controller)[0]).toBe('101');
@@ -160,7 +160,7 @@ describe('sorting', () => {
     controller.onListEnd();
     await flush();
     expect(pages()).toEqual([1, 2, 1, 2]);
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     await flush();
     expect(pages()).toEqual([1, 2, 1, 2]);
   });
@@ -169,30 +169,30 @@ describe('sorting', () => {
     const { controller } = await start({ keyword: 'nurse' });
     api.answer(answerPage(20));
     await flush();
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     await flush();
     api.answer(answerPage(20));
     await flush();
     expect(api.searches.at(-1)?.item?.sort).toBe('d');
-    expect(controller.filtersChanged).toBe(false);
-    controller.onSortTap('r');
+    expect(controller.load.filtersChanged).toBe(false);
+    controller.load.onSortTap('r');
     await flush();
     api.answer(answerPage(20));
     await flush();
     expect(api.searches.at(-1)?.item?.sort).toBe('r');
-    expect(controller.filtersChanged).toBe(false);
-    controller.currentGroupItem!.jbEmploymentType = ['1'];
-    expect(controller.filtersChanged).toBe(true);
+    expect(controller.load.filtersChanged).toBe(false);
+    controller.load.currentGroupItem!.jbEmploymentType = ['1'];
+    expect(controller.load.filtersChanged).toBe(true);
   });
 
   it('"Date" without criteria makes them', async () => {
     const { controller } = await start({ jobPageSource: 'SAVED_JOBS' });
     api.answer(answerPage(20));
     await flush();
-    controller.onSortTap('d');
+    controller.load.onSortTap('d');
     await flush();
-    expect(controller.currentGroupItem?.sort).toBe('d');
-    expect(api.searches.at(-1)?.item).toBe(controller.currentGroupItem);
+    expect(controller.load.currentGroupItem?.sort).toBe('d');
+    expect(api.searches.at(-1)?.item).toBe(controller.load.currentGroupItem);
   });
 });
 
@@ -222,12 +222,12 @@ describe('keyword and filters', () => {
       { preFillUsingKeyword: true, jobPageSource: null },
     ]);
     expect(model).toMatchObject({ searchCount: '20', hasJobAlert: false });
-    expect(copy).not.toBe(controller.initialGroupItem);
+    expect(copy).not.toBe(controller.load.initialGroupItem);
     expect(copy.keyword).toBe('doctor');
-    expect(controller.currentGroupItem).toBe(chosen);
+    expect(controller.load.currentGroupItem).toBe(chosen);
     expect(chosen.sort).toBe('r');
     expect(api.searches.at(-1)).toMatchObject({ item: chosen, page: 1 });
-    expect(controller.filtersChanged).toBe(true);
+    expect(controller.load.filtersChanged).toBe(true);
     expect(analytics.eventNames()).toContain('view_job_search_after_filter');
     expect(JSON.parse(store.values.get('userSearchFilters') ?? '{}')).toMatchObject({ keyword: 'doctor' });
   });
@@ -240,11 +240,11 @@ describe('keyword and filters', () => {
     api.answer(answerPage(20));
     await flush();
     await controller.openKeywordPicker();
-    expect(controller.currentGroupItem?.keyword).toBe('nurse');
-    expect(controller.keywordSource).toBe('keyword');
+    expect(controller.load.currentGroupItem?.keyword).toBe('nurse');
+    expect(controller.load.keywordSource).toBe('keyword');
     expect(jobIds(controller)).toHaveLength(20);
     expect(api.searches).toHaveLength(1);
-    expect(controller.filtersChanged).toBe(false);
+    expect(controller.load.filtersChanged).toBe(false);
   });
 
   it('nothing opens before the first answer', async () => {
@@ -340,12 +340,12 @@ describe('the first search', () => {
     for (const [model, failure, dialogs] of cases) {
       logout.mockClear();
       const controller = await failWith(model);
-      expect([controller.failure, controller.settled, controller.hasNoJobs, logout.mock.calls.length]).toEqual([
-        failure,
-        true,
-        true,
-        dialogs,
-      ]);
+      expect([
+        controller.load.failure,
+        controller.load.settled,
+        controller.load.hasNoJobs,
+        logout.mock.calls.length,
+      ]).toEqual([failure, true, true, dialogs]);
     }
     expect(slow).not.toHaveBeenCalled();
   });
@@ -354,15 +354,15 @@ describe('the first search', () => {
     const { controller } = await start({ keyword: 'nurse' });
     api.answer(Union.error(new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) })));
     await flush();
-    expect(controller.failure).toBe('connection');
-    controller.retry();
-    expect([controller.failure, controller.settled]).toEqual([null, false]);
+    expect(controller.load.failure).toBe('connection');
+    controller.load.retry();
+    expect([controller.load.failure, controller.load.settled]).toEqual([null, false]);
     await flush();
     expect(api.searches).toHaveLength(2);
     expect(api.searches[1]).toEqual(api.searches[0]);
     api.answer(answerPage(3));
     await flush();
-    expect([controller.failure, controller.hasNoJobs]).toEqual([null, false]);
+    expect([controller.load.failure, controller.load.hasNoJobs]).toEqual([null, false]);
   });
 
   it('a later page that failed keeps the rows: 401 the dialog, 408 or no connection the slow-connection notice', async () => {
@@ -376,7 +376,7 @@ describe('the first search', () => {
       await flush();
       api.answer(Union.error(model));
       await flush();
-      expect([controller.failure, controller.hasNoJobs, controller.hasPage]).toEqual([null, false, false]);
+      expect([controller.load.failure, controller.load.hasNoJobs, controller.hasPage]).toEqual([null, false, false]);
     };
     await failNext(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }));
     expect([logout.mock.calls.length, slow.mock.calls.length]).toEqual([1, 0]);
@@ -449,11 +449,11 @@ describe('rows', () => {
     expect(first.isSaved).toBe(false);
     expect(confirm).toHaveBeenCalledTimes(2);
     // The refresh's success without a model leaves no model and the switch off.
-    expect(controller.resultModel).toBeNull();
+    expect(controller.load.resultModel).toBeNull();
     await controller.onStarTap(second);
     await flush();
-    expect(controller.hasNoJobs).toBe(true);
-    expect(controller.settled).toBe(true);
+    expect(controller.load.hasNoJobs).toBe(true);
+    expect(controller.load.settled).toBe(true);
   });
 
   it('a job click logs its type and opens the job with the row index', async () => {
@@ -490,7 +490,7 @@ describe('the job-alert switch', () => {
     expect(api.calls).toEqual([]);
     api.answer(answerPage(3, { hasJobAlert: true, criteriaId: 'c7' }));
     await flush();
-    expect(controller.alertSwitch).toBe(true);
+    expect(controller.load.alertSwitch).toBe(true);
     controller.onAlertSwitch(false);
     controller.onAlertSwitch(true);
     await flush();
@@ -508,7 +508,7 @@ describe('the job-alert switch', () => {
     api.deleteAlertAnswer = () => Union.error();
     controller.onAlertSwitch(false);
     await flush();
-    expect(controller.alertSwitch).toBe(false);
+    expect(controller.load.alertSwitch).toBe(false);
     // The failed delete takes the failure road too (nothing known of it: the one error message).
     expect(errors).not.toHaveBeenCalled();
     expect(failures).toHaveBeenCalledTimes(1);
@@ -519,11 +519,11 @@ describe('the job-alert switch', () => {
       );
     controller.onAlertSwitch(true);
     await flush();
-    expect(controller.alertSwitch).toBe(false);
+    expect(controller.load.alertSwitch).toBe(false);
     api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }));
     controller.onAlertSwitch(true);
     await flush();
-    expect(controller.alertSwitch).toBe(true);
+    expect(controller.load.alertSwitch).toBe(true);
     // The refusal in the site's words, then the expired session (whose dialog the failure road opens).
     expect(failures.mock.calls.map(([f]) => [BaseModel.siteMessageOf(f), BaseModel.isSessionExpiry(f)])).toEqual([
       ['No filters', false],

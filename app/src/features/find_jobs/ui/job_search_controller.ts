@@ -1,6 +1,6 @@
 // What the user does on one results page: opening and sharing jobs, the keyword and filters road, the save
-// stars and the job-alert switch (the searches and their paging are JobSearchLoading's). The page draws what
-// it holds and is told when to draw again.
+// stars and the job-alert switch, beside the page's searches and their paging (JobSearchLoad), which it
+// holds. The page draws what they hold and is told when to draw again.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Subscription } from 'rxjs';
@@ -41,20 +41,61 @@ import {
   JobSaveFailure,
   type JobState,
 } from '../bloc/job_state.ts';
-import { JobSearchRefreshEvent } from '../bloc/job_search_event.ts';
 import { JobPost, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { criteriaKeyword, firstSearch, jobTypeOf, searchSummary, shareText } from './job_search_page_logic.ts';
 import { bestEffort, floatingSnackBar } from './page_effects.ts';
-import { JobSearchLoading } from './job_search_loading.ts';
+import { JobSearchLoad, type JobSearchServices } from './job_search_loading.ts';
+import type { JobSearchPageArgs } from './job_search_page_logic.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
+import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
+import { JobBloc } from '../bloc/job_bloc.ts';
 import { shareAndTell, type ShareTexts } from '../../../components/share/share_and_tell.ts';
 
-export class JobSearchController extends JobSearchLoading {
+export class JobSearchController extends ChangeNotifier {
+  readonly args: JobSearchPageArgs;
+  readonly loggedIn: boolean;
+  /** The searches, their answers and the rows shown. */
+  readonly load: JobSearchLoad;
+  readonly jobAlertsBloc: JobAlertsBloc;
+  readonly jobBloc: JobBloc;
+  readonly progressDialog = new ProgressDialog();
+  private closed = false;
   /** Saved-list rows whose removal was confirmed, in the order sent. */
   private readonly removals: JobPost[] = [];
   /** Star taps outside the saved-jobs list, in the order their answers come back. */
   private readonly starred: Array<{ row: JobPost; saved: boolean }> = [];
   private readonly subscriptions: Subscription[] = [];
   private feed: CvStrengthFeed | null | undefined;
+
+  constructor(
+    args: JobSearchPageArgs,
+    private readonly services: JobSearchServices,
+  ) {
+    super();
+    this.args = args;
+    this.loggedIn = Session.signedIn;
+    this.load = new JobSearchLoad(args, this.loggedIn, services, () => this.notifyListeners());
+    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
+    this.jobBloc = services.jobBloc ?? new JobBloc();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  // ---- the list the page draws ----
+
+  get jobPostList(): JobPost[] {
+    return this.load.jobPostList;
+  }
+
+  get hasPage(): boolean {
+    return this.load.hasPage;
+  }
+
+  onListEnd(): void {
+    this.load.onListEnd();
+  }
 
   // ---- start and end ----
 
@@ -67,24 +108,24 @@ export class JobSearchController extends JobSearchLoading {
       events.applyOrigin = 'job_search';
     }, 'apply funnel');
     this.subscriptions.push(
-      this.jobSearchBloc.stream.subscribe((state) => this.onSearchState(state)),
+      this.load.jobSearchBloc.stream.subscribe((state) => this.load.onSearchState(state)),
       this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
       this.jobBloc.stream.subscribe((state) => this.onJobState(state)),
     );
     const first = firstSearch(this.args, this.loggedIn);
-    this.currentGroupItem = first.current;
-    this.initialGroupItem = first.initial;
-    this.itemsModel = this.countriesList();
-    this.pager.restart(this.jobPostList);
-    this.send(first.event);
+    this.load.currentGroupItem = first.current;
+    this.load.initialGroupItem = first.initial;
+    this.load.itemsModel = this.load.countriesList();
+    this.load.pager.restart(this.load.jobPostList);
+    this.load.send(first.event);
     if (!this.loggedIn) {
-      bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.currentGroupItem), 'signed-out search');
+      bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.load.currentGroupItem), 'signed-out search');
       const update =
         this.services.updatePushToken ??
         ((summary) => locator.get(FCMHelper).updateFCMToken({ searchModel: new SimpleSearchModel(summary) }));
-      bestEffort(() => update(searchSummary(this.currentGroupItem, this.args)), 'push token');
+      bestEffort(() => update(searchSummary(this.load.currentGroupItem, this.args)), 'push token');
     }
-    this.changed();
+    this.load.changed();
   }
 
   /** The back arrow and "Try Another Search". */
@@ -100,7 +141,7 @@ export class JobSearchController extends JobSearchLoading {
   close(): void {
     this.closed = true;
     for (const s of this.subscriptions) s.unsubscribe();
-    void this.jobSearchBloc.close();
+    void this.load.jobSearchBloc.close();
     void this.jobAlertsBloc.close();
     void this.jobBloc.close();
     this.feed?.close();
@@ -117,42 +158,42 @@ export class JobSearchController extends JobSearchLoading {
 
   /** The keyword picker of the sort row's search bar; a keyword that comes back goes to the filters page. */
   async openKeywordPicker(): Promise<void> {
-    const result = await this.services.navigation.goToAutoCompletePage(criteriaKeyword(this.currentGroupItem));
+    const result = await this.services.navigation.goToAutoCompletePage(criteriaKeyword(this.load.currentGroupItem));
     if (result === null || this.closed) return;
     const keyword = (result.keyword ?? '').trim();
-    this.keywordSource = keyword === '' ? 'is_blank' : result.fromSuggestion === true ? 'autocomplete' : 'keyword';
+    this.load.keywordSource = keyword === '' ? 'is_blank' : result.fromSuggestion === true ? 'autocomplete' : 'keyword';
     await this.openFilters(keyword, true);
   }
 
   /** The filters page, optionally with a new keyword; new criteria that come back start the search over. */
   async openFilters(keywordText = '', fromPicker = false): Promise<void> {
-    const model = this.resultModel;
+    const model = this.load.resultModel;
     if (model === null) return;
-    const item = this.currentGroupItem;
+    const item = this.load.currentGroupItem;
     const remembered = item?.keyword ?? null;
     const withKeyword = keywordText !== '' || fromPicker;
     if (item !== null && withKeyword) item.keyword = keywordText;
-    if (this.keywordSource === 'is_blank' && criteriaKeyword(item) !== '') this.keywordSource = 'keyword';
+    if (this.load.keywordSource === 'is_blank' && criteriaKeyword(item) !== '') this.load.keywordSource = 'keyword';
     const copy = new JobSearchResultModel();
     copy.clone(model);
     const chosen = await this.services.navigation.goToFiltersPage(
       withKeyword ? keywordText : (item?.keyword ?? null),
       copy,
-      this.keywordSource,
+      this.load.keywordSource,
       item?.copyThroughJson() ?? null,
       { preFillUsingKeyword: withKeyword, jobPageSource: this.args.jobPageSource },
     );
     if (this.closed) return;
     if (chosen === null) {
       if (fromPicker && item !== null) item.keyword = remembered;
-      this.changed();
+      this.load.changed();
       return;
     }
     chosen.sort = item?.sort === 'd' ? 'd' : 'r';
-    this.restart(chosen);
+    this.load.restart(chosen);
     bestEffort(() => locator.get(AnalyticsManager).logEvent('view_job_search_after_filter'), 'filters analytics');
     if (!this.loggedIn) bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(chosen), 'signed-out search');
-    this.changed();
+    this.load.changed();
   }
 
   // ---- rows ----
@@ -194,7 +235,8 @@ export class JobSearchController extends JobSearchLoading {
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
         eventProperties: {
-          keyword: this.currentGroupItem !== null ? criteriaKeyword(this.currentGroupItem) : this.args.keyword,
+          keyword:
+            this.load.currentGroupItem !== null ? criteriaKeyword(this.load.currentGroupItem) : this.args.keyword,
           screen_name: 'job search',
           job_id: row.jobId,
           job_type: jobTypeOf(row),
@@ -203,7 +245,7 @@ export class JobSearchController extends JobSearchLoading {
       });
     }, 'job click analytics');
     void this.services.navigation.goToJobDetailsPage(row.jobId, index, {
-      itemsModel: this.itemsModel,
+      itemsModel: this.load.itemsModel,
       searchSource: this.args.searchSource,
       screenName: 'JobSearchPage',
     });
@@ -221,14 +263,14 @@ export class JobSearchController extends JobSearchLoading {
     if (!this.loggedIn || row.jobId === null) return;
     if (row.isSaved !== true) {
       row.isSaved = true;
-      this.changed();
+      this.load.changed();
       this.starred.push({ row, saved: true });
       this.jobBloc.add(new SaveJobEvent(row.jobId));
-    } else if (!this.isSavedJobs) {
+    } else if (!this.load.isSavedJobs) {
       this.starred.push({ row, saved: false });
       this.jobBloc.add(new DeleteJobEvent(row.jobId));
       row.isSaved = false;
-      this.changed();
+      this.load.changed();
     } else if (await this.services.confirmRemoval(this.services.translations())) {
       if (this.closed) return;
       this.removals.push(row);
@@ -238,7 +280,7 @@ export class JobSearchController extends JobSearchLoading {
 
   private onJobState(state: JobState): void {
     const t = this.services.translations();
-    if (!this.isSavedJobs) {
+    if (!this.load.isSavedJobs) {
       // The star flipped at the tap; the answer says whether it holds, and a refusal puts it back.
       const done = state instanceof JobSavedSuccessfully || state instanceof JobDeletedSuccessfully;
       const failed = state instanceof JobSaveFailure || state instanceof JobDeletionFailure;
@@ -247,7 +289,7 @@ export class JobSearchController extends JobSearchLoading {
       if (tap === undefined) return;
       if (failed) {
         tap.row.isSaved = !tap.saved;
-        this.changed();
+        this.load.changed();
       }
       floatingSnackBar(
         tap.saved
@@ -266,12 +308,11 @@ export class JobSearchController extends JobSearchLoading {
       const row = this.removals.shift();
       if (row !== undefined) {
         row.isSaved = false;
-        const at = this.jobPostList.indexOf(row);
-        if (at >= 0) this.jobPostList.splice(at, 1);
+        const at = this.load.jobPostList.indexOf(row);
+        if (at >= 0) this.load.jobPostList.splice(at, 1);
       }
-      this.pending.push({ kind: 'refresh', generation: this.generation });
-      this.jobSearchBloc.add(new JobSearchRefreshEvent());
-      this.changed();
+      this.load.refresh();
+      this.load.changed();
       void this.finishOverlay();
     } else if (state instanceof JobDeletionFailure) {
       this.removals.shift();
@@ -289,13 +330,13 @@ export class JobSearchController extends JobSearchLoading {
   // ---- the job-alert switch ----
 
   onAlertSwitch(on: boolean): void {
-    const model = this.resultModel;
+    const model = this.load.resultModel;
     if (model === null) return;
-    this.alertSwitch = on;
+    this.load.alertSwitch = on;
     this.jobAlertsBloc.add(
       on ? new JobAlertsAddV7Event(model.criteria, 0) : new JobAlertsV7DeleteEvent(model.criteriaId),
     );
-    this.changed();
+    this.load.changed();
   }
 
   private onAlertState(state: JobAlertsState): void {
@@ -303,7 +344,7 @@ export class JobSearchController extends JobSearchLoading {
     if (state instanceof DeleteJobAlertV7Success) {
       floatingSnackBar(t.txtSuccessfullyDeleteAlertMsg);
     } else if (state instanceof DeleteJobAlertV7Failure) {
-      this.alertSwitch = false;
+      this.load.alertSwitch = false;
       VexaDialog.showFailure(state.failure);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     } else if (state instanceof JobAlertsSuccess) {
@@ -313,10 +354,10 @@ export class JobSearchController extends JobSearchLoading {
     } else if (state instanceof JobAlertsFailure) {
       VexaDialog.showFailure(state.error);
       if (!BaseModel.isSessionExpiry(state.error)) {
-        this.alertSwitch = false;
+        this.load.alertSwitch = false;
         this.jobAlertsBloc.add(new JobAlertsNoneEvent());
       }
     }
-    this.changed();
+    this.load.changed();
   }
 }

@@ -92,7 +92,7 @@ function CvStrengthEntry({ controller }: { controller: JobSearchController }) {
 }
 
 function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearchController }) {
-  const item = controller.currentGroupItem;
+  const item = controller.load.currentGroupItem;
   switch (row.viewType) {
     case ViewType.sortAndSearch:
       return (
@@ -100,7 +100,7 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
           keyword={criteriaKeyword(item)}
           sort={item?.sort ?? null}
           onSearch={() => void controller.openKeywordPicker()}
-          onSort={(sort) => controller.onSortTap(sort)}
+          onSort={(sort) => controller.load.onSortTap(sort)}
         />
       );
     case ViewType.createProfessionalCVView:
@@ -119,7 +119,7 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
       return (
         <RelatedJobsRow
           keyword={criteriaKeyword(item)}
-          suggestions={controller.resultModel?.suggestedKeywords ?? []}
+          suggestions={controller.load.resultModel?.suggestedKeywords ?? []}
           country={controller.args.country}
           countryIso={controller.args.countryIso}
         />

@@ -1,14 +1,12 @@
 // The searches of one results page and their answers: the first search, paging, Try Again, the sort row
-// and the criteria shown; the page's controller adds what the user does with the rows.
+// and the criteria shown. The page's controller holds it beside what the user does with the rows.
 
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { LanguageSetting } from '../../../cache/language_setting.ts';
 import { SearchCountry } from '../../../cache/search_country.ts';
-import { Session } from '../../../cache/session.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
-import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
@@ -16,7 +14,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
-import type { JobSearchFetchResults } from '../bloc/job_search_event.ts';
+import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc/job_search_state.ts';
 import { JobPost, JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
@@ -33,7 +31,6 @@ import {
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 import { bestEffort } from './page_effects.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
-import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** Where the page's own services come from; tests pass fakes. */
 export interface JobSearchServices {
@@ -60,19 +57,16 @@ interface Pending {
   generation: number;
 }
 
-export abstract class JobSearchLoading extends ChangeNotifier {
+export class JobSearchLoad {
   readonly args: JobSearchPageArgs;
   readonly loggedIn: boolean;
   readonly jobSearchBloc: JobSearchBloc;
-  readonly jobAlertsBloc: JobAlertsBloc;
-  readonly jobBloc: JobBloc;
-  readonly progressDialog = new ProgressDialog();
 
   jobCount = '';
   /** The rows shown: jobs and the rows laid out between them; the pager's list is this array. */
   readonly jobPostList: JobPost[] = [];
   /** A page that fails once jobs show ends the list; a failed first page shows the failure and Try Again. */
-  protected readonly pager = new Pager<JobPost>({ pageSize: jobsPageSize, onFailedPage: 'stop' });
+  readonly pager = new Pager<JobPost>({ pageSize: jobsPageSize, onFailedPage: 'stop' });
   resultModel: JobSearchResultModel | null = null;
   currentGroupItem: SelectedGroupItem | null = null;
   initialGroupItem: SelectedGroupItem | null = null;
@@ -83,22 +77,20 @@ export abstract class JobSearchLoading extends ChangeNotifier {
   settled = false;
   /** How the last search failed, while no job is shown: the page shows it instead of "no jobs". */
   failure: 'connection' | 'error' | null = null;
-  protected lastSearch: JobSearchFetchResults | null = null;
+  #lastSearch: JobSearchFetchResults | null = null;
 
-  protected generation = 0;
-  protected readonly pending: Pending[] = [];
-  protected closed = false;
+  #generation = 0;
+  readonly #pending: Pending[] = [];
+  readonly #services: JobSearchServices;
+  /** What the page draws changed. */
+  readonly #notify: () => void;
 
-  constructor(
-    args: JobSearchPageArgs,
-    protected readonly services: JobSearchServices,
-  ) {
-    super();
+  constructor(args: JobSearchPageArgs, loggedIn: boolean, services: JobSearchServices, notify: () => void) {
     this.args = args;
-    this.loggedIn = Session.signedIn;
+    this.loggedIn = loggedIn;
+    this.#services = services;
+    this.#notify = notify;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
-    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
-    this.jobBloc = services.jobBloc ?? new JobBloc();
   }
 
   /** The page asked for last. */
@@ -113,13 +105,14 @@ export abstract class JobSearchLoading extends ChangeNotifier {
 
   // ---- drawing ----
 
-  protected changed(): void {
+  /** Lays the rows out again and has the page drawn. */
+  changed(): void {
     layoutRows(this.jobPostList, {
       criteria: this.currentGroupItem,
       suggestedKeywords: this.resultModel?.suggestedKeywords ?? null,
       loggedIn: this.loggedIn,
     });
-    this.notifyListeners();
+    this.#notify();
   }
 
   /** The rows hold no job (inserted rows alone do not count). */
@@ -131,11 +124,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
     return this.args.jobPageSource === JobPageSource.savedJobs;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  protected countriesList(): Record<string, unknown> | null {
+  countriesList(): Record<string, unknown> | null {
     try {
       const language = LanguageSetting.current() === 'ar' ? 'ar' : 'en';
       return locator.get(AppBundleManager).getFromBundle(`countries_${language}`);
@@ -147,42 +136,48 @@ export abstract class JobSearchLoading extends ChangeNotifier {
 
   // ---- searches ----
 
-  protected send(event: JobSearchFetchResults): void {
-    this.lastSearch = event;
+  send(event: JobSearchFetchResults): void {
+    this.#lastSearch = event;
     this.failure = null;
-    this.pending.push({ kind: 'fetch', generation: this.generation });
+    this.#pending.push({ kind: 'fetch', generation: this.#generation });
     this.jobSearchBloc.add(event);
   }
 
   /** Starts over at page 1: the rows shown so far belong to other criteria. */
-  protected restart(item: SelectedGroupItem): void {
-    this.generation += 1;
+  restart(item: SelectedGroupItem): void {
+    this.#generation += 1;
     this.jobPostList.length = 0;
     this.settled = false;
     this.currentGroupItem = item;
     this.send(criteriaSearch(item, this.pager.restart(this.jobPostList), this.args.jobPageSource));
   }
 
-  protected get pageRequestRunning(): boolean {
-    return this.pending.some((p) => p.kind === 'fetch' && p.generation === this.generation);
+  get #pageRequestRunning(): boolean {
+    return this.#pending.some((p) => p.kind === 'fetch' && p.generation === this.#generation);
+  }
+
+  /** Reads the rows shown again (after a removal); its answer is no page of the list. */
+  refresh(): void {
+    this.#pending.push({ kind: 'refresh', generation: this.#generation });
+    this.jobSearchBloc.add(new JobSearchRefreshEvent());
   }
 
   /** The list was scrolled to its very end. A page asked for and not answered yet is not asked again. */
   onListEnd(): void {
-    if (this.pageRequestRunning) return;
+    if (this.#pageRequestRunning) return;
     const page = this.pager.next();
     if (page === null) return;
     const item = this.currentGroupItem;
     this.send(item !== null ? criteriaSearch(item, page, this.args.jobPageSource) : plainSearch(this.args, page));
   }
 
-  protected onSearchState(state: JobSearchState): void {
+  onSearchState(state: JobSearchState): void {
     if (!(state instanceof JobSearchSuccess) && !(state instanceof JobSearchFailure)) {
       this.changed();
       return;
     }
-    const request = this.pending.shift();
-    if (request !== undefined && request.generation !== this.generation) return;
+    const request = this.#pending.shift();
+    if (request !== undefined && request.generation !== this.#generation) return;
     this.settled = true;
     if (state instanceof JobSearchSuccess) {
       const model = state.resultModel;
@@ -190,7 +185,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
         this.resultModel = null;
         this.alertSwitch = false;
       } else {
-        this.takeAnswer(model);
+        this.#takeAnswer(model);
       }
     } else if (this.hasNoJobs && state.error !== undefined) {
       if (request?.kind !== 'refresh') this.pager.failed();
@@ -199,21 +194,21 @@ export abstract class JobSearchLoading extends ChangeNotifier {
       if (kind === 'session') void VexaDialog.showLogoutDialog();
     } else {
       if (request?.kind !== 'refresh') this.pager.failed();
-      this.notifyFailure(state.error);
+      this.#notifyFailure(state.error);
     }
     this.changed();
   }
 
   /** "Try again" of a failed search: the same request once more. */
   retry(): void {
-    const last = this.lastSearch;
-    if (last === null || this.pageRequestRunning || this.pager.retry() === null) return;
+    const last = this.#lastSearch;
+    if (last === null || this.#pageRequestRunning || this.pager.retry() === null) return;
     this.settled = false;
     this.send(last);
     this.changed();
   }
 
-  protected takeAnswer(model: JobSearchResultModel): void {
+  #takeAnswer(model: JobSearchResultModel): void {
     this.resultModel = model;
     const jobs = model.jobs ?? [];
     this.pager.succeeded(jobs, (_, page) => {
@@ -224,7 +219,7 @@ export abstract class JobSearchLoading extends ChangeNotifier {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchResults, {
         eventProperties: AmplitudeEventProperties.mapJobSearchResultsProperties(
           this.currentGroupItem !== null ? criteriaKeyword(this.currentGroupItem) : this.args.keyword,
-          this.searchLocation(),
+          this.#searchLocation(),
           Number(model.searchCount),
         ),
       });
@@ -233,17 +228,17 @@ export abstract class JobSearchLoading extends ChangeNotifier {
     this.alertSwitch = model.hasJobAlert;
   }
 
-  protected searchLocation(): string {
+  #searchLocation(): string {
     if (this.args.country !== null && this.args.country !== '') return this.args.country;
     const countries = this.currentGroupItem?.jbLocationCountryIso ?? [];
-    if (countries.length === 0) return this.services.translations().txtHintAllCountries;
+    if (countries.length === 0) return this.#services.translations().txtHintAllCountries;
     const list = SearchCountry.countries();
     return countries
-      .map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso)
-      .join(this.services.isArabic() ? '، ' : ', ');
+      .map((iso) => countryName(iso, list, this.#services.isArabic()) ?? iso)
+      .join(this.#services.isArabic() ? '، ' : ', ');
   }
 
-  protected notifyFailure(error: BaseModel | undefined): void {
+  #notifyFailure(error: BaseModel | undefined): void {
     if (error === undefined) return;
     const kind = BaseModel.failureClass(error);
     if (kind === 'session') void VexaDialog.showLogoutDialog();

@@ -168,7 +168,7 @@ describe('the results page against the site', () => {
     ],
   ])('opened with %s', async (_what, args, query) => {
     const controller = controllerFor(args);
-    await vi.waitFor(() => expect(controller.settled).toBe(true));
+    await vi.waitFor(() => expect(controller.load.settled).toBe(true));
     expect(decoded(sent()[0].rawQuery)).toBe(query);
     controller.close();
   });
@@ -185,7 +185,7 @@ describe('the results page against the site', () => {
     }
     w.stub.slow({ method: 'GET', path: searchPath, ms: 150, times: 3 });
     const controller = controllerFor({ keyword: 'nurse', countryIso: 'ae' });
-    await vi.waitFor(() => expect(controller.jobCount).toBe('59'));
+    await vi.waitFor(() => expect(controller.load.jobCount).toBe('59'));
     for (const page of [2, 3]) {
       controller.onListEnd();
       await w.stub.waitForRequests({ method: 'GET', path: searchPath }, page);

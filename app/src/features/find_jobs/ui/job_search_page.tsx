@@ -35,7 +35,7 @@ function confirmRemoval(t: Translations): Promise<boolean> {
 }
 
 function NoResults({ controller, t }: { controller: JobSearchController; t: Translations }) {
-  if (controller.isSavedJobs) {
+  if (controller.load.isSavedJobs) {
     return (
       <div className={styles.noResult} data-testid="no-saved-jobs">
         <SvgIcon icon={star} size={96} color={KitColors.brandBlue} name="star" />
@@ -69,7 +69,7 @@ export function NoMatchingJobs({
 
 /** A search that failed: what went wrong and "Try Again", never the empty list's texts. */
 function SearchFailed({ controller, t }: { controller: JobSearchController; t: Translations }) {
-  const connection = controller.failure === 'connection';
+  const connection = controller.load.failure === 'connection';
   return (
     <div className={styles.noResult} data-testid="search-failed" role="alert">
       <SvgIcon
@@ -80,15 +80,17 @@ function SearchFailed({ controller, t }: { controller: JobSearchController; t: T
       />
       <p className={styles.noResultTitle}>{connection ? t.noInternetConnection : t.txtSomethingHappened}</p>
       {connection && <p className={styles.noResultText}>{t.txtSlowInternetConnection}</p>}
-      <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={() => controller.retry()} />
+      <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={() => controller.load.retry()} />
     </div>
   );
 }
 
 function ListArea({ controller, t }: { controller: JobSearchController; t: Translations }) {
-  if (!controller.hasNoJobs) return <JobSearchList controller={controller} insertedRow={insertedRowsOf(controller)} />;
-  if (controller.settled && controller.failure !== null) return <SearchFailed controller={controller} t={t} />;
-  if (controller.settled) return <NoResults controller={controller} t={t} />;
+  if (!controller.load.hasNoJobs)
+    return <JobSearchList controller={controller} insertedRow={insertedRowsOf(controller)} />;
+  if (controller.load.settled && controller.load.failure !== null)
+    return <SearchFailed controller={controller} t={t} />;
+  if (controller.load.settled) return <NoResults controller={controller} t={t} />;
   return (
     <div className={styles.loading} data-testid="job-search-loading">
       <AdaptiveProgressIndicator withAnimation width={140} height={140} />
@@ -121,7 +123,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
     });
   const controller = usePageController(make);
 
-  const background = controller.isSavedJobs ? '#FFFFFF' : undefined;
+  const background = controller.load.isSavedJobs ? '#FFFFFF' : undefined;
   if (controller.args.showListOnly) {
     return (
       <div className={styles.listOnly} style={{ background }}>
@@ -131,13 +133,13 @@ export function JobSearchPage(props: JobSearchPageProps) {
   }
   const titleInput = {
     jobPageSource: controller.args.jobPageSource,
-    criteria: controller.currentGroupItem,
-    jobCount: controller.jobCount,
+    criteria: controller.load.currentGroupItem,
+    jobCount: controller.load.jobCount,
     fromNationalities: controller.args.fromNationalities,
     countryIso: controller.args.countryIso,
     countries: SearchCountry.countries(),
     isArabic,
-    groups: controller.resultModel?.groups ?? null,
+    groups: controller.load.resultModel?.groups ?? null,
   };
   const title = searchTitle(t, titleInput);
   const titleValues = searchTitleValues(titleInput);
@@ -148,7 +150,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
         isArabic={isArabic}
         title={title}
         titleValues={titleValues}
-        filtered={controller.filtersChanged}
+        filtered={controller.load.filtersChanged}
         onBack={() => controller.leave()}
         onFilters={() => void controller.openFilters()}
       />
@@ -159,7 +161,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
         <ListArea controller={controller} t={t} />
       </IonContent>
       {controller.loggedIn && (
-        <JobAlertBar on={controller.alertSwitch} onChange={(on) => controller.onAlertSwitch(on)} />
+        <JobAlertBar on={controller.load.alertSwitch} onChange={(on) => controller.onAlertSwitch(on)} />
       )}
     </>
   );
