@@ -23,11 +23,13 @@ const layerZones = [
     message: 'The stand-in imports nothing of the client.',
   },
   // In the app, the shared layers sit below the features (the network layer's own rule is feature-edges below).
-  ...['components', 'models', 'util', 'cache', 'managers', 'bloc', 'constants', 'localization'].map((layer) => ({
-    target: `./app/src/${layer}`,
-    from: './app/src/features',
-    message: `app/src/${layer} sits below the features: move what it needs down, or pass it in.`,
-  })),
+  ...['components', 'models', 'util', 'analytics', 'cache', 'managers', 'bloc', 'constants', 'localization'].map(
+    (layer) => ({
+      target: `./app/src/${layer}`,
+      from: './app/src/features',
+      message: `app/src/${layer} sits below the features: move what it needs down, or pass it in.`,
+    }),
+  ),
 ];
 // The shared folders of the app stand in floors: each imports only the floors below it (type-only imports
 // too; a test may reach up to drive what it tests). The pairs in the baseline still run up and may only go.

@@ -17,7 +17,7 @@ import { LanguageSetting } from '@vexa/app/cache/language_setting.ts';
 import { AppLanguageBloc } from '@vexa/app/bloc/app_language/app_language_bloc.ts';
 import { AppLanguageInitial, type AppLanguageState } from '@vexa/app/bloc/app_language/app_language_state.ts';
 import { TabBarBloc } from '@vexa/app/bloc/tab_bar/tab_bar_bloc.ts';
-import { AnalyticsManager } from '@vexa/app/managers/analytics_manager.ts';
+import { AnalyticsManager } from '@vexa/app/analytics/analytics_manager.ts';
 import { analyticsNavigationObserver } from '@vexa/app/navigation/analytics_navigation_observer.ts';
 import { TranslationsScope } from '@vexa/app/localization/translations_scope.tsx';
 import { rootNavigatorKey, type AppNavigatorKey } from '@vexa/app/navigation/nav_context.ts';

@@ -15,8 +15,8 @@ import { UsersStatusService } from '@vexa/chat-client/services/users_status_serv
 import { builtOnFirstUse, type ImmediateMembers } from '@vexa/platform/async/after_paint_facade.ts';
 import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
-import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
-import { AnalyticsManager } from './src/managers/analytics_manager.ts';
+import { AmplitudeManager } from './src/analytics/amplitude_manager.ts';
+import { AnalyticsManager } from './src/analytics/analytics_manager.ts';
 import { ConnectionManager } from './src/managers/connection_manager.ts';
 import { DeepLinkHelper } from './src/navigation/deep_link_helper.ts';
 import { DynamicLinkHelper } from './src/navigation/dynamic_link_helper.ts';

@@ -1,8 +1,8 @@
 // Analytics calls that never fail the road they are made on: a failure is printed and forgotten.
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AmplitudeManager } from './amplitude_manager.ts';
+import { AmplitudeManager } from '../analytics/amplitude_manager.ts';
 import type { AmplitudeProperties } from './amplitude_event_properties.ts';
-import { AnalyticsManager } from './analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 
 /** An analytics event; a failure is printed and forgotten. */
 export function logEvent(name: string, parameters?: Record<string, string | number | boolean>): void {

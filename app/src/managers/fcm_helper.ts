@@ -13,7 +13,7 @@ import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
 import { SimpleSearchModel, UpdateFcmModel } from '../models/update_fcm_model.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { DeviceInfoUtil } from '../util/device_info_util.ts';
-import { AnalyticsManager } from './analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 
 export const defaultNotificationChannel: NotificationChannel = {
   id: 'DEFAULT_CHANNEL',

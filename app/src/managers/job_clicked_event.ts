@@ -1,5 +1,5 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AmplitudeManager } from './amplitude_manager.ts';
+import { AmplitudeManager } from '../analytics/amplitude_manager.ts';
 
 export type AmplitudeLog = (name: string, properties: Record<string, unknown>) => void;
 

@@ -1,7 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AnalyticsConstants, ApplyEvents, applyEventText } from '../constants/analytics_constants.ts';
-import { AnalyticsManager } from './analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 
 const cvWritingEvents = new Set(['send_cv_writing_requestcall_home_screen', 'send_cv_writing_requestcall_cvbuilder']);
 

@@ -1,6 +1,6 @@
 import type { NavigatorObserver } from '@vexa/platform/navigator/navigator.ts';
 import type { Route } from '@vexa/platform/navigator/route.ts';
-import type { AnalyticsRouteObserver } from '../managers/analytics_manager.ts';
+import type { AnalyticsRouteObserver } from '../analytics/analytics_manager.ts';
 
 /** Pages, not dialogs, and only named ones count as screens. */
 function isScreen(route: Route | null): route is Route {

@@ -9,7 +9,7 @@ import {
   outsideJobClickedProperties,
   type AmplitudeLog,
 } from '../managers/job_clicked_event.ts';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 import type { FcmNotificationModel } from '../models/fcm_notification_model.ts';
 import { ApiRepository } from '../network/api_repository.ts';

@@ -9,7 +9,7 @@ import { DBManager } from '../cache/db_manager.ts';
 import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
 import { Session } from '../cache/session.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import { AmplitudeManager } from '../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../analytics/amplitude_manager.ts';
 import { FCMHelper } from '../managers/fcm_helper.ts';
 import { AccountSettingBloc } from '../features/account/bloc/account_settings/account_setting_bloc.ts';
 import { SignOutEvent } from '../features/account/bloc/account_settings/account_setting_event.ts';

@@ -1,5 +1,5 @@
 import { LanguageSetting } from '../cache/language_setting.ts';
-import { requestUri } from './request_uri.ts';
+import { requestUri } from '../util/request_uri.ts';
 
 /**
  * The request key of a GET: language, "-GET-", the full URI with its query. The whole text is the

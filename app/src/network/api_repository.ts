@@ -9,7 +9,7 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SearchCountry } from '../cache/search_country.ts';
 import { Session } from '../cache/session.ts';
-import { AmplitudeManager } from '../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../analytics/amplitude_manager.ts';
 import { AccountAndJobsCalls } from './api_repository_account_jobs.ts';
 import { CvAndProfileCalls } from './api_repository_cv.ts';
 import type { ApiProvider } from './providers/api_provider.ts';

@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { Session } from '../cache/session.ts';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 import { BaseModel } from '../models/base_model.ts';
 
 function logEvent(name: string, parameters?: Record<string, string>): void {

@@ -9,7 +9,7 @@ import { RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { maskConsole } from '@vexa/platform/logging/mask.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 import { installErrorHook } from '../managers/platform_services.ts';
 import { ContactModel } from '../models/contact_model.ts';
 import { PackageUtil } from '../util/package_util.ts';

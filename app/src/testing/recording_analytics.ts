@@ -6,8 +6,8 @@ import { RecordingProductAnalytics } from '@vexa/platform/analytics/product_anal
 import { RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AmplitudeManager } from '../managers/amplitude_manager.ts';
-import { AnalyticsManager } from '../managers/analytics_manager.ts';
+import { AmplitudeManager } from '../analytics/amplitude_manager.ts';
+import { AnalyticsManager } from '../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 import { PackageUtil } from '../util/package_util.ts';
 

@@ -3,7 +3,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import oneLine from '@vexa/ui-kit/widgets/one_line.module.css';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { useNavContext } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
 import type { Tag } from './tag.ts';

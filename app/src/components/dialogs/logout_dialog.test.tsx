@@ -7,7 +7,7 @@ import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';

@@ -1,6 +1,6 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 

@@ -1,7 +1,7 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { AmplitudeManager } from '../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../analytics/amplitude_manager.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../managers/amplitude_event_properties.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';

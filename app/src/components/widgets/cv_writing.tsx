@@ -1,6 +1,6 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useNavContext } from '../../navigation/nav_context.ts';

@@ -6,7 +6,7 @@ import { Session } from '../../cache/session.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { RecentJobSearchModel } from '../../models/recent_job_search_model.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../analytics/amplitude_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 
 /** The city code of Dubai (country "ae", city 4, area 0), searched as a city. */

@@ -6,11 +6,11 @@ import { LanguageSetting } from '../../cache/language_setting.ts';
 import { Session } from '../../cache/session.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PackageUtil } from '../../util/package_util.ts';
 import '../../models/request_flags.ts';
-import { requestUri } from '../request_uri.ts';
+import { requestUri } from '../../util/request_uri.ts';
 import { SessionExpiry } from '../session_expiry.ts';
 import type { VexaInterceptor } from './interceptor.ts';
 

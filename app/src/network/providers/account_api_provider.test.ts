@@ -11,7 +11,7 @@ import { EmailSubscriptionModel } from '../../models/email_subscription_model.ts
 import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../models/notification_settings_model.ts';
 import { RegisterV7Model } from '../../models/register_v7_model.ts';
 import { ElitePremiumModel } from '../../models/elite_premium_model.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';

@@ -17,7 +17,7 @@ import type {
 } from '../../models/notification_settings_model.ts';
 import type { RegisterV7Model } from '../../models/register_v7_model.ts';
 import type { ElitePremiumModel } from '../../models/elite_premium_model.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { Data, ErrorDetails, Union } from '../../models/union.ts';

@@ -13,7 +13,7 @@ import {
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { failureFrom, nuboFailureFrom } from '../failure_from.ts';
 import { NoCvIdError } from '../../models/no_cv_id.ts';

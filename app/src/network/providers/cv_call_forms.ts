@@ -6,7 +6,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RequestUpdateModel } from '../../models/request_update_model.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';

@@ -20,7 +20,7 @@ import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
 import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
-import { requestUri } from '../request_uri.ts';
+import { requestUri } from '../../util/request_uri.ts';
 import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';

@@ -8,7 +8,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { CachedProfile } from '../../cache/cached_profile.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { failureFrom } from '../failure_from.ts';
 import { Union } from '../../models/union.ts';
 import type { VisitTokenSignIn } from './call_shapes.ts';

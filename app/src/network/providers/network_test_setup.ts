@@ -12,7 +12,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { memoryCache } from '../../cache/memory_cache.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../analytics/analytics_manager.ts';
 import { PackageUtil } from '../../util/package_util.ts';
 import type { NetworkErrorReporter } from '../interceptors/app_interceptor.ts';
 import { ApiProvider, type ApiProviderOptions } from './api_provider.ts';

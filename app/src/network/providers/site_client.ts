@@ -16,7 +16,7 @@ import type { VexaInterceptor } from '../interceptors/interceptor.ts';
 import { LoggingInterceptor } from '../interceptors/logging_interceptor.ts';
 import { NetworkCacheInterceptor } from '../interceptors/network_cache_interceptor.ts';
 import { SiteErrorReporter } from '../interceptors/site_error_reporter.ts';
-import { requestUri, takeClientUriBuild } from '../request_uri.ts';
+import { requestUri, takeClientUriBuild } from '../../util/request_uri.ts';
 import type { ApiProviderOptions } from './api_provider.ts';
 
 takeClientUriBuild((fields) => axios.getUri(fields));

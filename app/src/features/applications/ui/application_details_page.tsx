@@ -15,7 +15,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { ApplicationCountCircleState } from '../../../components/widgets/application_count_circle.tsx';
 import { AnalyticsConstants } from '../../../constants/analytics_constants.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

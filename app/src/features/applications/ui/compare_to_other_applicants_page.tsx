@@ -19,7 +19,7 @@ import { Session } from '../../../cache/session.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { AnimatedProgressBar } from '../../../components/common/animated_progress_bar.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';

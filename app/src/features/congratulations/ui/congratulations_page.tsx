@@ -20,7 +20,7 @@ import { CvStrengthContent } from '../../../components/widgets/cv_strength/cv_st
 import { mergeBlocs } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { useLatestCvStrength } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

@@ -11,7 +11,7 @@ import { AppBarWithSave } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_save.t
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 

@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { DeleteJobEvent, FetchJobViewEvent, JobEvent, SaveJobEvent } from './job_event.ts';

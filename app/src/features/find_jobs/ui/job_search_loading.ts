@@ -9,7 +9,7 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { JobAlertsBloc } from '../../../bloc/job_alerts/job_alerts_bloc.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';

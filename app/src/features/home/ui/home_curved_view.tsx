@@ -14,7 +14,7 @@ import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts
 import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
 import { AppLanguageUpdateState } from '../../../bloc/app_language/app_language_state.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

@@ -1,7 +1,7 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../managers/job_clicked_event.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';

@@ -13,7 +13,7 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { CheckInternetWidget } from '../../../components/widgets/check_internet_widget.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from './home_curved_view.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';

@@ -9,7 +9,7 @@ import { SearchCountry } from '../../../cache/search_country.ts';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';

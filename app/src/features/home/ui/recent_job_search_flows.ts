@@ -3,7 +3,7 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { dubaiCityIso, type JobSearchRequest } from '../../../components/widgets/home_search_flows.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 

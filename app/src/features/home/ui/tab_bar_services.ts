@@ -4,7 +4,7 @@ import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { SearchCountry } from '../../../cache/search_country.ts';
 import { Session } from '../../../cache/session.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { DeepLinkHelper } from '../../../navigation/deep_link_helper.ts';
 import { DynamicLinkHelper } from '../../../navigation/dynamic_link_helper.ts';
 import { FCMHelper } from '../../../managers/fcm_helper.ts';

@@ -5,7 +5,7 @@ import { Session } from '../../../cache/session.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../../find_jobs/bloc/job_event.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';

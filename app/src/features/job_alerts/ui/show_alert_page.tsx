@@ -16,7 +16,7 @@ import { dialogDeleteAction } from '../../../components/dialogs/dialog_delete_ac
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';

@@ -6,7 +6,7 @@ import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { specialitiesChannelOf, type SpecialitiesChannel } from './specialities_section.tsx';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';

@@ -1,7 +1,7 @@
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import type { Translations } from '../../../localization/translations.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import type { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import type { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import type { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';

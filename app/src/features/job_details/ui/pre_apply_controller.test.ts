@@ -9,7 +9,7 @@ import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_type.tsx';
 import { Translations } from '../../../localization/translations.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';

@@ -9,8 +9,8 @@ import {
   AmplitudeEvents,
   type AmplitudeProperties,
 } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoInProgress } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { TargetJobModel } from '../../../models/target_job_model.ts';

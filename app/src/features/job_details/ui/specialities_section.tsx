@@ -8,7 +8,7 @@ import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { CachedProfile } from '../../../cache/cached_profile.ts';
 import { Session } from '../../../cache/session.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesEditing } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import {

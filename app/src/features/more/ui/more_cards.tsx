@@ -7,7 +7,7 @@ import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { CurvedView } from '../../../components/common/curved_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AmplitudeManager } from '../../../analytics/amplitude_manager.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import styles from './more_page.module.css';

@@ -3,7 +3,7 @@ import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { invitationLink } from '../../../localization/invitation_link.ts';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { defaultDeviceServices, DeviceUtil } from '../../../util/device_util.ts';

@@ -18,7 +18,7 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../analytics/analytics_manager.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';

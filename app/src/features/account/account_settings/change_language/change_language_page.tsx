@@ -7,7 +7,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { AppLanguageBloc } from '../../../../bloc/app_language/app_language_bloc.ts';

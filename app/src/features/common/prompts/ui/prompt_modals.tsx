@@ -12,7 +12,7 @@ import { DialogNavigation } from '../../../../navigation/dialog_navigation.ts';
 import { VexaModalDialog } from '../../../../components/dialogs/vexa_modal_dialog.tsx';
 import { appConfig } from '../../../../constants/app_config.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { rootNavigatorKey, type NavContext } from '../../../../navigation/nav_context.ts';
 import { defaultDeviceServices } from '../../../../util/device_util.ts';
 import {

@@ -17,7 +17,7 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { AnalyticsConstants } from '../../../../constants/analytics_constants.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { SimilarJobsBloc } from '../../../find_jobs/bloc/similar_jobs_bloc.ts';

@@ -16,7 +16,7 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';

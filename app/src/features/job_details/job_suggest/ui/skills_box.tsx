@@ -11,7 +11,7 @@ import { Session } from '../../../../cache/session.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ConfirmAddDialog } from '../../ui/confirm_add_dialog.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { SkillModel } from '../../../../models/list_section_models.ts';
 import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
 import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';

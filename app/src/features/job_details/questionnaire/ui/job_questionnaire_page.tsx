@@ -21,7 +21,7 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { RadioOptions, VexaDateTimePicker, VexaYesNoRadioInput } from '../../../../components/inputs/vexa_inputs.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { AnalyticsManager } from '../../../../analytics/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';

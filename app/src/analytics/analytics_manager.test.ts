@@ -9,7 +9,7 @@ import { ApplyEvents } from '../constants/analytics_constants.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
 import { PackageUtil } from '../util/package_util.ts';
 import { AnalyticsManager } from './analytics_manager.ts';
-import { LogEventsSingleton } from './log_events_singleton.ts';
+import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 
 function setup() {
   const analytics = new RecordingBackendAnalytics();

@@ -10,7 +10,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SearchCountry } from '../cache/search_country.ts';
 import { Session } from '../cache/session.ts';
 import { PackageUtil } from '../util/package_util.ts';
-import { requestUri } from '../network/request_uri.ts';
+import { requestUri } from '../util/request_uri.ts';
 
 export interface AnalyticsManagerDeps {
   analytics?: BackendAnalytics;

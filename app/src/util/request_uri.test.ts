@@ -2,7 +2,7 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { plainRequestUri, requestUri, type UriFields } from './request_uri.ts';
 // The client's code hands its own address build over as it loads.
-import './providers/site_client.ts';
+import '../network/providers/site_client.ts';
 
 const base = 'https://api.example.com/v6/jobs';
 const serializer = { indexes: false } as const;
