@@ -8,7 +8,7 @@ import { TextEditingController, useControllerText } from '@vexa/ui-kit/widgets/i
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { SearchCountry } from '../../../../cache/search_country.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { ContactPhoneField } from './contact_phone_field.tsx';
+import { ContactPhoneField } from './contact_phone_fields.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactSection } from '../../../../models/cv_profile_sections.ts';

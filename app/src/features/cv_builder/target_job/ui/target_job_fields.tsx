@@ -1,7 +1,7 @@
 // The target job's single fields, drawn here for every editor of the CV: the builder's Preferred Job page
 // (in its growing rows) and the CV wizard's step. Each host gives its own frame and save; the fields, their
 // words, their checks and their pickers are the section's. The onboarding's title and country tags are in
-// target_job_tags.tsx.
+// target_job_tag_fields.tsx.
 import type { ReactNode } from 'react';
 import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput, VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';

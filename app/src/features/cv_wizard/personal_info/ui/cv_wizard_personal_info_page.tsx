@@ -11,7 +11,7 @@ import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import type { IsoFromIp } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
-import { ContactPhoneField } from '../../../cv_builder/contact_info/ui/contact_phone_field.tsx';
+import { ContactPhoneField } from '../../../cv_builder/contact_info/ui/contact_phone_fields.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';

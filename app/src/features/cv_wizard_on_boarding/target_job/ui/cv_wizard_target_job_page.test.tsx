@@ -13,7 +13,7 @@ import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { GroupType } from '../../../../models/job_search_result_model.ts';
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
-import { firstTicked } from '../../../cv_builder/target_job/ui/target_job_tags.tsx';
+import { firstTicked } from '../../../cv_builder/target_job/ui/target_job_tag_fields.tsx';
 import { OnBoardingTargetJobPage, targetJobDraftKey } from './cv_wizard_target_job_page.tsx';
 
 let repo: FakeApiRepository;

@@ -26,7 +26,7 @@ import {
 } from '../../main_cv_wizard_on_boarding/bloc/on_board_do_later_bloc.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { TargetJobV7Model } from '../../../../models/on_boarding_models.ts';
-import { JobLocationTagsField, JobTitleTagsField } from '../../../cv_builder/target_job/ui/target_job_tags.tsx';
+import { JobLocationTagsField, JobTitleTagsField } from '../../../cv_builder/target_job/ui/target_job_tag_fields.tsx';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../bloc/target_job_event.ts';
 import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../bloc/target_job_state.ts';
