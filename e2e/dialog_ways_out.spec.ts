@@ -27,6 +27,8 @@ interface Case {
 /** Rows left from one page: one sign-in, one road to the page, then each row every way it has. */
 interface Group {
   page(page: Page, lang: Lang, stub: StubForTest): Promise<void>;
+  /** What the controls that open the dialogs write themselves (a notice opened is marked seen). */
+  writes?: readonly string[];
   rows: Partial<Record<DialogRowId<'browser'>, Case>>;
 }
 
@@ -186,7 +188,15 @@ const groups: Record<string, Group> = {
   },
   'the Notifications tab': {
     page: (page) => page.getByTestId('tab-3').click(),
+    writes: ['/v6/notificationCenter/api/setIsSeen/'],
     rows: {
+      openLink: {
+        // The site's notice of a company's new vacancies, which opens its link.
+        opener: (page) => page.getByTestId('notification-item').last().getByTestId('notice-open'),
+        // The notice's button is drawn as its focus ring only: the keyboard's road.
+        open: (_page, opener) => opener.press('Enter'),
+        texts: { en: { dialog: named, cancel: cancel.en }, ar: { dialog: named, cancel: cancel.ar } },
+      },
       notificationMenu: {
         opener: (page) => page.getByTestId('notification-item').first().getByTestId('notice-more'),
         texts: { en: { dialog: 'More options' }, ar: { dialog: 'خيارات أخرى' } },
@@ -413,7 +423,9 @@ async function run(page: Page, stub: StubForTest, lang: Lang, group: Group): Pro
   }
   // Nothing a dialog asked was done: the site was only read (the chat's realtime sign-in aside).
   for (const method of ['POST', 'PUT', 'PATCH', 'DELETE']) {
-    const writes = stub.requests({ method }).filter((r) => r.path !== '/v6/conversationsSubscribe');
+    const writes = stub
+      .requests({ method })
+      .filter((r) => r.path !== '/v6/conversationsSubscribe' && !(group.writes ?? []).includes(r.path));
     expect(
       writes.map((r) => r.path),
       method,

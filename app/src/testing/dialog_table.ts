@@ -182,7 +182,7 @@ export const dialogRows = {
   openLink: {
     opens: 'app/src/features/notifications/ui/notifications_tab.tsx#OpenLinkSheet',
     ways: all,
-    table: 'pending',
+    table: 'browser',
   },
   notificationMenu: {
     opens: 'app/src/features/notifications/ui/notifications_tab.tsx#NoticeMenu',
