@@ -574,16 +574,18 @@ describe('a long conversation', () => {
 
   /**
    * At `offset` from the newest message, the list moving towards older ones: a run of rows from half a
-   * screen below the screen to three above it, with the pills of the whole list, and the measured room of
-   * the rows below it. At rest, no more than a screen below and three above.
+   * screen below the screen to at least half a screen above it (three once drawn again), with the pills of
+   * the whole list, and the measured room of the rows below it. At rest, from no more than a screen below
+   * to three above.
    */
   function expectWindowAt(offset: number, atRest: boolean) {
     const rows = drawn();
     const first = rows[0][0];
     const last = rows[rows.length - 1][0];
+    const above = atRest ? 4 : 1.5;
     expect(rows.map(([i]) => i)).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
     expect(first).toBeLessThanOrEqual(Math.max(0, Math.floor((offset - screenHeight / 2) / rowHeight)));
-    expect(last).toBeGreaterThanOrEqual(Math.min(count, Math.ceil((offset + 4 * screenHeight) / rowHeight)) - 1);
+    expect(last).toBeGreaterThanOrEqual(Math.min(count, Math.ceil((offset + above * screenHeight) / rowHeight)) - 1);
     if (atRest) {
       expect(first).toBeGreaterThanOrEqual(Math.floor((offset - screenHeight) / rowHeight) - 1);
       expect(rows.length).toBeLessThanOrEqual((5 * screenHeight) / rowHeight + 2);
@@ -599,18 +601,26 @@ describe('a long conversation', () => {
     expectWindowAt(0, false);
 
     // Up as a wheel does, by half a screen at a time: every row passed is drawn once and kept while the
-    // list moves; the rows left behind go when it rests.
+    // list moves; the rows left behind go when it rests. While more than half a screen of drawn rows is
+    // left above the screen, a step draws nothing: the rows come a few screens at a time.
     let kept = drawn()[0][0];
+    let drawings = 0;
     for (let top = -200; top >= -5000; top -= 200) {
+      const before = drawn();
       await scrollTo(top);
       expectWindowAt(-top, false);
       expect(drawn()[0][0]).toBe(kept);
+      const lastBefore = before[before.length - 1][0];
+      if ((lastBefore + 1) * rowHeight >= Math.min(count * rowHeight, -top + 1.5 * screenHeight))
+        expect(drawn()).toEqual(before);
+      else drawings += 1;
       if (top % 1000 === 0) {
         await rest();
         expectWindowAt(-top, true);
         kept = drawn()[0][0];
       }
     }
+    expect(drawings).toBeLessThan(10);
 
     // The other party writes while the user reads older messages: the button shows, and the window is
     // placed again at once, the new message guessed as high as the average row: from a screen below the

@@ -78,12 +78,14 @@ const stampOf = (m: ConversationMessage): string =>
   `${m.messageId} ${m.status} ${m.createdAt.getTime()} ${m.attachment?.url ?? ''}`;
 
 /**
- * How far the drawn rows reach, in screens: half a screen either side at once, then three screens in the
- * direction the user scrolls (an older page, put in front when it comes, is drawn whole) and one behind,
- * a few rows a frame.
+ * How far the drawn rows reach, in screens: three screens in the direction the user scrolls and one
+ * behind, drawn at once whenever the rows drawn reach less than half a screen beyond the screen
+ * (`keptReach`). Every drawing costs a layout and a style recalculation of its own however few rows it
+ * adds, so a few drawings of many rows cost less than a few rows every frame.
  */
 const reach: WindowReach = { needed: 0.5, ahead: 3, behind: 1 };
-const rowsPerFrame = 3;
+const keptReach: WindowReach = { needed: 0.5, ahead: 0.5, behind: 0.5 };
+const rowsPerFrame = Number.POSITIVE_INFINITY;
 /** A list scrolled for long without a rest lets rows go once it holds this many screens. */
 const mostScreens = 12;
 
@@ -173,6 +175,7 @@ export function MessageList({
       const held =
         (offsets[Math.min(current.last + 1, count)] ?? 0) - (offsets[Math.max(0, Math.min(current.first, count))] ?? 0);
       const trim = options.trim || held > position.viewport * mostScreens;
+      if (!trim && windowComplete(offsets, current, at, keptReach)) return;
       const next = nextWindow(offsets, current, at, reach, { batch: options.batch, trim });
       if (next.first !== current.first || next.last !== current.last) {
         shownRef.current = next;
