@@ -6,7 +6,7 @@ import { open, openFor } from './open_route.ts';
 import { isText } from './result_types.ts';
 import type { RoutePage } from './lazy_page.tsx';
 import type { PageArgs, RouteArgs } from './route_args.ts';
-import type { KeysNotPushed, PagesReadingUnpushedKeys } from './routes.tsx';
+import type { KeysNotPushed, KeysNotRead, PagesReadingUnpushedKeys, RoutesGivingUnreadKeys } from './routes.tsx';
 
 const job: RouteArgs['/jobDetailsPage'] = {
   jobId: '1',
@@ -43,10 +43,14 @@ export function wrongReadings(props: PageArgs<'/jobDetailsPage'>): unknown {
   return [flow, id];
 }
 
-// Every key a page of the table reads is one its route gives (or a test seam).
+// Every key a page of the table reads is one its route gives (or a test seam), and every key a route gives,
+// its page takes.
 export const noPageReadsAnUnpushedKey: Record<keyof PagesReadingUnpushedKeys, never> = {};
+export const noRouteGivesAnUnreadKey: Record<keyof RoutesGivingUnreadKeys, never> = {};
 
 type VideoPage<Extra> = RoutePage<{ cvId?: string | null; id?: string | null; services?: unknown } & Extra>;
 export const clean: Record<KeysNotPushed<'/videoCv', VideoPage<object>>, never> = {};
 // @ts-expect-error a planted page reading a key its route never gives
 export const planted: Record<KeysNotPushed<'/videoCv', VideoPage<{ applyFlow?: boolean }>>, never> = {};
+// @ts-expect-error a planted page that never takes the id its route gives
+export const plantedUnread: Record<KeysNotRead<'/videoCv', RoutePage<{ cvId?: string | null }>>, never> = {};

@@ -126,6 +126,18 @@ type Seam = 'services' | 'api' | 'bloc' | 'stepPages' | 'getIsoFromIp' | 'showLi
 export type KeysNotPushed<N extends GeneratedName, Page> =
   Page extends RoutePage<infer P> ? Exclude<keyof P, keyof RouteArgs[N] | Seam> : never;
 
+/** The keys the route `N` gives that `Page` never takes. */
+export type KeysNotRead<N extends GeneratedName, Page> =
+  Page extends RoutePage<infer P> ? Exclude<keyof RouteArgs[N], keyof P> : never;
+
+/** The routes that give their page a key it never takes, with those keys. */
+export type RoutesGivingUnreadKeys = {
+  [N in GeneratedName as KeysNotRead<N, (typeof generated)[N]['page']> extends never ? never : N]: KeysNotRead<
+    N,
+    (typeof generated)[N]['page']
+  >;
+};
+
 /** The routes whose page reads a key the route never gives, with those keys. */
 export type PagesReadingUnpushedKeys = {
   [N in GeneratedName as KeysNotPushed<N, (typeof generated)[N]['page']> extends never ? never : N]: KeysNotPushed<

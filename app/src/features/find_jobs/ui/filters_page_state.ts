@@ -2,6 +2,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { FilterJobsAndSearchEvent } from '../bloc/filters_event.ts';
 import { GroupType, type JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
+import type { PageArgs } from '../../../navigation/route_args.ts';
 import {
   analyticsOrder,
   facetRows,
@@ -13,15 +14,8 @@ import {
 } from './filters_rows.ts';
 
 /** The arguments of "/FiltersPage". */
-export interface FiltersPageArgs {
-  model?: JobSearchResultModel | null;
-  selectedGroupItem?: SelectedGroupItem | null;
-  keyword?: string | null;
-  country?: string | null;
-  preFillUsingKeyword?: boolean | null;
-  searchMethod?: string | null;
-  jobPageSource?: string | null;
-}
+/** What the filters page is opened with, as its route gives it. */
+export type FiltersPageArgs = PageArgs<'/FiltersPage'>;
 
 const firstPart = (key: string | null): string => (key ?? '').split(',')[0];
 const markedKeys = (list: readonly GroupType[]): string[] =>
