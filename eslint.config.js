@@ -383,6 +383,25 @@ export default tseslint.config(
     rules: { 'vexa/failure-carried': 'error' },
   },
   {
+    // What start-up keeps in memory is read and written through the service in app/src/cache that owns
+    // each key; only those services (and the tests' seeds) touch the copy itself.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/cache/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/*test_setup.ts', '**/*test_world.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/cache/memory_cache.ts'],
+              message: 'Read a setting through the service that owns it (Session, LanguageSetting, SiteSettings, ...).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'app/src/**/ui/**/*.{ts,tsx}',
       'app/src/components/**/*.{ts,tsx}',

@@ -79,6 +79,18 @@ describe('one writer of the session, one owner of each setting start-up reads', 
   });
 });
 
+describe('the in-memory copy of the settings', () => {
+  it.each([
+    ['app/src/features/planted/bloc/planted_bloc.ts', '../../../../cache/memory_cache.ts', 1],
+    ['app/src/network/planted.ts', '@vexa/app/cache/memory_cache.ts', 1],
+    ['app/src/cache/planted.ts', './memory_cache.ts', 0],
+    ['app/src/network/planted.test.ts', '../cache/memory_cache.ts', 0],
+  ])('imported by %s from %s: %i finding', async (filePath, from, expected) => {
+    const code = `import { memoryCache } from '${from}';\nvoid memoryCache;\n`;
+    expect(await findings(code, filePath, 'no-restricted-imports')).toBe(expected);
+  });
+});
+
 describe('file length', () => {
   const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`).join('\n') + '\n';
 
