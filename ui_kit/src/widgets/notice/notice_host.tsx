@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { textShade } from '../../constants/kit_colors.ts';
 import { createPortal } from 'react-dom';
 import styles from './notice_host.module.css';
@@ -82,6 +82,7 @@ function NoticeView({ notice }: { notice: Notice }) {
       }
       role={notice.channel === 'snackbar' ? 'status' : 'alert'}
       data-notice={notice.channel}
+      data-reserves={reserving(notice) ? '' : undefined}
       data-duration={notice.durationMs ?? ''}
       style={{
         // Notices write white: the fill takes its colour's text shade (red and brand blue are too light).
@@ -100,6 +101,45 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
+/** The notices that take their own room: the page shrinks by them rather than lie under them. */
+const reserving = (n: Notice) => n.channel === 'banner' || n.channel === 'statusbar';
+
+/**
+ * Banners and the status bar take their own space: the app's box gives up their height at its top and
+ * bottom (the CSS variables the app's box reads), so no banner covers a page's header or its button.
+ * Snack bars pass over the page.
+ */
+function useReservedSpace(
+  top: { current: HTMLDivElement | null },
+  bottom: { current: HTMLDivElement | null },
+  shown: readonly Notice[],
+): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const measure = () => {
+      const height = (box: HTMLDivElement | null) =>
+        [...(box?.querySelectorAll<HTMLElement>('[data-reserves]') ?? [])].reduce(
+          (sum, el) => sum + el.getBoundingClientRect().height,
+          0,
+        );
+      root.style.setProperty(noticeTopSpace, `${height(top.current)}px`);
+      root.style.setProperty(noticeBottomSpace, `${height(bottom.current)}px`);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const box of [top.current, bottom.current]) if (box !== null) observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      root.style.setProperty(noticeTopSpace, '0px');
+      root.style.setProperty(noticeBottomSpace, '0px');
+    };
+  }, [top, bottom, shown]);
+}
+
+/** The room banners take at the top and the status bar at the bottom, in px. */
+export const noticeTopSpace = '--notice-top-space';
+export const noticeBottomSpace = '--notice-bottom-space';
+
 /** Where notices appear; mounted once under the app's providers. */
 export function NoticeHost() {
   const all = useSyncExternalStore(
@@ -110,22 +150,25 @@ export function NoticeHost() {
   const shown = (['banner', 'statusbar', 'snackbar'] as const)
     .map((channel) => all.find((n) => n.channel === channel))
     .filter((n): n is Notice => n !== undefined);
+  const topBox = useRef<HTMLDivElement | null>(null);
+  const bottomBox = useRef<HTMLDivElement | null>(null);
+  useReservedSpace(topBox, bottomBox, shown);
   if (shown.length === 0) return null;
-  // The connection line floats at the bottom, clear of the tab bar, so the app bar's back arrow and title stay
-  // free; banners stay at the top.
+  // Banners at the top; the connection line at the very bottom under the app's box (which gives up its room),
+  // snack bars over the page just above it.
   const top = shown.filter((n) => n.channel === 'banner');
-  const bottom = shown.filter((n) => n.channel !== 'banner');
+  const bottom = [...shown.filter((n) => n.channel === 'snackbar'), ...shown.filter((n) => n.channel === 'statusbar')];
   return createPortal(
     <>
       {top.length > 0 && (
-        <div className={styles.top} data-modal-exempt="">
+        <div className={styles.top} data-modal-exempt="" ref={topBox}>
           {top.map((n) => (
             <NoticeView key={n.id} notice={n} />
           ))}
         </div>
       )}
       {bottom.length > 0 && (
-        <div className={styles.bottom} data-modal-exempt="">
+        <div className={styles.bottom} data-modal-exempt="" ref={bottomBox}>
           {bottom.map((n) => (
             <NoticeView key={n.id} notice={n} />
           ))}
