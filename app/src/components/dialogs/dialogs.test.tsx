@@ -290,9 +290,10 @@ describe('notices', () => {
     expect(texts()).toEqual(['statusbar: No internet connection!']);
     act(() => WidgetsUtil.showInternetStatusFlushbar(true));
     act(() => showInternetIssueOrTimeOutSnackBar());
+    // Top to bottom: the snack bar over the page, the connection line under the app's box.
     expect(texts()).toEqual([
-      'statusbar: Connected',
       expect.stringMatching(/^snackbar: You have an issue with your internet connection/),
+      'statusbar: Connected',
     ]);
   });
 });
