@@ -134,7 +134,7 @@ export function windowComplete(
 }
 
 /** Without a "scrollend" event a scroll counts as ended after this rest. */
-const scrollRestMs = 150;
+export const scrollRestMs = 150;
 
 /**
  * Calls `onRest` each time `box`'s scroll comes to rest: at its "scrollend", or after a pause in its scroll

@@ -23,6 +23,7 @@ import { UiKitSettings } from '@vexa/ui-kit/constants/ui_kit_settings.ts';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { scrollRestMs } from '../../../components/list_window.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { Translations } from '../../../localization/translations.ts';
 import { Data, Union } from '../../../models/union.ts';
@@ -517,6 +518,11 @@ describe('a long conversation', () => {
     // Frames run by themselves while the page opens, then as the test says (see `settle`).
     frames = manualFrames((work) => act(work), { held: false });
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // The list counts a pause in the scroll as rest on the wall clock; here it rests only when the test says
+    // ("scrollend"), so a busy machine's gap between two steps is no rest.
+    const setTimer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms?: number) =>
+      ms === scrollRestMs ? undefined : setTimer(work, ms)) as typeof setTimeout);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.getAttribute('data-testid') === 'message-list' ? screenHeight : 0;
     });
