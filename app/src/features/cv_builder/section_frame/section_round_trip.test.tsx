@@ -56,6 +56,8 @@ import { OnBoardingTargetJobPage } from '../../cv_wizard_on_boarding/target_job/
 import { CvWizardAddPhoneNumberPage } from '../../confirmation/on_boarding/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../../models/auto_complete_specialities_model.ts';
 import { CVWizardExperiencePage } from '../../cv_wizard/experience/ui/cv_wizard_experience_page.tsx';
+import { CVWizardEducationPage } from '../../cv_wizard/education/ui/cv_wizard_education_page.tsx';
+import { OnBoardingEducationPage } from '../../cv_wizard_on_boarding/education/ui/cv_wizard_education_page.tsx';
 import { CVWizardProfessionalDetailsPage } from '../../cv_wizard_on_boarding/professional_details/ui/cv_wizard_professional_details_page.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -279,6 +281,12 @@ const onBoardingExperience = onBoardingStep(
 );
 
 const stepProps = { check: () => {}, pageNumber: 1, pageCount: 4, cvId: '5001', isOnBoarding: true } as const;
+const wizardEducation = wizardStep((bloc) => <CVWizardEducationPage {...stepProps} bloc={bloc} isMissingPage />);
+// Its save holds the frame until the site has the entry.
+const onBoardingEducation = onBoardingStep(
+  (props) => <OnBoardingEducationPage {...props} />,
+  () => w.stub.requests({}).some((r) => r.method !== 'GET' && r.path.startsWith('/v7/cv/5001/education')),
+);
 const targetJobStep = wizardStep((bloc) => <CVWizardTargetJobPage {...stepProps} bloc={bloc} isMissingPage={false} />);
 const personalStep = wizardStep((bloc) => (
   <CVWizardPersonalInfoPage {...stepProps} bloc={bloc} isMissingPage getIsoFromIp={async () => null} />
@@ -647,6 +655,15 @@ const sections: Section[] = [
     write: { method: 'PUT', path: '/v7/cv/5001/experience/701', key: 'experience' },
   },
   {
+    name: "the onboarding's education step",
+    page: onBoardingEducation.page,
+    goOn: onBoardingEducation.goOn,
+    patchesCard: false,
+    stored: entry('education', '801'),
+    read: '/v7/cv/5001/education/0',
+    write: { method: 'PUT', path: '/v7/cv/5001/education/801', key: 'education' },
+  },
+  {
     name: "the onboarding's target-job step",
     page: () => <OnBoardingTargetJobPage cvId="5001" jobId={null} originScreen="from_find_jobs" />,
     // Saved, it ends at the congratulations over the home page.
@@ -773,17 +790,25 @@ describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang)
   );
 });
 
-// The steps that add the user's position: what each picked is stored by its key and comes back named in the
-// screen's language in the CV's card, in the builder's form opened on the new entry and, for the onboarding,
-// in the step opened again.
-const positionNames = {
-  en: { country: 'Saudi Arabia', city: 'Riyadh', role: 'Nurse', industry: 'Healthcare', size: '201 to 500 employees' },
+// The steps that add an entry (the user's position, the latest education): what each picked is stored by its
+// key and comes back named in the screen's language in the CV's card, in the builder's form opened on the new
+// entry and, for the onboarding, in the step opened again.
+const pickedNames = {
+  en: {
+    country: 'Saudi Arabia',
+    city: 'Riyadh',
+    role: 'Nurse',
+    industry: 'Healthcare',
+    size: '201 to 500 employees',
+    degree: "Master's degree",
+  },
   ar: {
     country: 'السعودية',
     city: 'الرياض',
     role: 'ممرض',
     industry: 'الرعاية الصحية',
     size: 'من 201 إلى 500 موظف',
+    degree: 'ماجستير',
   },
 } as const;
 const okLabel = { en: 'OK', ar: 'حسنًا' } as const;
@@ -795,42 +820,88 @@ async function pickIn(nav: Navigator, testId: string, value: unknown): Promise<v
   await answerPicker(nav, value);
 }
 
-/** Picks the month the start date's picker opens on: this one. */
-async function pickThisMonth(nav: Navigator, lang: Lang): Promise<void> {
-  fireEvent.click(within(screen.getByTestId('start-date-field')).getByTestId('date-box'));
+/** Picks the month the date field `testId` opens on: this one. */
+async function pickThisMonth(nav: Navigator, lang: Lang, testId: string): Promise<void> {
+  fireEvent.click(within(screen.getByTestId(testId)).getByTestId('date-box'));
   fireEvent.click(await screen.findByRole('button', { name: okLabel[lang] }));
   await settlePage(nav);
 }
 
-const newestPosition = () => (storedCv().experience as Json[])[0]!;
+const newest = (list: string) => () => (storedCv()[list] as Json[])[0]!;
 const dropDowns = () => fieldValues('VexaDropDownInput');
 const months = () => fieldValues('VexaDateTimePicker');
 
-interface PositionStep {
+interface EntryStep {
   name: string;
   page: () => ReactNode;
   goOn: (nav: Navigator, lang: Lang) => Promise<void>;
   /** Before the step opens: the CV as the step finds it. */
   arrange?: () => void;
   fill: (nav: Navigator, lang: Lang) => Promise<void>;
-  /** What the stand-in keeps of the new entry, besides its title, company, country, industry and start. */
-  stored: Json;
-  /** The builder's list fields opened on the entry: title, job field, country, city, company, industry, size. */
+  /** The new entry as the stand-in keeps it. */
+  added: () => Json;
+  /** What the stand-in keeps of it: keys, never names. */
+  stored: (now: Date) => Json;
+  /** What the CV's card shows of the entry `id`. */
+  card: (cv: CvViewModel, id: string) => unknown;
+  shownCard: (lang: Lang) => unknown;
+  /** The builder's form opened on the entry. */
+  builderPage: (cv: CvViewModel, id: string) => ReactNode;
+  /** Its list fields, from the first. */
   builder: (lang: Lang) => string[];
   /** What the step shows opened again (only a step that reads the entry back). */
   step?: (lang: Lang) => string[];
 }
 
-const positionSteps: PositionStep[] = [
+const positionStored = (now: Date, more: Json = {}): Json => ({
+  jobTitle: 'Charge Nurse',
+  company: 'Riyadh Care Hospital',
+  country: 'sa',
+  companyInd: 4,
+  startYear: now.getFullYear(),
+  startMonth: String(now.getMonth() + 1).padStart(2, '0'),
+  currentlyWorkHere: 1,
+  ...more,
+});
+const positionCard = (cv: CvViewModel, id: string) => {
+  const row = cv.cvSections?.experienceSection?.experienceData?.find((r) => r.id === id);
+  return [row?.position, row?.companyName, row?.location];
+};
+const positionShown = (lang: Lang) => [
+  'Charge Nurse',
+  'Riyadh Care Hospital',
+  expect.stringContaining(pickedNames[lang].country),
+];
+const positionBuilder = (cv: CvViewModel, id: string) => (
+  <WorkExperiencePage cvId="5001" id={id} experienceData={cv.cvSections?.experienceSection?.experienceData ?? null} />
+);
+
+const educationStored = (now: Date, more: Json = {}): Json => ({
+  degree: 4,
+  institution: 'Westbrook University',
+  major: 'Public Health',
+  completionYear: now.getFullYear(),
+  completionMonth: String(now.getMonth() + 1),
+  ...more,
+});
+const educationCard = (cv: CvViewModel, id: string) => {
+  const row = cv.cvSections?.educationSection?.educationData?.find((r) => r.id === id);
+  return [row?.degree, row?.institution, row?.major, row?.location];
+};
+const educationBuilder = (cv: CvViewModel, id: string) => (
+  <AddEducationPage cvId="5001" id={id} educationData={cv.cvSections?.educationSection?.educationData ?? null} />
+);
+
+const entrySteps: EntryStep[] = [
   {
     name: "the wizard's experience step",
     page: wizardExperience.page,
     goOn: wizardExperience.goOn,
     fill: async (nav, lang) => {
-      const n = positionNames[lang];
+      const n = pickedNames[lang];
       await pickIn(nav, 'job-title-field', new AutoCompleteModel({ keyword: 'Charge Nurse' }));
       await pickIn(nav, 'company-field', new AutoCompleteModel({ keyword: 'Riyadh Care Hospital' }));
-      await pickThisMonth(nav, lang);
+      await pickThisMonth(nav, lang, 'start-date-field');
       fireEvent.click(screen.getByTestId('still-work-here-label'));
       await pickIn(nav, 'location-field', new KeyValueModel('sa', n.country));
       await pickIn(nav, 'city-field', new KeyValueModel('sa,1,0', n.city));
@@ -838,9 +909,14 @@ const positionSteps: PositionStep[] = [
       await pickIn(nav, 'industry-field', new KeyValueModel('4', n.industry));
       await pickIn(nav, 'size-field', new KeyValueModel('4', n.size));
     },
-    stored: { city: 'sa,1,0', jobRole: '8', companySize: '4' },
+    added: newest('experience'),
+    stored: (now) => positionStored(now, { city: 'sa,1,0', jobRole: '8', companySize: '4' }),
+    card: positionCard,
+    shownCard: positionShown,
+    builderPage: positionBuilder,
+    // Title, job field, country, city, company, industry, size.
     builder: (lang) => {
-      const n = positionNames[lang];
+      const n = pickedNames[lang];
       return ['Charge Nurse', n.role, n.country, n.city, 'Riyadh Care Hospital', n.industry, n.size];
     },
   },
@@ -856,30 +932,90 @@ const positionSteps: PositionStep[] = [
       (storedCv().experience as Json[]).length = 0;
     },
     fill: async (nav, lang) => {
-      const n = positionNames[lang];
+      const n = pickedNames[lang];
       await pickIn(nav, 'job-title-field', new AutoCompleteModel({ keyword: 'Charge Nurse' }));
       await pickIn(nav, 'job-country-field', new KeyValueModel('sa', n.country));
       await pickIn(nav, 'company-field', new AutoCompleteModel({ keyword: 'Riyadh Care Hospital' }));
       await pickIn(nav, 'industry-field', new KeyValueModel('4', n.industry));
-      await pickThisMonth(nav, lang);
+      await pickThisMonth(nav, lang, 'start-date-field');
       // A newcomer's position counts as the current job: the box comes ticked.
       expect(screen.getByRole('checkbox')).toBeChecked();
     },
-    stored: {},
+    added: newest('experience'),
+    stored: (now) => positionStored(now),
+    card: positionCard,
+    shownCard: positionShown,
+    builderPage: positionBuilder,
     builder: (lang) => {
-      const n = positionNames[lang];
+      const n = pickedNames[lang];
       // No job field, city or size in the onboarding's record.
       return ['Charge Nurse', '', n.country, '', 'Riyadh Care Hospital', n.industry, ''];
     },
     step: (lang) => {
-      const n = positionNames[lang];
+      const n = pickedNames[lang];
       return ['Charge Nurse', n.country, 'Riyadh Care Hospital', n.industry];
     },
   },
+  {
+    name: "the wizard's education step",
+    page: wizardEducation.page,
+    goOn: wizardEducation.goOn,
+    fill: async (nav, lang) => {
+      const n = pickedNames[lang];
+      await pickIn(nav, 'degree-field', new KeyValueModel('4', n.degree));
+      await pickIn(nav, 'institution-field', new AutoCompleteModel({ keyword: 'Westbrook University' }));
+      await pickIn(nav, 'country-field', new KeyValueModel('sa', n.country));
+      await pickIn(nav, 'city-field', new KeyValueModel('sa,1,0', n.city));
+      await pickIn(nav, 'major-field', new AutoCompleteModel({ keyword: 'Public Health' }));
+      await pickThisMonth(nav, lang, 'graduation-field');
+    },
+    added: newest('education'),
+    stored: (now) => educationStored(now, { educationCountry: 'sa', educationCity: 'sa,1,0' }),
+    card: educationCard,
+    shownCard: (lang) => [
+      pickedNames[lang].degree,
+      'Westbrook University',
+      'Public Health',
+      expect.stringContaining(pickedNames[lang].city),
+    ],
+    builderPage: educationBuilder,
+    // Degree, institution, country, city, major.
+    builder: (lang) => {
+      const n = pickedNames[lang];
+      return [n.degree, 'Westbrook University', n.country, n.city, 'Public Health'];
+    },
+  },
+  {
+    name: "the onboarding's education step",
+    page: onBoardingEducation.page,
+    goOn: async () => {
+      await onBoardingEducation.goOn();
+      await waitFor(() => expect(storedCv().education as Json[]).toHaveLength(1), { timeout: 8000 });
+    },
+    // A recent graduate's CV without an education: the step adds one.
+    arrange: () => {
+      (storedCv().education as Json[]).length = 0;
+    },
+    fill: async (nav, lang) => {
+      await pickIn(nav, 'degree-field', new KeyValueModel('4', pickedNames[lang].degree));
+      await pickIn(nav, 'institution-field', new AutoCompleteModel({ keyword: 'Westbrook University' }));
+      await pickIn(nav, 'major-field', new AutoCompleteModel({ keyword: 'Public Health' }));
+      await pickThisMonth(nav, lang, 'graduation-field');
+    },
+    added: newest('education'),
+    stored: (now) => educationStored(now),
+    card: educationCard,
+    // No place in the onboarding's record.
+    shownCard: (lang) => [pickedNames[lang].degree, 'Westbrook University', 'Public Health', ''],
+    builderPage: educationBuilder,
+    // Degree, institution, an empty country (no city without it), major.
+    builder: (lang) => [pickedNames[lang].degree, 'Westbrook University', '', 'Public Health'],
+    step: (lang) => [pickedNames[lang].degree, 'Westbrook University', 'Public Health'],
+  },
 ];
 
-describe.each(['en', 'ar'] as const)('a position added in a step, read back, in %s', (lang) => {
-  it.each(positionSteps.map((s) => [s.name, s] as const))(
+describe.each(['en', 'ar'] as const)('an entry added in a step, read back, in %s', (lang) => {
+  it.each(entrySteps.map((s) => [s.name, s] as const))(
     "%s: stored by its keys, named by the card, the builder's form and the step opened again",
     async (_, step) => {
       step.arrange?.();
@@ -887,38 +1023,15 @@ describe.each(['en', 'ar'] as const)('a position added in a step, read back, in 
       await step.fill(nav, lang);
       const shownMonth = months();
       await step.goOn(nav, lang);
-      const now = new Date();
-      const added = newestPosition();
-      expect(asSite(added)).toMatchObject(
-        asSite({
-          jobTitle: 'Charge Nurse',
-          company: 'Riyadh Care Hospital',
-          country: 'sa',
-          companyInd: 4,
-          startYear: now.getFullYear(),
-          startMonth: String(now.getMonth() + 1).padStart(2, '0'),
-          currentlyWorkHere: 1,
-          ...step.stored,
-        }) as Json,
-      );
+      const added = step.added();
+      expect(asSite(added)).toMatchObject(asSite(step.stored(new Date())) as Json);
 
       const cv = await readCv(lang);
-      const row = cv.cvSections?.experienceSection?.experienceData?.find((r) => r.id === String(added.id));
-      expect([row?.position, row?.companyName]).toEqual(['Charge Nurse', 'Riyadh Care Hospital']);
-      expect(row?.location).toContain(positionNames[lang].country);
+      expect(step.card(cv, String(added.id))).toEqual(step.shownCard(lang));
 
       cleanup();
       resetOverlays();
-      await openPage(
-        () => (
-          <WorkExperiencePage
-            cvId="5001"
-            id={String(added.id)}
-            experienceData={cv.cvSections?.experienceSection?.experienceData ?? null}
-          />
-        ),
-        lang,
-      );
+      await openPage(() => step.builderPage(cv, String(added.id)), lang);
       expect(dropDowns().slice(0, step.builder(lang).length)).toEqual(step.builder(lang));
       expect(months()).toEqual(shownMonth);
 

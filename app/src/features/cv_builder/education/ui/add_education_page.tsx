@@ -60,6 +60,8 @@ export function AddEducationPage({ cvId = null, id = null, educationData = null 
       c.institution.text = read.institution ?? '';
       c.country.text = nameIn(L, 'countries', read.educationCountry) ?? '';
       c.city.text = (L !== null ? JsonUtil.getCity(L.locations, read.educationCity) : null) ?? '';
+      // The city field is drawn once its country's cities are in.
+      if (read.educationCountry !== null) cities.add(new ItemListWorkingEvent('cities', read.educationCountry));
       c.major.text = read.major ?? '';
       c.grade.text = nameIn(L, 'grading_system', read.grade) ?? '';
       c.description.text = read.description ?? '';
