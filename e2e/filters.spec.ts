@@ -30,7 +30,9 @@ const texts = {
     done: 'Done',
     found: (n: number) => `${n} Jobs found`,
     selected: '1 Selected',
-    title: (n: number) => `${n} engineer Jobs in Kuwait`,
+    title: (n: number, where = 'Kuwait') => `${n} engineer Jobs in ${where}`,
+    // The area chosen comes before its country.
+    narrowedWhere: 'Sharq, Kuwait',
   },
   ar: {
     wfh: 'العمل من المنزل فقط',
@@ -44,7 +46,8 @@ const texts = {
     found: (n: number) => `${n} وظيفة متوفرة`,
     selected: 'خيار واحد محدد',
     // Arabic counts from three to ten take the plural, from eleven on the singular.
-    title: (n: number) => `${n} ${n >= 3 && n <= 10 ? 'وظائف' : 'وظيفة'} engineer في الكويت`,
+    title: (n: number, where = 'الكويت') => `${n} ${n >= 3 && n <= 10 ? 'وظائف' : 'وظيفة'} engineer في ${where}`,
+    narrowedWhere: 'شرق، الكويت',
   },
 };
 
@@ -146,7 +149,7 @@ for (const lang of ['en', 'ar'] as const) {
     stub.clearLog();
     await countButton(page).click();
     await expect(filters(page)).toHaveCount(0);
-    await expect(results(page).getByTestId('job-search-title')).toHaveText(t.title(narrowed));
+    await expect(results(page).getByTestId('job-search-title')).toHaveText(t.title(narrowed, t.narrowedWhere));
     expect(searches(stub)[0]).toMatchObject({
       'filters[jb_location_lc_id]': ['kw,1,3'],
       'filters[remote_working_type]': '1',
