@@ -121,13 +121,8 @@ export const accountRoads = {
     });
   },
 
-  goToEmailConfirmPage(
-    context: NavContext,
-    email: string | null,
-    isApply = false,
-    jobId: string | null = null,
-  ): Promise<string | null> {
-    return openFor(context, '/emailConfirmPage', isText, { email, isApply, jobId });
+  goToEmailConfirmPage(context: NavContext, email: string | null, isApply = false): Promise<string | null> {
+    return openFor(context, '/emailConfirmPage', isText, { email, isApply });
   },
 
   goToMobileConfirmPage(
@@ -136,33 +131,21 @@ export const accountRoads = {
     mobile: string | null,
     email: string | null,
     isApply = false,
-    jobId: string | null = null,
   ): Promise<string | null> {
     return openFor(context, '/mobileConfirmPage', isText, {
       isAddMobile: isAddMobile ?? false,
       mobile,
       email,
       isApply,
-      jobId,
     });
   },
 
-  goToCheckEmailPage(
-    context: NavContext,
-    email: string | null,
-    isApply = false,
-    jobId: string | null = null,
-  ): Promise<string | null> {
-    return openFor(context, '/checkEmailPage', isText, { email, isApply, jobId });
+  goToCheckEmailPage(context: NavContext, email: string | null, isApply = false): Promise<string | null> {
+    return openFor(context, '/checkEmailPage', isText, { email, isApply });
   },
 
-  goToCodeVerifyPage(
-    context: NavContext,
-    mobile: string | null,
-    isApply = false,
-    jobId: string | null = null,
-  ): Promise<string | null> {
-    return openFor(context, '/codeVerifyPage', isText, { mobile, isApply, jobId });
+  goToCodeVerifyPage(context: NavContext, mobile: string | null, isApply = false): Promise<string | null> {
+    return openFor(context, '/codeVerifyPage', isText, { mobile, isApply });
   },
 
   /** The job and origin ride along, so an automatic application returns to its job after the code. */
@@ -180,7 +163,7 @@ export const accountRoads = {
     });
   },
 
-  goToConfirmedPage(context: NavContext, isApply = false, jobId: string | null = null): Promise<KeyValueModel | null> {
-    return openFor(context, '/confirmedPage', isKeyValueModel, { isApply, jobId: jobId ?? '' });
+  goToConfirmedPage(context: NavContext, isApply = false): Promise<KeyValueModel | null> {
+    return openFor(context, '/confirmedPage', isKeyValueModel, { isApply });
   },
 };

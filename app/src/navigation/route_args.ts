@@ -73,7 +73,7 @@ export interface PreApplyRouteArgs {
   isNewUser: boolean;
 }
 
-type Confirm = { isApply: boolean; jobId: string | null };
+type Confirm = { isApply: boolean };
 type Origin = { originScreen: string | null; jobId: string | null };
 type CvRows<K extends string, R> = { cvId: string | null; id: string | null } & { [key in K]: R[] | null };
 type CvSection = { cvId: string | null; model: unknown };
@@ -105,8 +105,7 @@ export interface RouteArgs {
     isGst: boolean;
   };
   '/CvWizardOnBoardingPage': Origin & { cvId: string | null; pageIndex: number; isExpPage: boolean };
-  /** The job rides along the confirmation steps; the page itself does not read it. */
-  '/confirmedPage': { isApply: boolean; jobId: string };
+  '/confirmedPage': Confirm;
   '/JobBrowseByPage': { type: BrowseJobsApiType | null; countryName: string | null; countryIso: string | null };
   '/autoCompletePage': { type: AutoCompleteType | null; text: string | null };
   '/autoCompleteSpecialitiesPage': { text: string | null };

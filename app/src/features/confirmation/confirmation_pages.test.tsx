@@ -94,12 +94,12 @@ describe('CodeVerifyPage', () => {
   });
 
   it('a right code logs the success and opens the confirmed page a second later', async () => {
-    const nav = await openOver(() => <CodeVerifyPage mobile="971 501 234 567" isApply jobId="J9" />);
+    const nav = await openOver(() => <CodeVerifyPage mobile="971 501 234 567" isApply />);
     type(pin(), '4321');
     await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_apply_success'));
     expect(names(nav).at(-1)).toBe('/tested');
     await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
-    expect(argsOfTop(nav)).toMatchObject({ isApply: true, jobId: 'J9' });
+    expect(argsOfTop(nav)).toMatchObject({ isApply: true });
   });
 
   it('"Resend code" asks again each tap and shows the site\'s message; back in apply mode closes three pages', async () => {
@@ -119,7 +119,7 @@ describe('CodeVerifyPage', () => {
 
 describe('ConfirmedPage', () => {
   it('in apply mode makes no request, refuses back and closes exactly three pages after 2 s', async () => {
-    const nav = await openOver(() => <ConfirmedPage isApply jobId="J" />);
+    const nav = await openOver(() => <ConfirmedPage isApply />);
     await act(async () => {
       expect(await nav.maybePop()).toBe(false);
     });
@@ -164,7 +164,7 @@ describe('EmailConfirmPage and CheckEmailPage', () => {
 
   it('"I have confirmed it!": still unconfirmed shows the red line; confirmed opens the confirmed page in apply mode', async () => {
     site.cv = Union.data(new CvViewModel({ cvId: '5001', emailConfirmationStatus: false }));
-    const nav = await openOver(() => <CheckEmailPage email="demo@example.com" jobId="J" />);
+    const nav = await openOver(() => <CheckEmailPage email="demo@example.com" />);
     expect(
       screen.getByText(/We sent a confirmation link to demo@example.com\. Please open it to confirm/),
     ).toBeTruthy();
@@ -173,7 +173,7 @@ describe('EmailConfirmPage and CheckEmailPage', () => {
     site.cv = Union.data(new CvViewModel({ cvId: '5001', emailConfirmationStatus: true }));
     fireEvent.click(screen.getByRole('button', { name: 'I have confirmed it!' }));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 4000 });
-    expect(argsOfTop(nav)).toMatchObject({ isApply: true, jobId: 'J' });
+    expect(argsOfTop(nav)).toMatchObject({ isApply: true });
   });
 
   it('"Send it again" shows the green line after a success; back outside apply mode closes only this page', async () => {

@@ -21,8 +21,6 @@ const flowPages = 3;
 
 export interface ConfirmedPageProps {
   isApply?: boolean | null;
-  /** Carried for the apply road; not read here. */
-  jobId?: string | null;
 }
 
 /**

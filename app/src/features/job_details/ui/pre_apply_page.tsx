@@ -79,9 +79,9 @@ export function PreApplyPage(props: PageArgs<'/preApplyPage'> & { services?: Par
             cvId: o.cvId,
             jobModel: o.jobModel,
           }),
-        goToEmailConfirmPage: (email, jobId) => NavigationUtil.goToEmailConfirmPage(context, email, true, jobId),
-        goToMobileConfirmPage: (mobile, email, jobId) =>
-          NavigationUtil.goToMobileConfirmPage(context, false, mobile, email, true, jobId),
+        goToEmailConfirmPage: (email) => NavigationUtil.goToEmailConfirmPage(context, email, true),
+        goToMobileConfirmPage: (mobile, email) =>
+          NavigationUtil.goToMobileConfirmPage(context, false, mobile, email, true),
         goToJobQuestionnairePage: (cvId, jobId, id) =>
           NavigationUtil.goToJobQuestionnairePage(context, cvId, jobId, id),
         goToCreateCoverLetterPage: (jobId, cvId) => NavigationUtil.goToCreateCoverLetterPage(context, jobId, { cvId }),

@@ -26,11 +26,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export interface CheckEmailPageProps {
   email?: string | null;
   isApply?: boolean | null;
-  jobId?: string | null;
 }
 
 /** "/checkEmailPage": look in the mailbox; send the mail again, or reload the CV once the link was followed. */
-export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
+export function CheckEmailPage({ email, isApply }: CheckEmailPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
@@ -73,7 +72,7 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
         if (!confirmed) return;
         if (apply) logEvent('confirm_email_from_apply');
         // Always in apply mode: it closes itself, this page and the e-mail page.
-        void NavigationUtil.goToConfirmedPage(context, true, jobId ?? null);
+        void NavigationUtil.goToConfirmedPage(context, true);
       })();
     } else if (state instanceof CvViewFailure) {
       void progress.hide();

@@ -25,14 +25,13 @@ import { EmailConfirmationFailure, EmailConfirmationSuccess } from '../bloc/emai
 export interface EmailConfirmPageProps {
   email?: string | null;
   isApply?: boolean | null;
-  jobId?: string | null;
 }
 
 /** A sample address as the field's hint, the same in both languages. */
 export const sampleEmail = 'name@example.com';
 
 /** "/emailConfirmPage": shows the address; "Submit" has the site mail the confirmation link again. */
-export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProps) {
+export function EmailConfirmPage({ email, isApply }: EmailConfirmPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
@@ -68,7 +67,7 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
       logEvent(apply ? 'send_confirm_email_from_apply' : 'send_confirm_email_from_cv_builder');
       void progress.hide();
       void draft.discard();
-      void NavigationUtil.goToCheckEmailPage(context, controller.text, apply, apply ? (jobId ?? null) : null);
+      void NavigationUtil.goToCheckEmailPage(context, controller.text, apply);
     } else if (state instanceof EmailConfirmationFailure) {
       void progress.hide();
     }

@@ -10,11 +10,10 @@ export interface CodeVerifyPageProps {
   /** Calling code, one space, local number, as the mobile number page built it. */
   mobile?: string | null;
   isApply?: boolean | null;
-  jobId?: string | null;
 }
 
 /** "/codeVerifyPage": the four-digit SMS code, checked as soon as the fourth digit is in. */
-export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) {
+export function CodeVerifyPage({ mobile, isApply }: CodeVerifyPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
@@ -28,7 +27,7 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
         // In apply mode the number page and the apply road's page close too.
         leave: () => closePages(context, apply ? 3 : 1),
         confirmedEvent: apply ? 'confirm_mobile_number_apply_success' : 'confirm_mobile_number_cv_success',
-        onConfirmed: () => void NavigationUtil.goToConfirmedPage(context, apply, apply ? (jobId ?? null) : null),
+        onConfirmed: () => void NavigationUtil.goToConfirmedPage(context, apply),
       }}
     />
   );

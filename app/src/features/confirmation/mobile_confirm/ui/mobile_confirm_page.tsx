@@ -13,20 +13,12 @@ export interface MobileConfirmPageProps {
   mobile?: string | null;
   email?: string | null;
   isApply?: boolean | null;
-  jobId?: string | null;
   /** The IP lookup of the phone input; the site's by default. */
   getIsoFromIp?: IsoFromIp;
 }
 
 /** "/mobileConfirmPage": shows the CV's number, saves a changed one, and has the site send the SMS code. */
-export function MobileConfirmPage({
-  isAddMobile,
-  mobile,
-  email,
-  isApply,
-  jobId,
-  getIsoFromIp,
-}: MobileConfirmPageProps) {
+export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, getIsoFromIp }: MobileConfirmPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
@@ -52,8 +44,7 @@ export function MobileConfirmPage({
           }),
         sentEvent: apply ? 'send_sms_verification_code_from_apply' : 'send_sms_verification_code_from_cv',
         codePageDelayMs: 0,
-        openCodePage: (ctx, shownMobile) =>
-          void NavigationUtil.goToCodeVerifyPage(ctx, shownMobile, apply, apply ? (jobId ?? null) : null),
+        openCodePage: (ctx, shownMobile) => void NavigationUtil.goToCodeVerifyPage(ctx, shownMobile, apply),
       }}
     />
   );

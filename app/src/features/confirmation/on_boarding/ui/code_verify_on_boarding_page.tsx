@@ -37,7 +37,7 @@ export function CodeVerifyOnBoardingPage({
         confirmedEvent: 'confirm_mobile_number_cv_success',
         // The confirmed page closes every page above the first one; the next step opens over that.
         onConfirmed: () =>
-          void NavigationUtil.goToConfirmedPage(context, false, null).then(() => {
+          void NavigationUtil.goToConfirmedPage(context, false).then(() => {
             next();
           }),
         doLater: { afterMs: doLaterDelayMs, onTap: next },

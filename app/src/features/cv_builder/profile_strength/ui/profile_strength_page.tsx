@@ -105,9 +105,9 @@ function taskAction(
     case 'tar':
       return () => NavigationUtil.goToPreferredJobsPage(context, cvId, null);
     case 'mobile_confirm':
-      return () => NavigationUtil.goToMobileConfirmPage(context, false, args.mobileNum, args.email, false, null);
+      return () => NavigationUtil.goToMobileConfirmPage(context, false, args.mobileNum, args.email, false);
     case 'email_confirm':
-      return () => NavigationUtil.goToEmailConfirmPage(context, '', false, null);
+      return () => NavigationUtil.goToEmailConfirmPage(context, '', false);
     default:
       return null;
   }
