@@ -20,6 +20,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
     await expect(items.nth(3)).toHaveAttribute('data-unread', 'true');
     await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');
+    // The demo user has applied to that job: the notice offers to view it, not to apply again.
+    await expect(items.nth(3)).toContainText(lang === 'ar' ? 'عرض الوظيفة' : 'View job');
+    await expect(page.getByText(lang === 'ar' ? 'تقدّم الآن' : 'Apply Now', { exact: true })).toHaveCount(0);
     await stillness(page);
     await shot(page, info, `notifications-${lang}`);
     await expectAccessible(page);
@@ -50,15 +53,35 @@ for (const lang of ['en', 'ar'] as const) {
     await items.first().getByTestId('notice-more').click();
     // The one bottom sheet: as wide as the screen.
     await expect.poll(async () => (await page.getByTestId('notice-menu').boundingBox())?.width).toBe(390);
+    const deleteFirst = async () => {
+      await items.first().getByTestId('notice-more').click();
+      await page
+        .getByTestId('notice-menu')
+        .getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification')
+        .click();
+    };
+    const deletes = () =>
+      stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query);
     await page
       .getByTestId('notice-menu')
       .getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification')
       .click();
+    // Gone at once, with Undo: nothing is sent yet, and Undo brings it back.
     await expect(items).toHaveCount(4);
-    await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 5000 });
-    expect(
-      stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query),
-    ).toEqual([{ notificationId: '5' }]);
+    await expect(page.getByTestId('notice-deleted')).toHaveText(
+      lang === 'ar' ? 'تم حذف الإشعار' : 'Notification deleted',
+    );
+    await stillness(page);
+    await shot(page, info, `notification-undo-${lang}`);
+    await page.getByTestId('notice-undo').click();
+    await expect(items).toHaveCount(5);
+    expect(deletes()).toEqual([]);
+    // Deleted again, the delete goes once Undo's time is over.
+    await deleteFirst();
+    await expect(items).toHaveCount(4);
+    await expect.poll(deletes, { timeout: 10_000 }).toEqual([{ notificationId: '5' }]);
+    await expect(page.getByTestId('notice-undo')).toHaveCount(0);
+    await expect(items).toHaveCount(4);
     await shot(page, info, `notifications-after-${lang}`);
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
