@@ -107,3 +107,26 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a 10×10 picture is refused as the photo, with the size it needs, in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('personal-information-card')).toBeVisible({ timeout: 15_000 });
+    const tiny = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(10, 10);
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    await page.getByTestId('profile-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-gallery').click();
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(tiny) });
+    await expect(page.getByText(lang === 'ar' ? /120 × 120 بكسل/ : /at least 120 × 120 pixels/)).toBeVisible();
+    await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+    await settle(page);
+    await shot(page, info, `profile-photo-too-small-${lang}`);
+    expect(stub.requests({ path: '/v6/user/api/addProfilePhoto' })).toEqual([]);
+  });
+}
