@@ -224,9 +224,6 @@ export class PreApplyController {
         cvId: this.road.cvId,
         jobId: this.road.args.jobId,
         jobModel: this.road.targetJobModel,
-        jobLoc: this.road.jobLocation,
-        jobGst: this.road.args.jobGst,
-        jobCareerLevel: this.road.args.jobCareerLevel,
       });
       if (this.road.gone) return;
       this.road.visaDone = filled === true;

@@ -50,7 +50,7 @@ export class PreApplyRepairs {
         this.road.isMobile = true;
         if (this.road.mobile !== '') {
           this.road.logPhoneVerification();
-          await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email, jobId);
+          await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email);
           if (!this.road.gone) this.road.applyAgain();
         } else this.road.blocs.contact.add(new ContactInfoFetching(this.road.cvId));
         break;
@@ -61,7 +61,7 @@ export class PreApplyRepairs {
           AmplitudeEventProperties.mapEmailVerificationJobApplicationProperties(this.road.jobLocation, jobId),
         );
         if (this.road.email !== '') {
-          await this.road.services.navigation.goToEmailConfirmPage(this.road.email, jobId);
+          await this.road.services.navigation.goToEmailConfirmPage(this.road.email);
           if (!this.road.gone) this.road.applyAgain();
         } else this.road.blocs.contact.add(new ContactInfoFetching(this.road.cvId));
         break;
@@ -105,15 +105,14 @@ export class PreApplyRepairs {
     if (!(state instanceof ContactInfoSuccess) || !(state.model instanceof ContactModel)) return;
     this.road.mobile = state.model.cellPhone ?? '';
     this.road.email = state.model.email ?? '';
-    const { jobId } = this.road.args;
     if (this.road.isEmail) {
-      await this.road.services.navigation.goToEmailConfirmPage(this.road.email, jobId);
+      await this.road.services.navigation.goToEmailConfirmPage(this.road.email);
       if (this.road.gone) return;
       this.road.applyAgain();
     }
     if (this.road.isMobile) {
       this.road.logPhoneVerification();
-      await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email, jobId);
+      await this.road.services.navigation.goToMobileConfirmPage(this.road.mobile, this.road.email);
       if (this.road.gone) return;
       this.road.applyAgain();
     }
@@ -151,9 +150,6 @@ export class PreApplyRepairs {
       cvId: this.road.cvId,
       jobId,
       jobModel: null,
-      jobLoc: this.road.jobLocation,
-      jobGst: this.road.args.jobGst,
-      jobCareerLevel: this.road.args.jobCareerLevel,
     });
     if (this.road.gone) return;
     this.road.check(false);

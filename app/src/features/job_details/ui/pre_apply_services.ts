@@ -37,12 +37,9 @@ export interface PreApplyNavigation {
     cvId: string;
     jobId: string;
     jobModel: TargetJobModel | null;
-    jobLoc: string;
-    jobGst: string;
-    jobCareerLevel: string;
   }): Promise<boolean | null>;
-  goToEmailConfirmPage(email: string, jobId: string): Promise<unknown>;
-  goToMobileConfirmPage(mobile: string, email: string, jobId: string): Promise<unknown>;
+  goToEmailConfirmPage(email: string): Promise<unknown>;
+  goToMobileConfirmPage(mobile: string, email: string): Promise<unknown>;
   goToJobQuestionnairePage(cvId: string, jobId: string, questionnaireId: string | null): Promise<unknown>;
   goToCreateCoverLetterPage(jobId: string, cvId: string): Promise<unknown>;
   /** Replaces the pre-apply page. */
