@@ -141,12 +141,12 @@ export const dialogRows = {
   confirmEmail: {
     opens: 'app/src/features/congratulations/ui/congratulations_page.tsx#EmailPopup',
     ways: all,
-    table: 'pending',
+    table: 'component',
   },
   photoLooksGood: {
     opens: 'app/src/features/cv_wizard/add_photo/ui/add_photo_page.tsx#LooksGoodDialog',
     ways: noCancel,
-    table: 'pending',
+    table: 'component',
   },
   noFilters: { opens: 'app/src/features/find_jobs/ui/filters_page.tsx#NoData', ways: noCancel, table: 'component' },
   deleteSavedJob: {

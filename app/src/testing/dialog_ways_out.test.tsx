@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { useManualClock } from '@vexa/platform/async/test_clock.ts';
 import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import { openDialogCount } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { MessageImageView } from '@vexa/ui-kit/widgets/chat/message_attachments.tsx';
@@ -12,6 +13,8 @@ import { showUpdateModal } from '../components/update/update_modal.tsx';
 import { BaseModel } from '../models/base_model.ts';
 import { showRateModal, showRegisterModal } from '../features/common/prompts/ui/prompt_modals.tsx';
 import { showNoData } from '../features/find_jobs/ui/filters_page.tsx';
+import { showEmailPopup } from '../features/congratulations/ui/congratulations_page.tsx';
+import { showLooksGood } from '../features/cv_wizard/add_photo/ui/add_photo_page.tsx';
 import { InAppSurveyDialog } from '../features/in_app_survey/ui/in_app_survey_dialog.tsx';
 import { CachedUserModel } from '../models/cached_user_model.ts';
 import { allWays, dialogRows, type DialogRowId, type DialogWay } from './dialog_table.ts';
@@ -37,6 +40,11 @@ interface Case {
   open(calls: Calls, opener: HTMLElement): Promise<unknown> | void;
   /** Its Cancel (or "Not now", "No thanks"), where it has one. */
   cancel?: Record<Lang, string>;
+  /**
+   * What every way out must still do, where leaving it is no "no": the session-expired dialog ends the
+   * session as its "OK" does; "Looking good!" lets the step move on (its `calls.a`) when its time is up.
+   */
+  then?: 'signs out' | 'moves on';
 }
 
 const cancel = { en: 'Cancel', ar: 'إلغاء' };
@@ -98,6 +106,18 @@ const cases: Record<DialogRowId<'component'>, Case> = {
     },
     cancel: { en: 'Close', ar: 'إغلاق' },
   },
+  confirmEmail: {
+    open: (calls) => {
+      // As the page has it then: a signed-in user whose address is not confirmed yet.
+      AppInitializer.setCachedItem('userModel', new CachedUserModel({ email: 'sara@example.com' }));
+      return showEmailPopup(calls.a);
+    },
+    cancel: { en: 'I’ll do it later', ar: 'سأقوم بذلك لاحقًا' },
+  },
+  photoLooksGood: {
+    open: (calls) => void showLooksGood(null, 'Looking good!').then(calls.a),
+    then: 'moves on',
+  },
   deleteItem: {
     opener: (calls) => <VexaJSDeleteButton label="opener" message="Delete this hobby?" onDelete={calls.a} />,
     open: (_calls, opener) => opener.click(),
@@ -142,8 +162,12 @@ describe.each(['en', 'ar'] as const)('every way out of a dialog, in %s', (lang) 
     const calls = { a: vi.fn(), b: vi.fn() };
     const page = c.opener?.(calls) ?? <button type="button">opener</button>;
     await renderPageInNavigator(() => page, lang, rootNavigatorKey());
+    // Its three seconds run on a clock of the test's.
+    const time = useManualClock();
+    onTestFinished(() => time.restore());
     for (const way of allWays) {
       const label = `${id}, ${way}`;
+      vi.clearAllMocks();
       const opener = screen.getByRole('button', { name: 'opener' });
       opener.focus();
       let answer: unknown = 'not given';
@@ -154,6 +178,12 @@ describe.each(['en', 'ar'] as const)('every way out of a dialog, in %s', (lang) 
       const dialog = await screen.findByRole('dialog');
       expect(dialog, label).toHaveAccessibleName();
       if (!leave(way, c.cancel?.[lang])) {
+        if (c.then === 'moves on') {
+          // Left alone, it goes by itself when its time is up, and the step moves on.
+          await act(() => time.advance(3000));
+          expect(openDialogCount(), `${label}: left alone`).toBe(0);
+          expect(calls.a, `${label}: left alone`).toHaveBeenCalledTimes(1);
+        }
         await closeAll();
         continue;
       }
@@ -166,7 +196,14 @@ describe.each(['en', 'ar'] as const)('every way out of a dialog, in %s', (lang) 
       expect(openDialogCount(), label).toBe(0);
       expect(calls.a, label).not.toHaveBeenCalled();
       expect(calls.b, label).not.toHaveBeenCalled();
-      expect(navigation.signOut, label).not.toHaveBeenCalled();
+      expect(navigation.signOut, label).toHaveBeenCalledTimes(c.then === 'signs out' ? 1 : 0);
+      expect(navigation.goToHomePage, label).toHaveBeenCalledTimes(c.then === 'signs out' ? 1 : 0);
+      if (c.then === 'moves on') {
+        await act(() => time.advance(3000));
+        expect(calls.a, `${label} moves on`).toHaveBeenCalledTimes(1);
+        await act(() => time.advance(3000));
+        expect(calls.a, `${label} moves on once`).toHaveBeenCalledTimes(1);
+      }
       expect(['not given', undefined, false, null], label).toContain(answer);
       const top = [...document.querySelectorAll('ion-nav > .ion-page')].at(-1)!;
       expect(document.querySelector('body > [inert]'), label).toBeNull();

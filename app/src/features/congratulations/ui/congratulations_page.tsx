@@ -93,6 +93,11 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
   );
 }
 
+/** The e-mail popup, once the page has found the address unconfirmed; completes when it is closed. */
+export function showEmailPopup(onResend: () => void): Promise<unknown> {
+  return showDialog(() => <EmailPopup onResend={onResend} />);
+}
+
 function PreferredJob({ model, onEdit }: { model: CongratsModel; onEdit: () => void }) {
   const t = useTranslations();
   if (!StringUtil.notEmpty(model.targetJobTitles) || model.targetJobTitles === '-') {
@@ -300,14 +305,10 @@ function CongratulationsBody() {
       if (!popupFlag.current || !allowed) return;
       popupFlag.current = false;
       await SharedPreferencesHelper.setShowEmailValidation();
-      void showDialog(() => (
-        <EmailPopup
-          onResend={() => {
-            void progress.show();
-            email.add(new ConfirmEmailEvent());
-          }}
-        />
-      ));
+      void showEmailPopup(() => {
+        void progress.show();
+        email.add(new ConfirmEmailEvent());
+      });
     });
   });
 

@@ -8,7 +8,8 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
-import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { CachedProfile } from '../../../../cache/cached_profile.ts';
 import { shouldDisplayCVWriting } from '../../../../components/common/cv_writing_offer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
@@ -38,8 +39,18 @@ export function firstWordOf(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
+const shownFor = 3000;
+
 function LooksGoodDialog({ file }: { file: File | null }) {
   const t = useTranslations();
+  const dialog = useDialog();
+  useEffect(() => {
+    let open = true;
+    void clock.delay(shownFor).then(() => open && dialog.close());
+    return () => {
+      open = false;
+    };
+  }, [dialog]);
   return (
     <div
       data-testid="looks-good-dialog"
@@ -57,6 +68,14 @@ function LooksGoodDialog({ file }: { file: File | null }) {
       </div>
     </div>
   );
+}
+
+/**
+ * "Looking good!" for three seconds, or until the user closes it first; the step moves on after the three
+ * seconds either way, with the dialog gone, so it never stays over the next page.
+ */
+export async function showLooksGood(file: File | null, label: string): Promise<void> {
+  await Promise.all([showDialog(() => <LooksGoodDialog file={file} />, { label }), clock.delay(shownFor)]);
 }
 
 const white: CSSProperties = { color: '#FFFFFF', fontWeight: 700, margin: '6px 0' };
@@ -101,8 +120,7 @@ export function AddPhotoPage() {
           await wait(2000);
           if (progress.overlayShown) await progress.hide();
         }
-        void showDialog(() => <LooksGoodDialog file={cropped.current} />, { label: t.lookingGood });
-        await wait(3000);
+        await showLooksGood(cropped.current, t.lookingGood);
         void NavigationUtil.goToAddPhotoSuccessPage(context, score, cropped.current, cvWriting.current);
       })();
     } else if (state instanceof AddPhotoFailure) {
