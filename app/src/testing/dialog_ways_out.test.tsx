@@ -69,7 +69,7 @@ const cases: Record<DialogRowId<'component'>, Case> = {
   userLogs: { open: byType(DialogType.userLogs) },
   errorMessage: { open: () => VexaDialog.showErrorDialog('The job has expired.') },
   alertMessage: { open: (calls) => VexaDialog.showAlertDialog('Error has been reported', { onClick: calls.a }) },
-  sessionExpired: { open: () => VexaDialog.showLogoutDialog() },
+  sessionExpired: { open: () => VexaDialog.showLogoutDialog(), then: 'signs out' },
   failure: { open: () => VexaDialog.showFailure(BaseModel.unreadable()) },
   permission: {
     open: (calls) => VexaDialog.showPermissionDialog('Allow', 'We need the camera.', calls.a, () => {}, 'Camera'),

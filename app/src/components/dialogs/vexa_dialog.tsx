@@ -15,19 +15,13 @@ import { runSessionExpiredOk } from './session_expired.ts';
 // True while a session-expired dialog is on the screen: many failing requests give one dialog.
 let logoutDialogShown = false;
 
-function SessionExpiredDialog({ locator }: { locator?: Locator }) {
+function SessionExpiredDialog({ onOk }: { onOk: () => void }) {
   const t = useTranslations();
   return (
     <AlertDialogView
       title={t.txtSessionExpiredTitle}
       content={t.txtSessionExpiredMessage}
-      actions={[
-        {
-          label: t.txtOk2,
-          // The dialog counts as shown until the sign-out has closed it, so a late failure opens no second one.
-          onPressed: () => void runSessionExpiredOk(locator),
-        },
-      ]}
+      actions={[{ label: t.txtOk2, onPressed: onOk }]}
     />
   );
 }
@@ -109,8 +103,8 @@ export class VexaDialog {
   }
 
   /**
-   * The session-expired dialog, at most one at a time; its "OK" signs the user out and opens the home
-   * page. Completes when the dialog is gone, at once when one is already on the screen.
+   * The session-expired dialog, at most one at a time; its "OK", Escape and the back key sign the user
+   * out and open the home page. Completes when the dialog is gone, at once when one is already on the screen.
    */
   static async showLogoutDialog(options: { locator?: Locator } = {}): Promise<void> {
     // A visitor has no session to lose.
@@ -119,8 +113,25 @@ export class VexaDialog {
     void SharedPreferencesHelper.setSessionExpiredValue(false).catch(() => false);
     if (logoutDialogShown) return;
     logoutDialogShown = true;
-    await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false });
-    logoutDialogShown = false;
+    let ok = false;
+    try {
+      await showDialog(
+        () => (
+          <SessionExpiredDialog
+            onOk={() => {
+              ok = true;
+              void runSessionExpiredOk(options.locator);
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+      // The session is dead whichever way the dialog went: Escape and the back key end it as "OK" does.
+      // It counts as shown until the sign-out is done, so a late failure opens no second one.
+      if (!ok) await runSessionExpiredOk(options.locator);
+    } finally {
+      logoutDialogShown = false;
+    }
   }
 
   /**
