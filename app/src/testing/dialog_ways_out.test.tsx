@@ -208,7 +208,9 @@ describe.each(['en', 'ar'] as const)('every way out of a dialog, in %s', (lang) 
       const top = [...document.querySelectorAll('ion-nav > .ion-page')].at(-1)!;
       expect(document.querySelector('body > [inert]'), label).toBeNull();
       expect(top.closest('[inert], [aria-hidden="true"]'), label).toBeNull();
-      expect(document.activeElement, label).toBe(screen.getByRole('button', { name: 'opener' }));
+      // Signed out, the user is taken to the home page, which starts anew: no opener to go back to.
+      if (c.then !== 'signs out')
+        expect(document.activeElement, label).toBe(screen.getByRole('button', { name: 'opener' }));
     }
   });
 });

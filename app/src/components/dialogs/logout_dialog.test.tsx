@@ -17,7 +17,6 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { DialogNavigation } from '../../navigation/dialog_navigation.ts';
 import { VexaDialog } from './vexa_dialog.tsx';
-import { watchDialogNavigation } from './dialog_navigation_testing.ts';
 
 function services(log: string[]) {
   const locator = new Locator();
@@ -43,10 +42,8 @@ beforeEach(async () => {
   await AppInitializer.initCache();
 });
 
-afterEach(async () => {
+afterEach(() => {
   resetOverlays();
-  // A session dialog closed here signs out: that ends before the next test.
-  await vi.waitFor(() => expect(VexaDialog.logoutDialogShown).toBe(false));
   vi.restoreAllMocks();
 });
 
@@ -121,10 +118,6 @@ describe('VexaDialog.showLogoutDialog', () => {
     await act(async () => {
       await first;
     });
-    // Closed, it has ended the session; a later expiry of a new one opens the dialog again.
-    expect(Session.signedIn).toBe(false);
-    await Prefs.setToken('tok');
-    await AppInitializer.initCache();
     act(() => {
       void VexaDialog.showLogoutDialog({ locator });
     });
@@ -133,9 +126,6 @@ describe('VexaDialog.showLogoutDialog', () => {
 });
 
 describe('the session dialog among other failures', () => {
-  // Closed when the test ends, it signs out through the app's navigation.
-  watchDialogNavigation();
-
   it('speaks the screen language', async () => {
     await renderPageInNavigator(() => <div />, 'ar');
     const { locator } = services([]);

@@ -113,22 +113,16 @@ export class VexaDialog {
     void SharedPreferencesHelper.setSessionExpiredValue(false).catch(() => false);
     if (logoutDialogShown) return;
     logoutDialogShown = true;
-    let ok = false;
+    // The session is dead whichever way the user answers: Escape and the back key end it as "OK" does.
+    // The dialog counts as shown until the sign-out has closed it, so a late failure opens no second one.
+    let answered = false;
+    const ok = () => {
+      if (answered) return;
+      answered = true;
+      void runSessionExpiredOk(options.locator);
+    };
     try {
-      await showDialog(
-        () => (
-          <SessionExpiredDialog
-            onOk={() => {
-              ok = true;
-              void runSessionExpiredOk(options.locator);
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-      // The session is dead whichever way the dialog went: Escape and the back key end it as "OK" does.
-      // It counts as shown until the sign-out is done, so a late failure opens no second one.
-      if (!ok) await runSessionExpiredOk(options.locator);
+      await showDialog(() => <SessionExpiredDialog onOk={ok} />, { barrierDismissible: false, onBack: ok });
     } finally {
       logoutDialogShown = false;
     }

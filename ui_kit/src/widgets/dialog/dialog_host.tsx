@@ -19,6 +19,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Whether the back key (and Escape) closes it; when false they do nothing while it is on top. */
   backDismissible?: boolean;
+  /** What the back key (and Escape) do in its place, for a dialog they must answer as one of its buttons does. */
+  onBack?: () => void;
   /**
    * The dialog's name for assistive technology, in the screen's language, for a dialog without a heading of
    * its own; a dialog with a heading is named by it.
@@ -104,13 +106,18 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
   });
 }
 
+/** The back key (or Escape) on the top dialog: closes it, unless it refuses or answers it its own way. */
+function backOnTop(): void {
+  const top = dialogs[dialogs.length - 1];
+  if (top === undefined) return;
+  if (top.options.onBack !== undefined) top.options.onBack();
+  else if (top.options.backDismissible !== false) remove(top.id, undefined);
+}
+
 // The browser's back closes the top dialog first, as the back key does.
 setBackInterceptor({
   active: () => dialogs.length > 0,
-  consume: () => {
-    const top = dialogs[dialogs.length - 1];
-    if (top !== undefined && top.options.backDismissible !== false) remove(top.id, undefined);
-  },
+  consume: () => backOnTop(),
   subscribe,
 });
 
@@ -272,16 +279,15 @@ export function DialogHost() {
   const hasDialogs = open.length > 0;
   useEffect(() => {
     if (!hasDialogs) return undefined;
-    const closeTop = () => {
-      const top = dialogs[dialogs.length - 1];
-      if (top !== undefined && top.options.backDismissible !== false) remove(top.id, undefined);
-    };
     // Above the pages' handlers, like Ionic's own overlays.
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, closeTop);
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        100,
+        backOnTop,
+      );
     };
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === 'Escape') closeTop();
+      if (ev.key === 'Escape') backOnTop();
       if (ev.key === 'Tab') holdFocus(ev);
     };
     document.addEventListener('ionBackButton', onBack);
