@@ -7,9 +7,9 @@ import { RequestUpdateModel } from '../../../models/request_update_model.ts';
  * `BaseModel` holding only the failed call's `ErrorModel` (none when the error case carries nothing) and
  * its kind, so the page tells a lost connection from a refusal.
  */
-export function sectionResult<S>(
-  result: Union<BaseModel>,
-  success: (model: BaseModel) => S,
+export function sectionResult<S, M extends BaseModel = BaseModel>(
+  result: Union<M>,
+  success: (model: M) => S,
   failure: (model: BaseModel) => S,
 ): S {
   return result.when<S>(success, {

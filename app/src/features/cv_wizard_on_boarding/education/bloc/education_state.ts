@@ -21,5 +21,3 @@ export class EducationFailure extends EducationState {
     super();
   }
 }
-
-export class EducationNoState extends EducationState {}
