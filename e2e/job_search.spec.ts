@@ -155,7 +155,14 @@ for (const lang of ['en', 'ar'] as const) {
     });
     await shot(page, info, `alert-on-${lang}`);
     // The next answer for these criteria knows the alert and its criteria id, which switching off deletes.
-    await view.getByRole('button', { name: lang === 'en' ? 'Relevance' : 'الأكثر صلة' }).click();
+    // The sort buttons head the list: back at its top first, as a user scrolls there (rows drawn above the
+    // screen since the last scroll may have moved it).
+    const relevance = view.getByRole('button', { name: lang === 'en' ? 'Relevance' : 'الأكثر صلة' });
+    await expect(async () => {
+      await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(relevance).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await relevance.click();
     await expect.poll(() => searches(stub).at(-1)?.['options[sort]']).toEqual(['r']);
     await expect(alertSwitch).toHaveAttribute('aria-checked', 'true');
     await alertSwitch.click();
