@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { lazyPage } from '../../../../navigation/lazy_page.tsx';
+import { Pages } from '../../../../navigation/pages.ts';
 
+// The page it may return to stands in for the congratulations page, which reads the site as it opens:
+// loaded lazily, that page was drawn within the test or after it depending on the machine's load.
+Pages.CongratulationsPage = lazyPage(async () => () => <div data-testid="congratulations-stand-in" />);
 const clock = manualClockPerTest();
 
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
@@ -40,6 +45,7 @@ describe('CvWritingSuccessPage', () => {
     expect(await act(() => clock().passNextPause())).toBe(3000);
     await settleShell();
     expect(names()).toEqual(stack);
+    if (origin === 'CongratulationsPage') await screen.findByTestId('congratulations-stand-in');
   });
 
   it('"My Profile" opens the profile tab', async () => {
