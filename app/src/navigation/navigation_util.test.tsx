@@ -175,8 +175,9 @@ describe('NavigationUtil result types', () => {
         pending = operation();
       });
       await settle();
-      await act(async () => {
-        await navigator.maybePop();
+      // Closed as a back with no result does, past the guard of a page that asks first (the CV wizard).
+      act(() => {
+        navigator.pop();
       });
       await expect(pending).resolves.toBeNull();
     }

@@ -34,6 +34,11 @@ import { VexaApp } from '../../../../app.tsx';
 import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
 
 setupIonicReact({ mode: 'md' });
+// The job page sets an apply origin of its own as it opens; here it only has to open.
+vi.mock('../../job_details/ui/job_details_page.tsx', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  JobDetailsPage: () => <div data-testid="job-details-stand-in" />,
+}));
 
 /** The site as the home page's components see it. */
 class FakeApiRepository extends ApiRepository {

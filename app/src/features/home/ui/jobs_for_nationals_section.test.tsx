@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { Union } from '../../../models/union.ts';
@@ -10,6 +10,12 @@ import { JobSearchBloc, type JobSearchApi } from '../../find_jobs/bloc/job_searc
 import { JobSearchFetchNationalitiesResults } from '../../find_jobs/bloc/job_search_event.ts';
 import { JobSearchResultModel } from '../../../models/job_search_result_model.ts';
 import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
+
+// The results page sets an apply origin of its own as it opens; here it only has to open.
+vi.mock('../../find_jobs/ui/job_search_page.tsx', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  JobSearchPage: () => <div data-testid="job-search-stand-in" />,
+}));
 
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 

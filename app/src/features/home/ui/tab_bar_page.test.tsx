@@ -56,6 +56,11 @@ function ContextProbe() {
 }
 
 const never = () => new Promise<never>(() => {});
+// The Profile tab reads the CV as it opens; here it only has to open.
+vi.mock('../../profile/cv_view/ui/cv_view_page.tsx', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  CVViewPage: () => <div data-testid="profile-tab-stand-in" />,
+}));
 
 beforeAll(async () => {
   await useRecordingAnalytics();

@@ -1,15 +1,15 @@
 import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { lazyPage } from '../../../../navigation/lazy_page.tsx';
-import { Pages } from '../../../../navigation/pages.ts';
 
-// The page it may return to stands in for the congratulations page, which reads the site as it opens:
-// loaded lazily, that page was drawn within the test or after it depending on the machine's load.
-Pages.CongratulationsPage = lazyPage(async () => () => <div data-testid="congratulations-stand-in" />);
+// The congratulations page reads the site as it opens; here it only has to open.
+vi.mock('../../../congratulations/ui/congratulations_page.tsx', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  CongratulationsPage: () => <div data-testid="congratulations-stand-in" />,
+}));
 const clock = manualClockPerTest();
 
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
