@@ -12,6 +12,7 @@ import { AppInitializer } from './src/cache/app_initializer.ts';
 import { LanguageSetting } from './src/cache/language_setting.ts';
 import { SiteSettings } from './src/cache/site_settings.ts';
 import { preloadTranslations } from './src/localization/translations_scope.tsx';
+import { loadAllEnglishTexts } from './src/localization/english_texts.ts';
 import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
 import { DBManager } from './src/cache/db_manager.ts';
 import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
@@ -51,6 +52,10 @@ function renderRoot(): void {
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
   FirstPaint.hold();
+  // The page carries the first screen's texts; the whole file, which later pages wait for, comes after its paint.
+  void FirstPaint.passed()
+    .then(() => loadAllEnglishTexts())
+    .catch((error: unknown) => console.debug(`english texts: ${String(error)}`));
   // Every console line of the app passes the mask that the reports and analytics use; lines of start-up are
   // masked and written once the first page is painted (or after ten seconds without one). A production
   // build writes (and masks) nothing unless developer or QC mode is on; errors still reach the crash report.
@@ -60,6 +65,7 @@ export async function main(): Promise<void> {
   });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/testing/devices_test_seam.ts')).installDevicesTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/localization/texts_test_seam.ts')).installTextsTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
   if (__VEXA_TEST_BUILD__ && location.hash === '#gallery')
     (await import('./src/testing/kit_gallery.tsx')).installKitGallery();

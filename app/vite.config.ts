@@ -6,6 +6,7 @@ import { axiosXhrOnlyPlugin } from '../scripts/axios_xhr_only_plugin.ts';
 import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.ts';
 import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
 import { firstFramePlugin } from '../scripts/first_frame_plugin.ts';
+import { firstTextsPlugin } from '../scripts/first_texts_plugin.ts';
 import { iconSpritePlugin } from '../scripts/icon_sprite_plugin.ts';
 import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
 import { nativeOnlyPluginsPlugin } from '../scripts/native_only_plugins_plugin.ts';
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
     ionicReactClassesPlugin(),
     axiosXhrOnlyPlugin(),
     firstFramePlugin(),
+    // The English texts the start-up script names travel inside index.html; the whole file follows the paint.
+    firstTextsPlugin(),
     nativeOnlyPluginsPlugin(),
     iconSpritePlugin(),
     // Preload lists only for the pages a tap waits on; what loads behind the user's back preloads nothing.

@@ -45,7 +45,7 @@ interface Profile {
   network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
 }
 
-const profiles: Profile[] = [
+const allProfiles: Profile[] = [
   { name: '4x CPU', network: null },
   // 1.6 Mbps down, 750 kbps up, 150 ms round trips.
   {
@@ -53,6 +53,12 @@ const profiles: Profile[] = [
     network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
   },
 ];
+// `BENCH_STARTUP_PROFILE=slow` (or `cpu`) runs one of the two.
+const chosenProfile = process.env.BENCH_STARTUP_PROFILE;
+const profiles =
+  chosenProfile === undefined
+    ? allProfiles
+    : allProfiles.filter((p) => (p.network === null) === (chosenProfile === 'cpu'));
 
 async function measure(
   browser: Browser,

@@ -6,6 +6,7 @@ import type { DialogsTestSeam } from '../app/src/components/dialogs/dialogs_test
 import type { PhotoTestSeam } from '../app/src/components/image_crop/photo_test_seam.ts';
 import type { DevicesTestSeam } from '../app/src/testing/devices_test_seam.ts';
 import type { PushTestSeam } from '../app/src/testing/push_test_seam.ts';
+import type { TextsTestSeam } from '../app/src/localization/texts_test_seam.ts';
 import type { AppLanguageTestSeam, NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 
 export interface VexaTestSeams {
@@ -17,6 +18,7 @@ export interface VexaTestSeams {
   cache: CacheTestSeam;
   db: DbTestSeam;
   photo: PhotoTestSeam;
+  texts: TextsTestSeam;
 }
 
 /** The window seen through its seams: `(window as unknown as Seams).vexaTest.navigator…`. */

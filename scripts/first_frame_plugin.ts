@@ -3,7 +3,7 @@
 // - index.html gets `modulepreload` links for the chunks the first screen imports late (the settings
 //   store's web code, Ionic's back-swipe gesture, with what they import), `preload` links for the Latin
 //   faces and the Arabic label face the English home draws its language switch in, and for the JSON assets
-//   start-up reads before the first screen (the English texts among them).
+//   start-up reads before the first screen (the English texts it needs are inside the page).
 // - Every compressible file of the build gets a brotli (quality 11) and a gzip (level 9) copy beside it,
 //   kept only where it is smaller; the stand-in's host serves those.
 import type { Plugin, Rolldown } from 'vite';
@@ -28,9 +28,6 @@ const firstFrameFont = /^assets\/(lato_core_(400|700)|kufi_language_label)-[\w-]
  * list is not among them: the home header's location name is filled in after the first frame.
  */
 export const firstFrameJson = ['resources/vexa_bundle.json'];
-
-/** Built assets the first screen fetches: the English texts. */
-const firstFrameAsset = /^assets\/english_texts-[\w-]+\.json$/;
 
 /** The chunks to preload: the chosen ones and everything they import statically, the entry left out. */
 export function preloadedChunks(bundle: Rolldown.OutputBundle): string[] {
@@ -107,7 +104,7 @@ export function firstFramePlugin(): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,
           })),
-          ...[...Object.keys(bundle).filter((name) => firstFrameAsset.test(name)), ...firstFrameJson].map((name) => ({
+          ...firstFrameJson.map((name) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,

@@ -2,7 +2,7 @@
 // (`english_texts.json`'s "messages"); the messages with values are here. Keys and texts are exact: spaces
 // at either end belong to the text.
 
-import { englishTexts } from './english_texts.ts';
+import { englishTexts, onEnglishTextsComplete } from './english_texts.ts';
 import { invitationLink } from './invitation_link.ts';
 import { MessageLookup, type MessageArg, type MessageEntry } from './message_lookup.ts';
 
@@ -107,9 +107,19 @@ function _notInlinedMessages(): Map<string, MessageEntry> {
 }
 
 let table: MessageLookup | null = null;
+let entries: Map<string, MessageEntry> | null = null;
+
+// A table built from the first cut takes in the rest of the fixed texts once the whole file is loaded.
+onEnglishTextsComplete((all) => {
+  if (entries === null) return;
+  for (const [key, text] of Object.entries(all.messages)) if (!entries.has(key)) entries.set(key, text);
+});
 
 /** The English table, built on first use (once its fixed texts are loaded) and kept for the life of the process. */
 export function messages(): MessageLookup {
-  table ??= new MessageLookup('en', _notInlinedMessages());
+  if (table === null || entries === null) {
+    entries = _notInlinedMessages();
+    table = new MessageLookup('en', entries);
+  }
   return table;
 }

@@ -6,7 +6,7 @@ import { canonicalizedLocale, setDefaultLocale, shortLocale } from './intl_local
 import { invitationLink } from './invitation_link.ts';
 import { lookupMessage, type MessageArg } from './message_lookup.ts';
 import { initializeMessages } from './messages_all.ts';
-import { englishTexts, type EnglishTexts, type GetterEntry } from './english_texts.ts';
+import { englishTexts, noteAskedEarly, type EnglishTexts, type GetterEntry } from './english_texts.ts';
 import { messages as englishMessages } from './messages_en.ts';
 
 /** A locale as the app-language component gives it; a plain text is taken as the locale name. */
@@ -358,8 +358,12 @@ function defineGetters(): void {
   Object.setPrototypeOf(
     Translations.prototype,
     new Proxy(Object.create(Object.prototype) as object, {
-      get: (target, name, receiver) =>
-        isGetter(name) ? plainText(name, table[name]!) : Reflect.get(target, name, receiver),
+      get: (target, name, receiver) => {
+        if (isGetter(name)) return plainText(name, table[name]!);
+        // A text the first cut lacks, asked before the whole file arrived: a load that did not wait for it.
+        if (typeof name === 'string' && !Reflect.has(target, name)) noteAskedEarly(name);
+        return Reflect.get(target, name, receiver) as unknown;
+      },
       has: (target, name) => isGetter(name) || Reflect.has(target, name),
     }),
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { AppBarWithTitle } from '@vexa/ui-kit/widgets/app_bar/app_bar_with_title.tsx';
+import { withAllEnglishTexts } from '../localization/english_texts.ts';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { PageBody } from './page_body.tsx';
 
@@ -42,7 +43,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const get = () => {
-    loading ??= load().then(
+    // Its texts may lie outside the first cut the page carries: the page shows once the whole file is in.
+    loading ??= withAllEnglishTexts(load).then(
       (page) => {
         loaded = page;
         return loaded;
@@ -87,7 +89,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           }}
         />
       );
-    return <PageBody />;
+    return <PageBody busy />;
   }
   // Fetches the code ahead of the first opening; a failed fetch is tried again when the page opens.
   LazyPage.preload = () =>

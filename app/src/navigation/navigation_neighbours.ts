@@ -2,6 +2,7 @@ import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data } from '@vexa/ui-kit/models/union.ts';
+import { withAllEnglishTexts } from '../localization/english_texts.ts';
 import { ChatNavigation } from './chat_roads.ts';
 import type { NavContext } from './nav_context.ts';
 
@@ -22,12 +23,15 @@ export interface NavigationNeighbours {
   openConversationById(context: NavContext, conversationId: string): Promise<boolean>;
 }
 
-// The prompts arrive with their code when first used.
-const prompts = () => import('../features/common/prompts/ui/prompt_modals.tsx').then((m) => m.appModalsUtil());
+// The prompts arrive with their code (and the texts file, which holds their texts) when first used.
+const prompts = () =>
+  withAllEnglishTexts(() => import('../features/common/prompts/ui/prompt_modals.tsx')).then((m) => m.appModalsUtil());
 
 /** The chat feature's "New Feature!" announcement; completes when it is closed. */
 async function showChatAnnouncement(): Promise<void> {
-  const { showChatAnnouncement: show } = await import('../features/chat/ui/chat_announcement.ts');
+  const { showChatAnnouncement: show } = await withAllEnglishTexts(
+    () => import('../features/chat/ui/chat_announcement.ts'),
+  );
   await show();
 }
 
@@ -35,7 +39,9 @@ export const navigationNeighbours: NavigationNeighbours = {
   onJobSearch: async () => (await prompts()).onJobSearch(),
   onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
   checkAndShowSurveyDialog: async (_context, source, completenessScore) => {
-    const { InAppSurveyDialog } = await import('../features/in_app_survey/ui/in_app_survey_dialog.tsx');
+    const { InAppSurveyDialog } = await withAllEnglishTexts(
+      () => import('../features/in_app_survey/ui/in_app_survey_dialog.tsx'),
+    );
     await InAppSurveyDialog.checkAndShowSurveyDialog(source, completenessScore);
   },
   showChatAnnouncement: async () => showChatAnnouncement().catch(() => undefined),

@@ -13,6 +13,19 @@ const body: CSSProperties = {
  * that failed to load, one not built): drawn as Ionic's content area draws, without fetching that
  * component's code before the first screen.
  */
-export function PageBody({ children, transparent = false }: { children?: ReactNode; transparent?: boolean }) {
-  return <div style={transparent ? { ...body, background: 'transparent' } : body}>{children}</div>;
+export function PageBody({
+  children,
+  transparent = false,
+  busy = false,
+}: {
+  children?: ReactNode;
+  transparent?: boolean;
+  /** Marks a page whose code or texts are still arriving. */
+  busy?: boolean;
+}) {
+  return (
+    <div style={transparent ? { ...body, background: 'transparent' } : body} aria-busy={busy || undefined}>
+      {children}
+    </div>
+  );
 }
