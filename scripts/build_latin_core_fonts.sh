@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Builds ui_kit/src/utilities/fonts/lato_core_{400,700}.woff2: each Latin face of "lato" cut down to the
 # characters the app's own texts and screens draw (printable ASCII, the no-break space and the few marks
-# below), with every layout feature kept, so kerning and ligatures draw as in the whole face. The first
+# below), with every layout feature kept, so kerning and ligatures draw as in the whole face, and without
+# the TrueType hinting instructions (phone screens draw outlines unhinted; they were over 40 % of the
+# bytes the first frame waited for). The first
 # frame fetches these; the whole Latin face stays declared under the same family for the rest of its range
 # (a name or a job title with another Latin letter), so the browser fetches it only for such a character.
 # Needs fontTools with brotli (Debian: python3-fonttools python3-brotli); run it again when the texts gain
@@ -24,7 +26,7 @@ if (missing.length > 0) { console.error('english texts use characters outside th
 mkdir -p ui_kit/src/utilities/fonts
 for weight in 400 700; do
   "$python" -m fontTools.subset "node_modules/@fontsource/lato/files/lato-latin-$weight-normal.woff2" \
-    --unicodes="$core" --layout-features='*' --flavor=woff2 --output-file="ui_kit/src/utilities/fonts/lato_core_$weight.woff2"
+    --unicodes="$core" --layout-features='*' --no-hinting --flavor=woff2 --output-file="ui_kit/src/utilities/fonts/lato_core_$weight.woff2"
 done
 # The two unicode-range values of ui_kit/src/utilities/fonts.css: the cut's (control characters added, they
 # draw nothing) and the whole face's range without the cut.
