@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { preloadedChunks } from './first_frame_plugin.ts';
+import { preloadedChunks, startUpChunks } from './first_frame_plugin.ts';
 
 const chunk = (fileName: string, fields: Partial<Rolldown.OutputChunk>): Rolldown.OutputChunk =>
   ({
@@ -33,5 +33,24 @@ describe('preloadedChunks', () => {
       ].map((c) => [c.fileName, c]),
     );
     expect(preloadedChunks(bundle)).toEqual(['assets/p-D.js', 'assets/p-E.js', 'assets/p-F.js', 'assets/web-B.js']);
+  });
+});
+
+describe('startUpChunks', () => {
+  it("takes the entry, what it imports and the first frame's late chunks, not the lazily loaded pages", () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index-A.js', { isEntry: true, imports: ['assets/shared-B.js'] }),
+        chunk('assets/shared-B.js', {}),
+        chunk('assets/p-C.js', { code: 'goback-swipe', imports: ['assets/p-D.js'] }),
+        chunk('assets/p-D.js', {}),
+        chunk('assets/page-E.js', { imports: ['assets/shared-B.js'] }),
+      ].map((c) => [c.fileName, c]),
+    );
+    expect(
+      startUpChunks(bundle)
+        .map((c) => c.fileName)
+        .sort(),
+    ).toEqual(['assets/index-A.js', 'assets/p-C.js', 'assets/p-D.js', 'assets/shared-B.js']);
   });
 });

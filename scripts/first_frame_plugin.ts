@@ -29,19 +29,39 @@ const firstFrameFont = /^assets\/(lato_core_(400|700)|kufi_language_label)-[\w-]
  */
 export const firstFrameJson = ['resources/vexa_bundle.json'];
 
-/** The chunks to preload: the chosen ones and everything they import statically, the entry left out. */
-export function preloadedChunks(bundle: Rolldown.OutputBundle): string[] {
+/** `roots` and every chunk they import statically, in the order met; `skip` ones are left out with their imports. */
+function withImports(
+  bundle: Rolldown.OutputBundle,
+  roots: (chunk: Rolldown.OutputChunk) => boolean,
+  skip: (chunk: Rolldown.OutputChunk) => boolean = () => false,
+): Rolldown.OutputChunk[] {
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const out = new Set<string>();
+  const out = new Map<string, Rolldown.OutputChunk>();
   const visit = (name: string) => {
     const chunk = chunks.get(name);
-    if (chunk === undefined || chunk.isEntry || out.has(name)) return;
-    out.add(name);
+    if (chunk === undefined || skip(chunk) || out.has(name)) return;
+    out.set(name, chunk);
     chunk.imports.forEach(visit);
   };
-  for (const chunk of chunks.values()) if (!chunk.isEntry && firstFrameChunk(chunk)) visit(chunk.fileName);
-  return [...out].sort();
+  for (const chunk of chunks.values()) if (roots(chunk)) visit(chunk.fileName);
+  return [...out.values()];
+}
+
+/** The chunks to preload: the chosen ones and everything they import statically, the entry left out. */
+export function preloadedChunks(bundle: Rolldown.OutputBundle): string[] {
+  return withImports(
+    bundle,
+    (c) => !c.isEntry && firstFrameChunk(c),
+    (c) => c.isEntry,
+  )
+    .map((c) => c.fileName)
+    .sort();
+}
+
+/** The chunks that run before the first frame: the entry, the preloaded ones and what they import. */
+export function startUpChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  return withImports(bundle, (c) => c.isEntry || firstFrameChunk(c));
 }
 
 export const compressibleFile = /\.(m?js|css|json|svg|wasm|sqlite|db|csv|txt|map)$/;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Rolldown } from 'vite';
 import type { EnglishTexts } from '../app/src/localization/english_texts.ts';
-import { firstCut, scriptJson, startUpCode } from './first_texts_plugin.ts';
+import { firstCut, scriptJson } from './first_texts_plugin.ts';
 
 const texts = {
   messages: {
@@ -52,28 +51,4 @@ it('writes JSON that cannot end its <script> element', () => {
   const json = scriptJson({ a: '</script><b>\u2028' });
   expect(json).not.toMatch(/<|\u2028/);
   expect(JSON.parse(json)).toEqual({ a: '</script><b>\u2028' });
-});
-
-const chunk = (fileName: string, fields: Partial<Rolldown.OutputChunk>): Rolldown.OutputChunk =>
-  ({
-    type: 'chunk',
-    fileName,
-    isEntry: false,
-    imports: [],
-    code: '',
-    facadeModuleId: null,
-    ...fields,
-  }) as Rolldown.OutputChunk;
-
-it("reads the entry, what it imports and the first frame's late chunks, not the lazily loaded pages", () => {
-  const bundle = Object.fromEntries(
-    [
-      chunk('assets/index-A.js', { isEntry: true, code: 'entry', imports: ['assets/shared-B.js'] }),
-      chunk('assets/shared-B.js', { code: 'shared' }),
-      chunk('assets/p-C.js', { code: 'goback-swipe' }),
-      chunk('assets/page-D.js', { code: 'page', imports: ['assets/shared-B.js'] }),
-    ].map((c) => [c.fileName, c]),
-  );
-  const code = startUpCode(bundle).split('\n').sort();
-  expect(code).toEqual(['entry', 'goback-swipe', 'shared']);
 });

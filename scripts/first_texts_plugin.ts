@@ -5,7 +5,7 @@
 import type { Plugin, Rolldown } from 'vite';
 import type { EnglishTexts, GetterEntry } from '../app/src/localization/english_texts.ts';
 import { FIRST_TEXTS_ELEMENT_ID } from '../app/src/localization/first_texts_id.ts';
-import { preloadedChunks } from './first_frame_plugin.ts';
+import { startUpChunks } from './first_frame_plugin.ts';
 
 const identifier = /[A-Za-z_$][\w$]*/g;
 const isIdentifier = (key: string) => /^[A-Za-z_$][\w$]*$/.test(key);
@@ -42,22 +42,6 @@ export const scriptJson = (value: unknown): string =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 
-/** The code of the chunks that run before the first frame: the entry, what it imports, the preloaded ones. */
-export function startUpCode(bundle: Rolldown.OutputBundle): string {
-  const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = chunks.get(name);
-    if (chunk === undefined || seen.has(name)) return;
-    seen.add(name);
-    chunk.imports.forEach(visit);
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-  preloadedChunks(bundle).forEach(visit);
-  return [...seen].map((name) => chunks.get(name)!.code).join('\n');
-}
-
 const textsAsset = /^assets\/english_texts-[\w-]+\.json$/;
 
 export function firstTextsPlugin(): Plugin {
@@ -74,7 +58,12 @@ export function firstTextsPlugin(): Plugin {
         );
         if (asset === undefined) throw new Error('first texts: the build has no english_texts asset');
         const source = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-        const cut = firstCut(JSON.parse(source) as EnglishTexts, startUpCode(bundle));
+        const cut = firstCut(
+          JSON.parse(source) as EnglishTexts,
+          startUpChunks(bundle)
+            .map((c) => c.code)
+            .join('\n'),
+        );
         return [
           {
             tag: 'script',
