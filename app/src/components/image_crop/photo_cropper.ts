@@ -2,6 +2,7 @@
 // when a photo is first cropped.
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ImagePicker, platformImagePicker } from '@vexa/platform/pickers/image_picker.ts';
+import { withAllEnglishTexts } from '../../localization/english_texts.ts';
 import { asJpegFile, decodeImage, squareJpeg, UnreadableImage } from './square_jpeg.ts';
 
 export { UnreadableImage } from './square_jpeg.ts';
@@ -28,7 +29,7 @@ export class PhotoCropper {
    * null when cancelled, or `UnreadableImage`.
    */
   async crop(file: File, maxSize: number, minSize = 1): Promise<File | UnreadableImage | null> {
-    const { cropImage } = await import('./crop_image.tsx');
+    const { cropImage } = await withAllEnglishTexts(() => import('./crop_image.tsx'));
     return cropImage(file, { maxSize, minSize });
   }
 
