@@ -1,7 +1,6 @@
-import { starOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
-import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { MaskIcon } from '@vexa/ui-kit/widgets/icons/mask_icon.tsx';
 
 const blue = '#2784FC';
 
@@ -36,6 +35,6 @@ export function SaveJobMark({
       snapToEnd={!seenUnsaved.current.unsaved}
     />
   ) : (
-    <SvgIcon icon={starOutline} size={size} color={outlineColor} name="star" />
+    <MaskIcon icon="starOutline" size={size} color={outlineColor} name="star" />
   );
 }

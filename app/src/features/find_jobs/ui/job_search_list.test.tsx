@@ -217,6 +217,18 @@ describe('the long result list', () => {
     expect(redrawn).toEqual(['1']);
   });
 
+  it("a job row's share and star are one element each, hidden from screen readers, with no SVG to copy", async () => {
+    await open({ keyword: 'nurse', countryIso: 'ae' });
+    await answer(answerPage(20, { total: 20 }));
+    const row = screen.getAllByTestId('job-row')[0];
+    for (const name of ['share', 'star']) {
+      const icon = row.querySelector(`[data-icon="${name}"]`);
+      expect(icon).toHaveAttribute('aria-hidden', 'true');
+      expect(icon?.childNodes).toHaveLength(0);
+    }
+    expect(row.querySelector('svg')).toBeNull();
+  });
+
   it('rows coming onto the screen reuse the elements of rows gone off it, each showing its own job', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     const page = answerPage(20, { total: 60 });

@@ -1,11 +1,12 @@
 // The rows of the results list: the job row and the rows the page puts between the jobs.
 
-import { funnelOutline, locationOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
+import { funnelOutline, locationOutline, searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { MaskIcon } from '@vexa/ui-kit/widgets/icons/mask_icon.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
 import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { SelectableTags } from '../../../components/common/selectable_tags.tsx';
@@ -109,7 +110,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
             onShare();
           }}
         >
-          <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
+          <MaskIcon icon="shareSocialOutline" size={22} color={KitColors.grey} name="share" />
         </button>
         {loggedIn && (
           <button
