@@ -4,13 +4,11 @@
 // `BENCH_SEED` (visitor or signed-in) and `BENCH_RUNS` choose what is profiled. Not a timed verdict: a
 // reading aid for the start-up benchmark's long-task figures.
 import { execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { startStubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
 import { launchChromium, mainThreadQuiet, pageReader } from './served_pages.ts';
+import { sourceMapper } from './source_mapper.ts';
 
 interface ProfileNode {
   id: number;
@@ -74,21 +72,7 @@ function ownCaller(stack: string): string {
   return first || '(unknown)';
 }
 
-const maps = new Map<string, TraceMap | null>();
-function mapFrame(frame: ProfileNode['callFrame']): string {
-  const file = frame.url.replace(/^https?:\/\/[^/]+\//, '').split('?')[0]!;
-  if (file === '') return frame.functionName === '' ? '(native)' : `(${frame.functionName})`;
-  let map = maps.get(file);
-  if (map === undefined) {
-    const path = join(appDir, `${file}.map`);
-    map = existsSync(path) ? new TraceMap(readFileSync(path, 'utf8')) : null;
-    maps.set(file, map);
-  }
-  if (map === null) return `${frame.functionName || '(anonymous)'} ${file}`;
-  const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  const source = (pos.source ?? file).replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '~');
-  return `${pos.name ?? frame.functionName ?? '(anonymous)'} ${source}:${pos.line ?? 0}`;
-}
+const mapFrame = sourceMapper(appDir);
 
 const site = await startStubSite({ appDir });
 const browser = await launchChromium();
