@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
@@ -454,5 +455,44 @@ describe('the shared client: its code arrives with the first request', () => {
     w.signIn('T-2');
     await provider.client.delete(url());
     expect(seen.at(-1)).toBe('delete en T-2');
+  });
+
+  it('after the first paint, its build and each request that waited for it are tasks of their own, in order', async () => {
+    const tasks: Array<() => void> = [];
+    FirstPaint.hold({
+      afterNextPaint: (done) => done(),
+      whenIdle: (done) => done(),
+      nextTask: (done) => tasks.push(done),
+    });
+    FirstPaint.pageShown();
+    await vi.waitFor(() => expect(FirstPaint.hasPassed()).toBe(true));
+    try {
+      const seen: string[] = [];
+      const provider = w.provider({
+        interceptors: [
+          {
+            onRequest: (config: InternalAxiosRequestConfig) => {
+              seen.push(String(config.method));
+              return answerLocally(config, {});
+            },
+          },
+        ],
+      });
+      const calls = Promise.all([provider.client.get(url()), provider.client.post(url(), {})]);
+      const runTask = async (sent: string[]) => {
+        await vi.waitFor(() => expect(tasks.length).toBeGreaterThan(0));
+        tasks.shift()!();
+        await vi.waitFor(() => expect(seen).toEqual(sent));
+        // Nothing more goes out until the next task.
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(seen).toEqual(sent);
+      };
+      await runTask([]);
+      await runTask(['get']);
+      await runTask(['get', 'post']);
+      await calls;
+    } finally {
+      FirstPaint.resetForTest();
+    }
   });
 });

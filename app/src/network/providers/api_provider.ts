@@ -108,8 +108,10 @@ function builtOnFirstRequest(load: () => Promise<BuiltSiteClient>): {
       if (client !== null) return call(client, args);
       // The request goes out with the session it was asked with, however long the code takes to come.
       const asked = askedNow(name, args);
+      // Each call that waited for the code goes out in a task of its own, in the order asked, so the first
+      // screen's requests do not all build and send in the task that built the client.
       return loaded().then(
-        (built) => call(built.client, asked),
+        (built) => FirstPaint.turn().then(() => call(built.client, asked)),
         (e: unknown) => Promise.reject(codeUnreachable(e, asked[configAt(name)] as AxiosRequestConfig)),
       );
     };
@@ -158,7 +160,10 @@ export class ApiProvider {
     // A request asked for while the first frame is built waits for its paint, the client's code with it.
     const { calls, loaded } = builtOnFirstRequest(async () => {
       await FirstPaint.passed();
-      return (await import('./site_client.ts')).buildSiteClient(options);
+      const code = await import('./site_client.ts');
+      // The chunk is evaluated in one task, the client built in the next.
+      await FirstPaint.turn();
+      return code.buildSiteClient(options);
     });
     this.client = calls;
     this.whenBuilt = loaded;
