@@ -1,4 +1,5 @@
 // Once per start: offer an update when the operators publish a newer build in remote configuration.
+import { clock } from '@vexa/platform/async/clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
@@ -119,7 +120,7 @@ export class UpdateManager {
     } catch {
       return;
     }
-    await Promise.race([rootNavigatorKey().whenReady(), new Promise((r) => setTimeout(r, NAVIGATOR_WAIT_MS))]);
+    await Promise.race([rootNavigatorKey().whenReady(), clock.delay(NAVIGATOR_WAIT_MS)]);
     await manager.checkAndLaunchUpdates();
   }
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
@@ -25,7 +26,7 @@ import { ContactResponseModel, ContactError, ContactErrorDetails } from '../../m
 import { CvViewModel } from '../../models/cv_view_model.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../models/confirmation_models.ts';
 import { ConfirmedPage } from './confirmed_page.tsx';
-import { CheckEmailPage } from './email_confirm/ui/check_email_page.tsx';
+import { CheckEmailPage, successAnimationMs } from './email_confirm/ui/check_email_page.tsx';
 import { EmailConfirmPage } from './email_confirm/ui/email_confirm_page.tsx';
 import { CodeVerifyPage } from './mobile_confirm/ui/code_verify_page.tsx';
 import { MobileConfirmPage } from './mobile_confirm/ui/mobile_confirm_page.tsx';
@@ -144,6 +145,7 @@ describe('ConfirmedPage', () => {
 });
 
 describe('EmailConfirmPage and CheckEmailPage', () => {
+  const clock = manualClockPerTest();
   const submit = () => screen.getByRole('button', { name: 'Submit' });
 
   it('"Submit" is disabled while empty; an invalid address sends nothing; a valid one opens the check page with it', async () => {
@@ -172,7 +174,8 @@ describe('EmailConfirmPage and CheckEmailPage', () => {
     await screen.findByText('It seems you still have not confirmed your email address');
     site.cv = Union.data(new CvViewModel({ cvId: '5001', emailConfirmationStatus: true }));
     fireEvent.click(screen.getByRole('button', { name: 'I have confirmed it!' }));
-    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 4000 });
+    expect(await act(() => clock().passNextPause())).toBe(successAnimationMs);
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'));
     expect(argsOfTop(nav)).toMatchObject({ isApply: true });
   });
 
@@ -181,7 +184,9 @@ describe('EmailConfirmPage and CheckEmailPage', () => {
     fireEvent.click(screen.getByTestId('check-email-resend'));
     await screen.findByText('A confirmation message has been sent!');
     // The success animation runs two seconds over the page.
-    await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false), { timeout: 4000 });
+    expect(ProgressDialog.overlayShown).toBe(true);
+    expect(await act(() => clock().passNextPause())).toBe(successAnimationMs);
+    await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false));
     fireEvent.click(screen.getByTestId('confirmation-close'));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/page', '/flowPage']));
   });

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
@@ -25,13 +26,7 @@ import {
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { CvViewModel } from '../../../models/cv_view_model.ts';
-import {
-  CVWizardPage,
-  successDelayMs,
-  successPause,
-  wizardPagesOf,
-  type CVWizardPageProps,
-} from './cv_wizard_page.tsx';
+import { CVWizardPage, successDelayMs, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
 import type { CvWizardCode, CvWizardStepProps } from './step_page.ts';
 
 /** What each scripted page answers: its validity, and its save's outcome ("none": no answer at all). */
@@ -68,11 +63,7 @@ class CvSite extends FakeApiRepository {
 
 let analytics: RecordedAnalytics;
 let nav: Navigator;
-// The success pause: recorded, over at once unless a test holds it.
-const realPause = successPause.wait;
-let pauses: number[] = [];
-let endPause: () => void = () => undefined;
-let holdPause = false;
+const clock = manualClockPerTest();
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
@@ -84,20 +75,9 @@ beforeEach(() => {
   log = [];
   AppInitializer.setCachedItem('cvId', '5001');
   analytics.clear();
-  pauses = [];
-  holdPause = false;
-  successPause.wait = (ms) => {
-    pauses.push(ms);
-    return holdPause
-      ? new Promise<void>((resolve) => {
-          endPause = resolve;
-        })
-      : Promise.resolve();
-  };
 });
 afterEach(() => {
   resetOverlays();
-  successPause.wait = realPause;
 });
 
 const names = () => nav.stack.map((r) => r.settings.name);
@@ -134,7 +114,6 @@ describe('the page list', () => {
 
 describe('CVWizardPage', () => {
   it('full mode saves each page as it is passed; Done saves only the last, shows the success and goes home', async () => {
-    holdPause = true;
     await open({});
     expect(analytics.eventNames()).toContain('open_cv_wizard_after_registration');
     expect(screen.getByText('Tj 1 of 4')).toBeTruthy();
@@ -151,11 +130,8 @@ describe('CVWizardPage', () => {
       expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull(),
     );
     // The success shows for its whole time before the wizard leaves.
-    await waitFor(() => expect(pauses).toEqual([successDelayMs]));
     expect(names()).not.toEqual(['/']);
-    await act(async () => {
-      endPause();
-    });
+    expect(await act(() => clock().passNextPause())).toBe(successDelayMs);
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(endEvents()).toEqual(['complete_missing_CV_after_registration']);
   }, 15_000);
@@ -167,7 +143,8 @@ describe('CVWizardPage', () => {
     expect(seen.Pi?.back).toBeTypeOf('function');
     expect(analytics.eventNames()).not.toContain('open_cv_wizard_after_registration');
     await next();
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+    await act(() => clock().passNextPause());
+    await waitFor(() => expect(names()).toEqual(['/']));
     expect(log).toEqual(['check Pi', 'save Pi']);
     expect(endEvents()).toEqual(['complete_missing_CV_from_job_search']);
   }, 15_000);
@@ -198,7 +175,8 @@ describe('CVWizardPage', () => {
       await navigatorIdle(nav);
     });
     await next();
-    await waitFor(() => expect(result).toBe(true), { timeout: 4000 });
+    await act(() => clock().passNextPause());
+    await waitFor(() => expect(result).toBe(true));
     expect(endEvents()).toEqual(['complete_missing_CV_sections_after_apply']);
     expect(names()).toEqual(['/', '/page']);
   }, 15_000);
@@ -213,7 +191,8 @@ describe('CVWizardPage', () => {
       await open(props);
       for (const code of later) await next(code);
       await next();
-      await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+      await waitFor(() => expect(names()).toEqual(['/']));
+      expect(clock().pending).toBe(0);
       expect(ProgressDialog.overlayShown).toBe(false);
       expect(endEvents()).toEqual([event]);
     },
@@ -227,7 +206,8 @@ describe('CVWizardPage', () => {
     await next('Ed');
     await next('Pi');
     await next();
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+    await act(() => clock().passNextPause());
+    await waitFor(() => expect(names()).toEqual(['/']));
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save Tj', 'save Ex', 'save Ed', 'save Tj', 'save Pi']);
     expect(endEvents()).toEqual(['complete_missing_CV_after_registration']);
   }, 15_000);
@@ -265,7 +245,8 @@ describe('CVWizardPage', () => {
     await next('Ed');
     await next('Pi');
     await next();
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+    await act(() => clock().passNextPause());
+    await waitFor(() => expect(names()).toEqual(['/']));
     // Tj was passed before Back: only the final save asks it again.
     expect(log.filter((l) => l.startsWith('save'))).toEqual([
       'save Tj',

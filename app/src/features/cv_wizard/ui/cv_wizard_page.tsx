@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
@@ -36,13 +37,6 @@ import { StepPager, StepPagerFrame } from '../../cv_wizard_on_boarding/main_cv_w
 
 /** How long the success animation shows before the wizard leaves. */
 export const successDelayMs = 2000;
-/** The wait behind the success; tests hold it to see what shows meanwhile. */
-export const successPause = {
-  wait: (ms: number) =>
-    new Promise<void>((resolve) => {
-      setTimeout(resolve, ms);
-    }),
-};
 
 /** The pages of the full wizard, in order. */
 const fullPages: readonly CvWizardCode[] = ['Tj', 'Ex', 'Ed', 'Pi'];
@@ -179,7 +173,7 @@ export function CVWizardPage({
           return;
         }
         if (progress.overlayShown) progress.update({ animation: 'success_3' });
-        await successPause.wait(successDelayMs);
+        await clock.delay(successDelayMs);
         if (progress.overlayShown) await progress.hide();
         if (isApply === true) {
           context.navigator.pop(true);

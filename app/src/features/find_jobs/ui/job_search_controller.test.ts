@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -24,6 +25,9 @@ vi.mock('./page_effects.ts', async (importOriginal) => ({
   },
 }));
 const snackBars = () => shownSnackBars;
+
+// The overlay's hold after a removal waits on the test's clock, never into the next test.
+manualClockPerTest();
 
 let api: FakeJobsApi;
 let store: MemorySettingsStore;

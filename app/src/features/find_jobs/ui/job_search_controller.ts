@@ -2,6 +2,7 @@
 // stars and the job-alert switch, beside the page's searches and their paging (JobSearchLoad), which it
 // holds. The page draws what they hold and is told when to draw again.
 
+import { clock } from '@vexa/platform/async/clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Subscription } from 'rxjs';
 import { CachedProfile } from '../../../cache/cached_profile.ts';
@@ -323,7 +324,7 @@ export class JobSearchController extends ChangeNotifier {
 
   private async finishOverlay(): Promise<void> {
     if (ProgressDialog.overlayShown) this.progressDialog.update({ animation: 'success_3' });
-    await (this.services.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(2000);
+    await clock.delay(2000);
     if (ProgressDialog.overlayShown) await this.progressDialog.hide();
   }
 

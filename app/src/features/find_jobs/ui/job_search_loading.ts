@@ -44,8 +44,6 @@ export interface JobSearchServices {
   updatePushToken?: (summary: { keyword?: string; location?: string; role?: number }) => Promise<void>;
   /** The delete confirmation of the saved-jobs list; resolves true when the user confirmed. */
   confirmRemoval: (t: Translations) => Promise<boolean>;
-  /** Waits between the overlay's success animation and its closing. */
-  delay?: (ms: number) => Promise<void>;
   /** The CV-strength card's feed; by default the user-model and missing-sections components of the CV. */
   cvStrength?: (cvId: string) => CvStrengthFeed | null;
 }

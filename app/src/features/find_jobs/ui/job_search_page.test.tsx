@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
@@ -20,6 +21,7 @@ import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './
 setupIonicReact({ mode: 'md' });
 
 const share = new RecordingShareSheet();
+const clock = manualClockPerTest();
 let api: FakeJobsApi;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 
@@ -181,6 +183,8 @@ describe('JobSearchPage saved jobs', () => {
     expect(api.calls).toEqual(['delete 1']);
     expect(screen.queryByTestId('job-row')).toBeNull();
     expect(screen.getByText("You don't have any saved jobs!")).toBeInTheDocument();
+    // The overlay's success holds for its time.
+    expect(await act(() => clock().passNextPause())).toBe(2000);
   });
 });
 

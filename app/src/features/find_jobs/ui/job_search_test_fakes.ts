@@ -1,4 +1,5 @@
 // Tests only: the site as the results page's components see it, recording every call.
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { vi } from 'vitest';
 import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -167,12 +168,11 @@ export async function fakeServices(
     confirmRemoval: async () => true,
     updatePushToken: vi.fn(async () => {}),
     cvStrength: () => null,
-    delay: async () => {},
     ...extra,
   };
 }
 
 /** Lets queued events and their handlers run. */
 export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return flushTasks();
 }

@@ -12,11 +12,14 @@ import { bootShellWith } from '../../../testing/shell_test_page.tsx';
 import { FormDrafts } from '../../../util/form_drafts.ts';
 import type { InAppSurveyModel } from '../../../models/in_app_survey_model.ts';
 import { InAppSurveyDialog } from './in_app_survey_dialog.tsx';
-import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimersPerTest, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 
 // The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
 const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
 fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
+// The thank-you's hold after a send waits on the test's clock, which reads the same moment.
+const clock = manualClockPerTest();
+beforeEach(() => clock().advance(pinnedNow));
 
 class FakeSurveyRepository extends ApiRepository {
   readonly sent: unknown[] = [];
@@ -93,7 +96,8 @@ describe('InAppSurveyDialog', () => {
     fireEvent.click(await within(survey).findByRole('button', { name: 'Relevant Jobs' }));
     await act(async () => {});
     fireEvent.click(submitButton(survey));
-    await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 8000 });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    await vi.waitFor(() => expect(closed()).toBe(true));
     expect(repo.sent).toEqual([
       {
         surveyPayload: {
@@ -117,7 +121,8 @@ describe('InAppSurveyDialog', () => {
     fireEvent.click(within(survey).getByTestId('survey-star-5'));
     await within(survey).findByTestId('survey-subtitle');
     fireEvent.click(submitButton(survey));
-    await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 8000 });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    await vi.waitFor(() => expect(closed()).toBe(true));
     expect(await Prefs.getStoreSurveyDate()).not.toBeNull();
   });
 

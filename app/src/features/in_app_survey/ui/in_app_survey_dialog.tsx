@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { closeOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -102,7 +103,7 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
     await Prefs.setAppSurveyDate(new Date());
     await draft.discard();
     if (progress.overlayShown) progress.update({ animation: 'success_3' });
-    await new Promise((ok) => setTimeout(ok, 2000));
+    await clock.delay(2000);
     await progress.hide();
     dialog.close();
     if (answer.rating === 5) await Prefs.setStoreSurveyDate(new Date());

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setClock } from '@vexa/platform/async/clock.ts';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
@@ -76,6 +77,8 @@ interface Script {
   onFailed?: 'retry' | 'cancel';
 }
 
+let pauses: number[] = [];
+
 /** Runs the road for a job until it ends (the page closed, replaced, or left for the job search). */
 async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso: string }, script: Script = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
@@ -84,6 +87,10 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
     ended = r;
   });
   const record = (name: string, ...rest: unknown[]) => calls.push([name, ...rest]);
+  // The success animation's hold ends at once, noted with its length.
+  pauses = [];
+  setClock({ now: () => 0, delay: async (ms) => void pauses.push(ms) });
+  onTestFinished(() => setClock(null));
   const controller = new PreApplyController(
     { jobGst: 'g1', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false, ...args },
     {
@@ -151,7 +158,6 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
         connectionSnackBar: () => record('snackBar'),
       },
       translations: () => t,
-      successDelayMs: 0,
       blocs: { countries: countriesBloc(), ...script.blocs },
     },
   );
@@ -180,6 +186,7 @@ describe('the pre-apply road against the stand-in', () => {
     const calls = await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } });
     expect(names(calls)).toEqual(['coverLetter', 'sent']);
     expect(calls.at(-1)).toEqual(['sent', '95001', '5001']);
+    expect(pauses).toEqual([2000]);
     // Every offer to apply to the job now knows it was applied to, the page that opened the road too.
     expect(AppliedJobs.instance.has('5001')).toBe(true);
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })).toEqual([]);

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import type { Subscription } from 'rxjs';
 import type { BlocBase } from '@vexa/platform/bloc/bloc_base.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -41,6 +42,9 @@ import type { CVCompletenessModel } from '../../../models/apply_models.ts';
 import { PreApplyRepairs } from './pre_apply_repairs.ts';
 import { PreApplyRoad } from './pre_apply_road.ts';
 import type { PreApplyArgs, PreApplyServices } from './pre_apply_services.ts';
+
+/** How long the success animation shows before the road goes on. */
+const successShownMs = 2000;
 
 /**
  * The apply road of a job of the site itself, behind the see-through pre-apply page: the CV, the visa
@@ -272,7 +276,7 @@ export class PreApplyController {
     if (isNewUser) this.road.blocs.similarJobs.add(new FetchSimilarJobsByJobId(jobId));
     this.road.animationName = 'success_3';
     this.road.changed();
-    await new Promise((r) => setTimeout(r, this.road.services.successDelayMs ?? 2000));
+    await clock.delay(successShownMs);
     if (this.road.viaCvWizard) {
       this.road.logProduct(
         AmplitudeEvents.missingInformationJobApplicationSubmitted,

@@ -69,8 +69,6 @@ export interface PreApplyServices {
   blocs?: Partial<PreApplyBlocs>;
   /** Whether the pre-apply page is still open (not popped). */
   isOpen?: () => boolean;
-  /** The pause of the success animation. */
-  successDelayMs?: number;
 }
 
 export interface PreApplyBlocs {

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -20,8 +21,6 @@ import { EmailConfirmationFailure, EmailConfirmationSuccess } from '../bloc/emai
 
 /** How long the success animation shows. */
 export const successAnimationMs = 2000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface CheckEmailPageProps {
   email?: string | null;
@@ -50,7 +49,7 @@ export function CheckEmailPage({ email, isApply }: CheckEmailPageProps) {
     if (state instanceof EmailConfirmationSuccess) {
       if (!progress.overlayShown) return;
       progress.update({ animation: 'success_3' });
-      void wait(successAnimationMs).then(() => progress.hide());
+      void clock.delay(successAnimationMs).then(() => progress.hide());
     } else if (state instanceof EmailConfirmationFailure) {
       void progress.hide();
     }
@@ -66,7 +65,7 @@ export function CheckEmailPage({ email, isApply }: CheckEmailPageProps) {
       void (async () => {
         if (confirmed) {
           progress.update({ animation: 'success_3' });
-          await wait(successAnimationMs);
+          await clock.delay(successAnimationMs);
         }
         await progress.hide();
         if (!confirmed) return;

@@ -1,6 +1,7 @@
 // The employer-account page over a scripted site: its choices, the refused back and the road to the wizard.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -36,6 +37,7 @@ class FakeSite extends ApiRepository {
 let site: FakeSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 const launcher = new RecordingUrlLauncher();
+const clock = manualClockPerTest();
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
@@ -86,7 +88,14 @@ describe('CreateEmpCvPage', () => {
     await screen.findByText('Something went wrong, please try again later.');
     resetOverlays();
     fireEvent.click(screen.getByRole('button', { name: 'Create a Job Seeker Profile' }));
-    await waitFor(() => expect(names(nav)).toEqual(['/', '/CVWizardPage']), { timeout: 5000 });
+    // The success shows for its time, then the overlay goes and the wizard follows a moment later.
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull(),
+    );
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    expect(names(nav)).not.toContain('/CVWizardPage');
+    expect(await act(() => clock().passNextPause())).toBe(500);
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/CVWizardPage']));
     expect(site.asked).toBe(2);
     expect(CachedProfile.cvId()).toBe('777');
   });

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -26,7 +27,6 @@ import { CreateEmpCvLoading, EmpCvCreatedSuccessfully, EmpCvCreationFailure } fr
 import { TextButton } from '@vexa/ui-kit/widgets/buttons/text_button.tsx';
 
 const slate = '#34495E';
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Where the employer card leads: the recruiter app's store page, or the employer website without a store. */
 export function employerSideTarget(platform: DevicePlatform, googleServices: boolean): string {
@@ -117,9 +117,9 @@ export function CreateEmpCvPage() {
     } else if (state instanceof EmpCvCreatedSuccessfully) {
       progress.update({ animation: 'success_3' });
       void (async () => {
-        await wait(2000);
+        await clock.delay(2000);
         await progress.hide();
-        await wait(500);
+        await clock.delay(500);
         await NavigationUtil.goToCVWizardPage(context, { withReplacement: true });
       })();
     } else if (state instanceof EmpCvCreationFailure) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -66,6 +67,7 @@ let repo: PhotoSite;
 let analytics: RecordedAnalytics;
 let nav: Navigator;
 const picker = new FakeImagePicker();
+const clock = manualClockPerTest();
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
@@ -108,8 +110,15 @@ describe('AddPhotoPage', () => {
     await choosePhoto();
     await waitFor(() => expect(repo.uploads).toHaveLength(1));
     await waitFor(() => expect(analytics.eventNames()).toContain('upload_profile_photo_from_cv_wizard'));
-    await screen.findByText('Looking good!', {}, { timeout: 3000 });
-    await waitFor(() => expect(nav.currentRoute.settings.name).toBe('/addPhotoSuccessPage'), { timeout: 4500 });
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull(),
+    );
+    expect(screen.queryByText('Looking good!')).toBeNull();
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    await screen.findByText('Looking good!');
+    expect(nav.currentRoute.settings.name).not.toBe('/addPhotoSuccessPage');
+    expect(await act(() => clock().passNextPause())).toBe(3000);
+    await waitFor(() => expect(nav.currentRoute.settings.name).toBe('/addPhotoSuccessPage'));
     await act(async () => {
       await navigatorIdle(nav);
     });
@@ -119,7 +128,7 @@ describe('AddPhotoPage', () => {
       image: repo.uploads[0],
       showCVWriting: false,
     });
-  }, 15_000);
+  });
 
   it('a failed upload closes the busy overlay and says so', async () => {
     await open();

@@ -32,8 +32,6 @@ import { AddPhotoAction } from '../../../../bloc/add_photo/add_photo_event.ts';
 import { AddPhotoFailure, AddPhotoSuccess } from '../../../../bloc/add_photo/add_photo_state.ts';
 import { openPhotoSheet } from '../../../../components/image_crop/photo_flow.tsx';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The text before the first blank. */
 export function firstWordOf(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0] ?? '';
@@ -117,7 +115,7 @@ export function AddPhotoPage() {
       void (async () => {
         if (progress.overlayShown) {
           progress.update({ animation: 'success_3' });
-          await wait(2000);
+          await clock.delay(2000);
           if (progress.overlayShown) await progress.hide();
         }
         await showLooksGood(cropped.current, t.lookingGood);

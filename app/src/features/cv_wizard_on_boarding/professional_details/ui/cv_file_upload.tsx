@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -19,7 +20,6 @@ import {
 
 /** The largest CV file accepted: 5 MB. */
 export const maxCvFileBytes = 5 * 1024 * 1024;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The step's optional CV file: picked, checked and uploaded beside the step's own save. */
 export function CvFileUpload({ cvId }: { cvId: string }) {
@@ -36,7 +36,7 @@ export function CvFileUpload({ cvId }: { cvId: string }) {
       if (state instanceof CvAttachmentUploadedSuccessfully) setUploadedFileName(pickedFileName.current);
       void (async () => {
         progress.update({ animation: 'success_3' });
-        await wait(2000);
+        await clock.delay(2000);
         await progress.hide();
       })();
     } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {

@@ -21,7 +21,7 @@ import {
   professionalDetailsDraftKey,
 } from './cv_wizard_professional_details_page.tsx';
 import { maxCvFileBytes } from './cv_file_upload.tsx';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { flushTasks, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */
 function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
@@ -31,6 +31,7 @@ function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
 }
 const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
+const clock = manualClockPerTest();
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
 let nav: Navigator;
@@ -219,7 +220,9 @@ describe('the professional details step', () => {
     await chooseFile(new File([bytesOfKind(maxCvFileBytes, pdfHead)], 'my cv.pdf'));
     await waitFor(() => expect(repo.named('uploadCvAttachment')).toHaveLength(1));
     expect(repo.named('uploadCvAttachment')[0]!.args).toEqual(['5002', maxCvFileBytes, 'my cv.pdf', 0]);
-    expect(await screen.findByTestId('uploaded-file-name', {}, { timeout: 4000 })).toHaveTextContent('my cv.pdf');
+    expect(await screen.findByTestId('uploaded-file-name')).toHaveTextContent('my cv.pdf');
+    // The upload's success shows for its time.
+    expect(await act(() => clock().passNextPause())).toBe(2000);
   });
 
   it('what was chosen is kept as a draft: the page opened again after a failed save shows it, and a save drops it', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { flushTasks, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -55,6 +55,7 @@ class FakeSentRepository extends ApiRepository {
   }
 }
 
+const clock = manualClockPerTest();
 let repo: FakeSentRepository;
 let analytics: RecordedAnalytics;
 if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeSentRepository());
@@ -139,8 +140,10 @@ describe('ApplicationSentPage', () => {
     await click('Promote to Top');
     expect(await screen.findByText('Your Application Was Promoted Successfully!')).toBeInTheDocument();
     expect(screen.queryByTestId('promote-dialog')).toBeNull();
-    // Once the overlay's success figure has gone.
-    const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 });
+    // Once the overlay's success figure has shown for its time and gone.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    const back = await screen.findByRole('button', { name: 'Back' });
     expect(back.closest('[class*="dimmed"]')).toBeNull();
     expect(screen.queryByText('No Thanks')).toBeNull();
     expect(repo.calls).toEqual(expect.arrayContaining(['credits', 'promote 9']));
@@ -212,7 +215,8 @@ describe('ApplicationSentPage', () => {
     const { names } = await open();
     await click('Promote My Application');
     await click('Promote to Top');
-    const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 });
+    await act(() => clock().passNextPause());
+    const back = await screen.findByRole('button', { name: 'Back' });
     await act(async () => {
       fireEvent.click(back);
     });

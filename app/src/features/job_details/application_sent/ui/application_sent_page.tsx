@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonSpinner } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { prefersReducedMotion } from '@vexa/ui-kit/utilities/reduced_motion.ts';
@@ -206,7 +207,7 @@ export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
       logEvent('consume_promote_credit_from_apply');
       closeAllDialogs();
       progress.update({ animation: 'success_3' });
-      void new Promise((r) => setTimeout(r, 2000)).then(() => progress.hide());
+      void clock.delay(2000).then(() => progress.hide());
       setPromoted(true);
       started.current = performance.now();
       countDown(shownRank, '1');

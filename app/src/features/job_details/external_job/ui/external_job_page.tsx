@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -23,7 +24,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 const inAppBrowserLook = { toolbarColor: '#007AFF', presentationStyle: 'fullscreen' } as const;
 
 /** The pause after the employer's page opened, before the job page hears of the application. */
-export const externalPageDelayMs = { value: 3000 };
+const externalPageDelayMs = 3000;
 
 /** The employer's address of an answer, when it is one the app may open: http(s), or without a scheme. */
 export function employerAddress(model: ExternalJobModel | AggregatedJobsModel): string | null {
@@ -66,7 +67,7 @@ export function ExternalJobPage(props: PageArgs<'/externalJobPage'>) {
       setUnopened(true);
       return;
     }
-    await new Promise((r) => setTimeout(r, externalPageDelayMs.value));
+    await clock.delay(externalPageDelayMs);
     // The notice goes on its own; exactly this page and the leave-site page beneath it close.
     notice.current?.dismiss();
     const stack = navigator.stack;

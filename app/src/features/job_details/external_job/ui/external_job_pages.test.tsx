@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { flushTasks, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
@@ -21,7 +21,7 @@ import type { GroupType } from '../../../../models/job_search_result_model.ts';
 import type { SendAsPdfModel } from '../../../../models/send_as_pdf_model.ts';
 import { AggregatedJobsModel, ExternalJobModel } from '../../../../models/apply_models.ts';
 import { DownloadCvPage } from './download_cv_page.tsx';
-import { externalPageDelayMs, ExternalJobPage } from './external_job_page.tsx';
+import { ExternalJobPage } from './external_job_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 
@@ -64,6 +64,8 @@ if (!locator.isRegistered(ApiRepository))
   locator.registerLazySingleton(ApiRepository, () => new FakeExternalRepository());
 if (!locator.isRegistered(UrlLauncher)) locator.registerLazySingleton(UrlLauncher, () => new RecordingUrlLauncher());
 
+const clock = manualClockPerTest();
+
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
 });
@@ -78,7 +80,6 @@ beforeEach(async () => {
   await locator.resetLazySingleton(UrlLauncher);
   launcher = locator.get(UrlLauncher) as RecordingUrlLauncher;
   analytics.clear();
-  externalPageDelayMs.value = 50;
 });
 afterEach(() => {
   resetOverlays();
@@ -130,6 +131,9 @@ describe("applying on the employer's site", () => {
       answer();
       await waitFor(() => expect(launcher.launched).toEqual([address]));
       expect(launcher.inAppOptions).toEqual([{ toolbarColor: '#007AFF', presentationStyle: 'fullscreen' }]);
+      // The pages stay while the employer's page opens, then close after its pause.
+      expect(names()).toEqual(['/', '/jobDetailsPage', '/downloadCvPage', '/externalJobPage']);
+      expect(await act(() => clock().passNextPause())).toBe(3000);
       await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
       expect(result.value?.map((g) => g.checked)).toEqual([true]);
       expect(repo.registered).toEqual([registered]);

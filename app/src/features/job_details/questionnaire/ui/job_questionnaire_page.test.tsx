@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -43,6 +44,7 @@ class FakeQuestionnaireRepository extends ApiRepository {
   }
 }
 
+const clock = manualClockPerTest();
 let repo: FakeQuestionnaireRepository;
 if (!locator.isRegistered(ApiRepository))
   locator.registerLazySingleton(ApiRepository, () => new FakeQuestionnaireRepository());
@@ -161,9 +163,11 @@ describe('JobQuestionnairePage', () => {
     repo.postAnswer = Union.data(false);
     fireEvent.change(screen.getByPlaceholderText('Add your answer...'), { target: { value: 'Site engineer' } });
     await submit();
-    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage', '/preApplyPageTransparent']), {
-      timeout: 5000,
-    });
+    // The success shows for its time before the page closes.
+    await waitFor(() => expect(clock().pending).toBe(1));
+    expect(names()).toContain('/jobQuestionnairePage');
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage', '/preApplyPageTransparent']));
     expect(repo.posts[0].answers.map((a) => [a.questionId, a.answer])).toEqual([['5', 'Site engineer']]);
     await waitFor(async () => expect(await FormDrafts.instance.load('questionnaire:9:77')).toBeNull());
   });

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -285,7 +286,7 @@ export function JobQuestionnairePage(args: PageArgs<'/jobQuestionnairePage'>) {
   // After a post the apply page beneath applies again.
   const successEnding = async () => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });
-    await new Promise((r) => setTimeout(r, 2000));
+    await clock.delay(2000);
     if (progress.overlayShown) await progress.hide();
     if (!route.isActive) return;
     navigator.pop();

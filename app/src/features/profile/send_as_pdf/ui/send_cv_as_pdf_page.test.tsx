@@ -1,6 +1,7 @@
 // The send-as-PDF page over a scripted site: what it validates, sends and returns.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
@@ -30,6 +31,7 @@ class FakeSite extends ApiRepository {
   }
 }
 
+const clock = manualClockPerTest();
 let site: FakeSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 
@@ -71,7 +73,11 @@ describe('SendCvAsPdfPage', () => {
     const { result } = await open();
     type(' a@b.com ');
     send();
-    await waitFor(() => expect(screen.getByTestId('progress-dialog')).toBeTruthy());
+    // The success shows for its time before the page closes.
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull(),
+    );
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     expect(await result).toBe(true);
     expect(site.sent).toEqual([{ cvid: '5001', destination: 'a@b.com' }]);
     expect(analytics.eventNames()).toContain('send_cv_as_pdf_cv_builder');

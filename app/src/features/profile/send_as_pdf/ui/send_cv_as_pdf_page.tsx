@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -67,7 +68,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
   const finish = async (sent: boolean) => {
     if (sent) {
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      await new Promise((resolve) => setTimeout(resolve, sentFeedbackMs));
+      await clock.delay(sentFeedbackMs);
     }
     if (progress.overlayShown) await progress.hide();
     if (mounted.current) context.navigator.pop(sent);
