@@ -374,6 +374,12 @@ export default tseslint.config(
             'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',
           message: 'An element hidden by a condition is inert under the same condition (inert={…}).',
         },
+        {
+          // Every pause goes through the one clock a test replaces, so no test waits real time for it.
+          selector:
+            'NewExpression[callee.name="Promise"] CallExpression:matches([callee.name="setTimeout"], [callee.object.name="window"][callee.property.name="setTimeout"])',
+          message: "A pause waits on the app's clock: clock.delay(ms).",
+        },
       ],
     },
   },

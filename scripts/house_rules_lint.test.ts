@@ -1,5 +1,7 @@
-// The lint rules that keep tests on one fake clock, buttons drawn as their text on the kit's piece, the
+// The lint rules that keep tests on one fake clock and the app's pauses on its clock, buttons drawn as their text on the kit's piece, the
 // session written in one place, the settings read through their owners and product files short enough to read in one sitting.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -76,6 +78,35 @@ describe('one writer of the session, one owner of each setting start-up reads', 
   ])('%s in %s: %i finding', async (call, filePath, expected) => {
     const code = `declare const SharedPreferencesHelper: any, Prefs: any, AppInitializer: any, Session: any, CachedProfile: any;\nvoid ${call};\n`;
     expect(await findings(code, filePath, 'no-restricted-syntax')).toBe(expected);
+  });
+});
+
+describe("pauses on the app's clock", () => {
+  const pauseMessage = "A pause waits on the app's clock: clock.delay(ms).";
+  const pauses = async (code: string, filePath: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result!.messages.filter((m) => m.message === pauseMessage).length;
+  };
+
+  it.each([
+    ['await new Promise((r) => setTimeout(r, 2000));', 'app/src/features/planted/ui/planted_page.tsx', 1],
+    ['await new Promise<void>((resolve) => {\n  setTimeout(resolve, ms);\n});', 'ui_kit/src/widgets/planted.tsx', 1],
+    ['void new Promise((ok) => setTimeout(() => ok(true), ms)).then(done);', 'chat_client/src/planted.ts', 1],
+    ['await new Promise((r) => setTimeout(r, ms));', 'platform/src/planted.ts', 1],
+    ['await new Promise((r) => window.setTimeout(r, ms));', 'app/src/features/planted/bloc/planted_bloc.ts', 1],
+    ['await clock.delay(2000);', 'app/src/features/planted/ui/planted_page.tsx', 0],
+    // A timer that is not a pause (a debounce, a rest after scrolling) is a widget's own.
+    ['const timer = setTimeout(done, ms);\nclearTimeout(timer);', 'app/src/components/planted.ts', 0],
+    // Tests move the clock themselves.
+    ['await new Promise((r) => setTimeout(r, 0));', 'app/src/features/planted/ui/planted_page.test.tsx', 0],
+  ])('%s in %s: %i finding', async (statement, filePath, expected) => {
+    const code = `declare const clock: { delay(ms: number): Promise<void> }, ms: number, done: () => void;\nexport async function f() {\n  ${statement}\n}\n`;
+    expect(await pauses(code, filePath)).toBe(expected);
+  });
+
+  it('the clock itself is the one place a pause meets the timer', async () => {
+    const clockFile = 'platform/src/async/clock.ts';
+    expect(await pauses(readFileSync(join(root, clockFile), 'utf8'), clockFile)).toBe(0);
   });
 });
 

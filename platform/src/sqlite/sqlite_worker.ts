@@ -41,6 +41,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> 
         console.warn('SQLite: no persistent storage, using memory for this session', e);
         return null;
       }
+      // The worker's own back-off: the app's clock lives in the page, and no test reaches into a worker.
+      // eslint-disable-next-line no-restricted-syntax
       await new Promise((r) => setTimeout(r, 150 * (attempt + 1)));
     }
   }
