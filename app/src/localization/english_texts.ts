@@ -118,14 +118,6 @@ export function textsAskedEarly(): string[] {
   return [...askedEarly];
 }
 
-/** Tests: forget what was loaded. */
-export function resetEnglishTextsForTest(): void {
-  texts = null;
-  complete = false;
-  loadingAll = null;
-  askedEarly.clear();
-}
-
 /** Code loaded after start-up that draws texts: its module and the whole texts file, both arrived. */
 export async function withAllEnglishTexts<T>(load: () => Promise<T>): Promise<T> {
   const [loaded] = await Promise.all([load(), loadAllEnglishTexts()]);
