@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { flushTasks, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -74,6 +74,7 @@ class FakeDetailsRepository extends ApiRepository {
   }
 }
 
+const clock = manualClockPerTest();
 let repo: FakeDetailsRepository;
 let analytics: RecordedAnalytics;
 
@@ -147,6 +148,8 @@ describe('ApplicationDetailsPage', () => {
     expect(await screen.findByText('This job application has been promoted')).toBeInTheDocument();
     expect(repo.calls).toEqual(['credits', 'promote 123']);
     await waitFor(() => expect(analytics.eventNames()).toContain('job_app_promoted_from_job_applications'));
+    // The success shows for its time over the page.
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     fireEvent.click(screen.getByTestId('promote'));
     await act(() => flushTasks(3));
     expect(repo.calls).toEqual(['credits', 'promote 123']);
@@ -195,6 +198,9 @@ describe('ApplicationDetailsPage', () => {
     fireEvent.click(screen.getByTestId('unapply'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Unapply' }));
     await waitFor(() => expect(repo.calls).toEqual(['unapply 123']));
-    await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']), { timeout: 6000 });
+    await waitFor(() => expect(clock().pending).toBe(1));
+    expect(nav.stack.map((r) => r.settings.name)).not.toEqual(['/']);
+    expect(await act(() => clock().passNextPause())).toBe(2000);
+    await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']));
   });
 });

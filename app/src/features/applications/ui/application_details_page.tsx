@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -120,9 +121,10 @@ export function ApplicationDetailsPage({
     if (s instanceof UnapplyJobFailure) void progress.hide();
     if (s instanceof UnapplyJobSuccess) {
       progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void progress.hide().then(() => NavigationUtil.goToHomeTab(context, 1, { refresh: true }));
-      }, successShownMs);
+      void clock
+        .delay(successShownMs)
+        .then(() => progress.hide())
+        .then(() => NavigationUtil.goToHomeTab(context, 1, { refresh: true }));
     }
   });
   useBlocListener(credits, (s: PromoteState) => {
@@ -145,7 +147,7 @@ export function ApplicationDetailsPage({
     if (s instanceof ApplicationPromotedSuccessfully) {
       logEvent('consume_promote_credit_from_applications');
       progress.update({ animation: 'success_3' });
-      setTimeout(() => void progress.hide(), successShownMs);
+      void clock.delay(successShownMs).then(() => progress.hide());
       setPromoted(true);
       ring.current?.update();
       promoter.add(new PromotionEventNone());
