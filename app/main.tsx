@@ -12,7 +12,7 @@ import { AppInitializer } from './src/cache/app_initializer.ts';
 import { LanguageSetting } from './src/cache/language_setting.ts';
 import { SiteSettings } from './src/cache/site_settings.ts';
 import { preloadTranslations } from './src/localization/translations_scope.tsx';
-import { loadAllEnglishTexts } from './src/localization/english_texts.ts';
+import { loadAllEnglishTexts, withAllEnglishTexts } from './src/localization/english_texts.ts';
 import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
 import { DBManager } from './src/cache/db_manager.ts';
 import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
@@ -68,9 +68,9 @@ export async function main(): Promise<void> {
   if (__VEXA_TEST_BUILD__) (await import('./src/localization/texts_test_seam.ts')).installTextsTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
   if (__VEXA_TEST_BUILD__ && location.hash === '#gallery')
-    (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
+    (await withAllEnglishTexts(() => import('./src/testing/kit_gallery.tsx'))).installKitGallery();
   if (__VEXA_TEST_BUILD__ && location.hash === '#inputs')
-    (await import('./src/testing/inputs_gallery.tsx')).installInputsGallery();
+    (await withAllEnglishTexts(() => import('./src/testing/inputs_gallery.tsx'))).installInputsGallery();
   await runStartUp({
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),

@@ -1,6 +1,6 @@
 // Code loaded after start-up may draw texts outside the first cut the page carries: each dynamic import of
 // UI code (a .tsx module or one under ui/) waits for the whole English texts file, through `lazyPage` (a
-// page) or `withAllEnglishTexts` (anything else). The test build's galleries (testing/) are left out.
+// page) or `withAllEnglishTexts` (anything else), the test build's galleries too.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,7 @@ const waits = /(?:lazyPage|withAllEnglishTexts)\(\s*(?:async\s*)?\(\)\s*=>\s*$/;
 /** The dynamic imports of UI code in `code` that do not wait for the texts, by their specifier. */
 export function unwaitedImports(code: string): string[] {
   return [...code.matchAll(dynamicImport)]
-    .filter(([, , target]) => /\.tsx$|(^|\/)ui\//.test(target!) && !/(^|\/)testing\//.test(target!))
+    .filter(([, , target]) => /\.tsx$|(^|\/)ui\//.test(target!))
     .filter((m) => !waits.test(code.slice(Math.max(0, m.index - 80), m.index)))
     .map(([, , target]) => target!);
 }
@@ -35,7 +35,11 @@ describe('UI code loaded after start-up waits for the whole texts file', () => {
       "const { D } = await import('../features/x/ui/dialog.tsx');",
       ['../features/x/ui/dialog.tsx'],
     ],
-    ['a gallery of the test build', "(await import('./src/testing/kit_gallery.tsx')).install();", []],
+    [
+      'a gallery of the test build',
+      "(await import('./src/testing/kit_gallery.tsx')).install();",
+      ['./src/testing/kit_gallery.tsx'],
+    ],
     ['a model', "const m = () => import('../../models/alerts_model.ts');", []],
   ])('%s', (_case, code, found) => {
     expect(unwaitedImports(code)).toEqual(found);
