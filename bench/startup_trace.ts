@@ -25,13 +25,14 @@ interface TraceEvent {
   tid: number;
   args?: {
     name?: string;
+    /** A style recalculation's elements (given when it ends). */
+    elementCount?: number;
     data?: {
       url?: string;
       functionName?: string;
       lineNumber?: number;
       columnNumber?: number;
       stackTrace?: CallFrame[];
-      elementCount?: number;
     };
     beginData?: { stackTrace?: CallFrame[]; dirtyObjects?: number; totalObjects?: number };
   };
@@ -151,7 +152,7 @@ function summarise(label: string, events: TraceEvent[], origin: number, fcp: num
     }
     if (e.name === 'UpdateLayoutTree') {
       styles += 1;
-      styleElements += e.args?.data?.elementCount ?? 0;
+      styleElements += e.args?.elementCount ?? 0;
     }
     if (e.name === 'Layout') {
       layouts += 1;
