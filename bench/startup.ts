@@ -146,12 +146,8 @@ const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
 const browser = await launchChromium();
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-// `BENCH_PROFILES=4x` (or `slow`) times one profile only.
-const only = process.env.BENCH_PROFILES;
 try {
-  for (const profile of profiles.filter(
-    (p) => only === undefined || p.name.startsWith(only === 'slow' ? 'slow' : only),
-  )) {
+  for (const profile of profiles) {
     const loads = [
       {
         name: 'returning visitor',
