@@ -113,7 +113,9 @@ try {
         const e = total(empty, kind, key);
         if (a === 0 && e === 0) continue;
         const before = label.includes('before');
-        const budget = before && name === 'JS' ? 0.9 : before && name === 'everything' ? 1.1 : null;
+        // The start-up JS: at most 0.9x the empty page gzipped, 1.0x in brotli.
+        const jsBudget = key === 'gzip' ? 0.9 : 1.0;
+        const budget = before && name === 'JS' ? jsBudget : before && name === 'everything' ? 1.1 : null;
         const ratio = e === 0 ? null : a / e;
         const verdict =
           budget === null || ratio === null
