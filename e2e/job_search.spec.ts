@@ -200,6 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
     expect(await view.getByTestId('job-row').count()).toBeLessThan(45);
     const items = view.getByRole('listitem');
+    const lastDrawn = Number(await items.last().getAttribute('aria-posinset'));
     const total = await list.evaluate((el) => el.querySelectorAll('[role="listitem"]').length);
     await expect(items.first()).toHaveAttribute('aria-posinset', '1');
     const setSize = await items.first().getAttribute('aria-setsize');
@@ -232,7 +233,6 @@ for (const lang of ['en', 'ar'] as const) {
     // Tab from the first row goes through the rows in order, on past the last row drawn at first.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await stillness(page);
-    const lastDrawn = Number(await items.last().getAttribute('aria-posinset'));
     await view.getByTestId('job-row-open').first().focus();
     const places: number[] = [];
     for (let i = 0; i < 3 * lastDrawn + 6; i += 1) {

@@ -53,9 +53,9 @@ describe('row keys', () => {
   });
 });
 
-// jsdom lays nothing out: the list box gets a screen of 400, its rows report their heights (140, the list's
+// jsdom lays nothing out: the list box gets a screen of 200, its rows report their heights (140, the list's
 // guess, unless a test says otherwise) through a stand-in size observer when a test step says so.
-const screenHeight = 400;
+const screenHeight = 200;
 const rowHeight = 140;
 const heightOf = new Map<number, number>();
 
@@ -177,27 +177,27 @@ const gaps = () =>
 const scrollHeight = () => list().scrollHeight;
 
 describe('the long result list', () => {
-  it('draws the rows within three screens of the visible part and keeps room for the rest', async () => {
+  it('draws the rows within six screens of the visible part and keeps room for the rest', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
     await answer(answerPage(20, { total: 60 }));
     reportSizes();
     await scrollTo(0);
-    // Rows of 140 on a screen of 400: those starting up to 400 + 3 x 400 down.
+    // Rows of 140 on a screen of 200: those starting up to 200 + 6 x 200 down.
     expect(scrollHeight()).toBe(24 * rowHeight);
-    expect(drawnPlaces()).toEqual(range(1, 12));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['1680px']);
+    expect(drawnPlaces()).toEqual(range(1, 11));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['1820px']);
 
     // A scroll that leaves half a screen of drawn rows beyond the visible part draws nothing; one past
     // that draws the rows there.
     const draws = new Map(rowDraws);
     await scrollTo(100);
     expect(rowDraws).toEqual(draws);
-    // At 1500, those from 300 up to 3100 down.
+    // At 1500, those from 300 up to 2900 down.
     await scrollTo(1500);
-    expect(drawnPlaces()).toEqual(range(3, 23));
-    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '140px']);
+    expect(drawnPlaces()).toEqual(range(3, 21));
+    expect(gaps().map((g) => (g as HTMLElement).style.height)).toEqual(['280px', '420px']);
     await scrollTo(0);
-    expect(drawnPlaces()).toEqual(range(1, 12));
+    expect(drawnPlaces()).toEqual(range(1, 11));
 
     // Saved here: the star pops, and only that row is drawn again.
     const drawsBefore = new Map(rowDraws);

@@ -19,8 +19,10 @@ type Run = { first: number; last: number };
  * Rows are drawn within this many screens of the visible part, either side, and drawn again only once the
  * screen comes within `keptMargin` screens of the drawn rows' ends: few drawings, each of many rows, cost
  * less than a drawing of a few rows every few frames (each drawing lays out and styles the list again).
+ * Every drawing is one long frame whatever its size, so six screens, not three: half the long frames of a
+ * scroll, each about half as long again.
  */
-const drawnMargin = 3;
+const drawnMargin = 6;
 const keptMargin = 0.5;
 
 /** What the list draws: runs of rows with the room before each run and after the last one. */
