@@ -2,6 +2,8 @@
 export interface Clock {
   now(): number;
   delay(ms: number): Promise<void>;
+  /** Runs `then` once `ms` have passed, unless the returned cancel runs first (a page closed in the pause). */
+  afterPause(ms: number, then: () => void): () => void;
 }
 
 const systemClock: Clock = {
@@ -11,6 +13,10 @@ const systemClock: Clock = {
       // The one place a pause meets the timer; the lint rule against bare timer pauses names setTimeout alone.
       globalThis.setTimeout(resolve, ms);
     }),
+  afterPause: (ms, then) => {
+    const timer = globalThis.setTimeout(then, ms);
+    return () => globalThis.clearTimeout(timer);
+  },
 };
 
 let current: Clock = systemClock;
@@ -19,6 +25,7 @@ let current: Clock = systemClock;
 export const clock: Clock = {
   now: () => current.now(),
   delay: (ms) => current.delay(ms),
+  afterPause: (ms, then) => current.afterPause(ms, then),
 };
 
 /** Puts `replacement` in place of the system clock (none: the system clock again). */

@@ -28,6 +28,15 @@ export class ManualClock implements Clock {
     });
   }
 
+  afterPause(ms: number, then: () => void): () => void {
+    const pause = { due: this.at + Math.max(0, ms), resolve: then };
+    this.waiting.push(pause);
+    return () => {
+      const at = this.waiting.indexOf(pause);
+      if (at >= 0) this.waiting.splice(at, 1);
+    };
+  }
+
   /** How many pauses are running. */
   get pending(): number {
     return this.waiting.length;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
@@ -25,9 +25,10 @@ import { FormDrafts } from '../../util/form_drafts.ts';
 import { ContactResponseModel, ContactError, ContactErrorDetails } from '../../models/contact_model.ts';
 import { CvViewModel } from '../../models/cv_view_model.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../models/confirmation_models.ts';
-import { ConfirmedPage } from './confirmed_page.tsx';
+import { ConfirmedPage, confirmedPageDelayMs } from './confirmed_page.tsx';
 import { CheckEmailPage, successAnimationMs } from './email_confirm/ui/check_email_page.tsx';
 import { EmailConfirmPage } from './email_confirm/ui/email_confirm_page.tsx';
+import { confirmDelayMs } from './mobile_confirm/ui/code_entry_step.tsx';
 import { CodeVerifyPage } from './mobile_confirm/ui/code_verify_page.tsx';
 import { MobileConfirmPage } from './mobile_confirm/ui/mobile_confirm_page.tsx';
 import { mustSaveNumber } from './mobile_confirm/ui/mobile_number_step.tsx';
@@ -72,6 +73,7 @@ const type = (input: HTMLElement, text: string) =>
   fireEvent.change(input, { target: { value: text, selectionEnd: text.length } });
 
 describe('CodeVerifyPage', () => {
+  const clock = manualClockPerTest();
   const pin = () => screen.getByTestId('pin-code-input');
 
   it('three digits send nothing; the fourth checks the code; a wrong one shows in red until a digit is deleted', async () => {
@@ -99,7 +101,8 @@ describe('CodeVerifyPage', () => {
     type(pin(), '4321');
     await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_apply_success'));
     expect(names(nav).at(-1)).toBe('/tested');
-    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
+    expect(await act(() => clock().passNextPause())).toBe(confirmDelayMs);
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'));
     expect(argsOfTop(nav)).toMatchObject({ isApply: true });
   });
 
@@ -119,13 +122,16 @@ describe('CodeVerifyPage', () => {
 });
 
 describe('ConfirmedPage', () => {
+  const clock = manualClockPerTest();
+
   it('in apply mode makes no request, refuses back and closes exactly three pages after 2 s', async () => {
     const nav = await openOver(() => <ConfirmedPage isApply />);
     await act(async () => {
       expect(await nav.maybePop()).toBe(false);
     });
     expect(names(nav)).toEqual(['/', '/page', '/flowPage', '/tested']);
-    await waitFor(() => expect(names(nav)).toEqual(['/']), { timeout: 4000 });
+    expect(await act(() => clock().passNextPause())).toBe(confirmedPageDelayMs);
+    await waitFor(() => expect(names(nav)).toEqual(['/']));
     expect(site.calls).toEqual([]);
   });
 
@@ -135,12 +141,24 @@ describe('ConfirmedPage', () => {
       'a failed reload (the user is not kept there)',
       () => Union.error<CvViewModel>(new BaseModel({ statusCode: 500 })),
     ],
-  ])('outside apply mode, after %s it goes back to the first page', async (_name, answer) => {
+  ])('outside apply mode, after %s it goes back to the first page 2 s later', async (_name, answer) => {
     site.cv = answer();
     const nav = await openOver(() => <ConfirmedPage />);
     await waitFor(() => expect(site.calls).toEqual(['cv']));
     expect(names(nav)).toHaveLength(4);
-    await waitFor(() => expect(names(nav)).toEqual(['/']), { timeout: 4000 });
+    expect(await act(() => clock().passNextPause())).toBe(confirmedPageDelayMs);
+    await waitFor(() => expect(names(nav)).toEqual(['/']));
+  });
+
+  it('closed in the pause, it closes nothing more when the pause would have ended', async () => {
+    const nav = await openOver(() => <ConfirmedPage isApply />);
+    await vi.waitFor(() => expect(clock().pending).toBe(1));
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+    });
+    expect(clock().pending).toBe(0);
+    expect(names(nav)).toEqual(['/', '/page', '/flowPage']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
@@ -39,12 +40,7 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
   useWillPop(() => false);
 
   useEffect(() => {
-    if (isApply === true) {
-      const timer = setTimeout(() => {
-        context.navigator.popRoutes(flowPages);
-      }, confirmedPageDelayMs);
-      return () => clearTimeout(timer);
-    }
+    if (isApply === true) return clock.afterPause(confirmedPageDelayMs, () => context.navigator.popRoutes(flowPages));
     bloc.add(new CvViewWorkingEvent());
     return undefined;
   }, [bloc, context, isApply]);
@@ -65,8 +61,7 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
 
   useEffect(() => {
     if (!leaveAfterDelay) return undefined;
-    const timer = setTimeout(() => context.navigator.popUntil(RoutePredicates.isFirst()), confirmedPageDelayMs);
-    return () => clearTimeout(timer);
+    return clock.afterPause(confirmedPageDelayMs, () => context.navigator.popUntil(RoutePredicates.isFirst()));
   }, [context, leaveAfterDelay]);
 
   return (

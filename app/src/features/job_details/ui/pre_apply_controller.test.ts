@@ -89,7 +89,20 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
   const record = (name: string, ...rest: unknown[]) => calls.push([name, ...rest]);
   // The success animation's hold ends at once, noted with its length.
   pauses = [];
-  setClock({ now: () => 0, delay: async (ms) => void pauses.push(ms) });
+  setClock({
+    now: () => 0,
+    delay: async (ms) => void pauses.push(ms),
+    afterPause: (ms, then) => {
+      let cancelled = false;
+      pauses.push(ms);
+      queueMicrotask(() => {
+        if (!cancelled) then();
+      });
+      return () => {
+        cancelled = true;
+      };
+    },
+  });
   onTestFinished(() => setClock(null));
   const controller = new PreApplyController(
     { jobGst: 'g1', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false, ...args },

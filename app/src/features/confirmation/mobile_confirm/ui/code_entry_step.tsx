@@ -1,6 +1,7 @@
 // The SMS code step that both roads to a confirmed number share: four digits checked once the fourth is in,
 // a wrong code in red, "Resend code" and "Change number". What differs per road comes in as a `CodeEntryRoad`.
 import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -63,8 +64,7 @@ export function CodeEntryStep({ road }: { road: CodeEntryRoad }) {
   const doLaterMs = road.doLater?.afterMs;
   useEffect(() => {
     if (doLaterMs === undefined) return undefined;
-    const timer = setTimeout(() => setShowDoLater(true), doLaterMs);
-    return () => clearTimeout(timer);
+    return clock.afterPause(doLaterMs, () => setShowDoLater(true));
   }, [doLaterMs]);
 
   useBlocListener(checking, (state) => {
@@ -89,8 +89,7 @@ export function CodeEntryStep({ road }: { road: CodeEntryRoad }) {
   const onConfirmed = road.onConfirmed;
   useEffect(() => {
     if (!moveOn) return undefined;
-    const timer = setTimeout(onConfirmed, confirmDelayMs);
-    return () => clearTimeout(timer);
+    return clock.afterPause(confirmDelayMs, onConfirmed);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [moveOn]);
 

@@ -2,6 +2,7 @@
 // the CV's contact block, saves a changed number, has the site send the SMS code and answers its refusals.
 // What differs per road (words, picture, the way out, what follows) comes in as a `MobileNumberRoad`.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -170,8 +171,8 @@ export function MobileNumberStep({ road }: { road: MobileNumberRoad }) {
 
   useEffect(() => () => progress.dismiss(), [progress]);
   // A pending code page is dropped with the page, so a back press in the pause opens nothing over another page.
-  const codePageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(codePageTimer.current), []);
+  const cancelCodePage = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelCodePage.current?.(), []);
 
   // Read as a state, not heard as a change: the block may arrive before the page listens. Filled once:
   // later states leave what the user typed.
@@ -242,7 +243,7 @@ export function MobileNumberStep({ road }: { road: MobileNumberRoad }) {
       const shownMobile = `${codeController.text} ${numberController.text}`;
       const open = () => road.openCodePage(context, shownMobile);
       if (road.codePageDelayMs <= 0) open();
-      else codePageTimer.current = setTimeout(open, road.codePageDelayMs);
+      else cancelCodePage.current = clock.afterPause(road.codePageDelayMs, open);
     }
   });
 

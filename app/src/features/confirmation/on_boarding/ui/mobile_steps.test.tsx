@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { PageRoute, RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -26,7 +26,7 @@ import { MobileConfirmModel, MobileSendModel } from '../../../../models/confirma
 import { CodeVerifyOnBoardingPage } from './code_verify_on_boarding_page.tsx';
 import { confirmDelayMs } from '../../mobile_confirm/ui/code_entry_step.tsx';
 import { isSendLimit } from '../../mobile_confirm/ui/mobile_number_step.tsx';
-import { CvWizardAddPhoneNumberPage } from './cv_wizard_add_phone_number_page.tsx';
+import { codePageDelayMs, CvWizardAddPhoneNumberPage } from './cv_wizard_add_phone_number_page.tsx';
 
 let site: ConfirmationTestSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
@@ -46,10 +46,9 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('token', 'session-1');
   AppInitializer.setCachedItem('cvId', '5001');
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetOverlays();
-});
+afterEach(() => resetOverlays());
+// The steps' pauses (the code page's, the confirmed page's, the "do later" offer's) end when a test says so.
+const clock = manualClockPerTest();
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 const argsOfTop = (nav: Navigator) => nav.currentRoute.settings.arguments as Record<string, unknown>;
@@ -108,7 +107,9 @@ describe('CvWizardAddPhoneNumberPage', () => {
     await waitFor(() => expect(site.calls).toEqual(['contact 5001', 'save contact', 'send']));
     expect(site.saved[0]!.toJson()).toMatchObject({ cellPhone: '501234567', mobPhoneAreaCode: '966' });
     expect(analytics.eventNames()).toContain('send_sms_verification_code_from_cv');
-    await waitFor(() => expect(names(nav).at(-1)).toBe('/codeVerifyObBoardingPage'), { timeout: 3000 });
+    expect(names(nav).at(-1)).toBe('/tested');
+    expect(await act(() => clock().passNextPause())).toBe(codePageDelayMs);
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/codeVerifyObBoardingPage'));
     expect(argsOfTop(nav)).toMatchObject({ isGst: true, jobId: 'J7', originScreen: 'auto_apply_job' });
     expect(String(argsOfTop(nav).mobile)).toMatch(/ 50 123 4567$/);
   });
@@ -289,7 +290,8 @@ describe('CodeVerifyOnBoardingPage', () => {
       type(pin(), '4321');
       await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
       expect(names(nav).at(-1)).toBe('/tested');
-      await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
+      expect(await act(() => clock().passNextPause())).toBe(confirmDelayMs);
+      await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'));
       await closeConfirmedPage(nav);
       await waitFor(() => expect(names(nav)).toEqual(end));
     },
@@ -297,7 +299,6 @@ describe('CodeVerifyOnBoardingPage', () => {
   );
 
   it('a back press in the pause after a right code opens no confirmed page over the step below', async () => {
-    const clock = fakeTimers({ followRealTime: true });
     const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst />);
     type(pin(), '4321');
     await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
@@ -306,12 +307,10 @@ describe('CodeVerifyOnBoardingPage', () => {
       await navigatorIdle(nav);
     });
     expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
-    // Past the pause: had its timer run, the confirmed page would be on top by now.
-    await act(async () => {
-      await clock.advance(confirmDelayMs * 2);
-    });
+    // The pause went with the page (the "do later" offer's too): nothing is left to open the confirmed page.
+    expect(clock().pending).toBe(0);
+    await act(() => clock().advance(confirmDelayMs * 2));
     expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
-    await clock.restore();
   });
 
   it('an automatic application returns to its job after the confirmation', async () => {
@@ -319,7 +318,9 @@ describe('CodeVerifyOnBoardingPage', () => {
       <CodeVerifyOnBoardingPage mobile="971 501 234 567" jobId="J7" originScreen="auto_apply_job" />
     ));
     type(pin(), '4321');
-    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
+    await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
+    expect(await act(() => clock().passNextPause())).toBe(confirmDelayMs);
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'));
     await closeConfirmedPage(nav);
     await waitFor(() => expect(names(nav).at(-1)).toBe('/jobDetailsPage'));
     expect(argsOfTop(nav)).toMatchObject({ jobId: 'J7' });
@@ -339,17 +340,11 @@ describe('CodeVerifyOnBoardingPage', () => {
   });
 
   it('"I will do it later" shows 30 s after opening and leads to the target-job page', async () => {
-    const clock = fakeTimers({ followRealTime: true });
     const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst jobId="J7" />);
-    await act(async () => {
-      await clock.advance(29_000);
-    });
+    await act(() => clock().advance(29_999));
     expect(screen.queryByTestId('code-verify-do-later')).toBeNull();
-    await act(async () => {
-      await clock.advance(1_000);
-    });
+    await act(() => clock().advance(1));
     fireEvent.click(screen.getByTestId('code-verify-do-later'));
-    await clock.restore();
     await waitFor(() => expect(names(nav).at(-1)).toBe('/cVWizardTargetJobPage'));
     expect(argsOfTop(nav)).toMatchObject({ jobId: 'J7' });
   });
