@@ -3,12 +3,13 @@
 // row stands, and loses nothing (marks, paging at the end, removals from the saved list).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manualFrames, type ManualFrames } from '@vexa/platform/async/test_clock.ts';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { manualFrames, useManualClock, type ManualFrames } from '@vexa/platform/async/test_clock.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { Session } from '../../../cache/session.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { JobPost, ViewType } from '../../../models/job_search_result_model.ts';
@@ -306,6 +307,9 @@ describe('the long result list', () => {
   });
 
   it('in the saved list a row removed far down goes, and the rows after it move up into its place', async () => {
+    // The removal's success hold ends within the test, not seconds after it.
+    const clock = useManualClock();
+    onTestFinished(() => clock.restore());
     await open({ jobPageSource: 'SAVED_JOBS' });
     const saved = answerPage(19);
     for (const job of saved.jobs ?? []) job.isSaved = true;
@@ -322,6 +326,8 @@ describe('the long result list', () => {
       await flush();
     });
     expect(api.calls).toEqual(['delete 15']);
+    expect(await act(() => clock.passNextPause())).toBe(2000);
+    expect(ProgressDialog.overlayShown).toBe(false);
     await scrollTo(2000);
     expect(drawnIds()).not.toContain('15');
     expect(drawnIds()).toContain('16');

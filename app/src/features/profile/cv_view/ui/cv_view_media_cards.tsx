@@ -1,6 +1,7 @@
 // The video CV card and the CV-file card of the Profile tab, with the file's pick, upload, replacement
 // and removal through the CV-attachment component.
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
@@ -148,12 +149,10 @@ export function AttachmentCard({
       void progress.show(uploading.current ? { content: <UploadPercent share={share} /> } : {});
     } else if (state instanceof CvAttachmentUploadedSuccessfully || state instanceof CvAttachmentDeletedSuccessfully) {
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          refresh();
-        })();
-      }, attachmentFeedbackMs);
+      void clock.delay(attachmentFeedbackMs).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        refresh();
+      });
     } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
       if (progress.overlayShown) void progress.hide();
       VexaDialog.showFailure(state.error);

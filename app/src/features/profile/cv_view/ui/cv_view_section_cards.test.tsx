@@ -25,11 +25,11 @@ import { TrainingSection } from '../../../../models/cv_list_sections.ts';
 import { CvViewModel } from '../../../../models/cv_view_model.ts';
 import { CVViewPage } from './cv_view_page.tsx';
 import { disabilityTags } from './cv_view_gate_cards.tsx';
-import { videoWatchAddress } from './cv_view_media_cards.tsx';
+import { attachmentFeedbackMs, videoWatchAddress } from './cv_view_media_cards.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { certificateLink, membershipDate, trainingEntry } from './cv_view_section_cards.tsx';
 import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
-import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimersPerTest, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 
 // The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
 const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
@@ -380,6 +380,8 @@ describe('collapsible section cards', () => {
 });
 
 describe('video CV and CV file cards', () => {
+  // The success animation's hold before the reload ends when a test passes it.
+  const clock = manualClockPerTest();
   it('the video opens its watch page with the key encoded; a video without key shows "Add Video CV"', async () => {
     await open();
     fireEvent.click(await screen.findByTestId('video-cv-open'));
@@ -425,7 +427,9 @@ describe('video CV and CV file cards', () => {
     fireEvent.click((await card('empty-card-attach')).getByText('Upload CV'));
     await pick(new File([bytesOfKind(5_242_880, pdfHead)], 'cv.pdf'));
     await waitFor(() => expect(site.uploads).toEqual([['5001', 0, 5_242_880]]));
-    await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
+    expect(cvLoads()).toBe(1);
+    expect(await act(() => clock().passNextPause())).toBe(attachmentFeedbackMs);
+    await waitFor(() => expect(cvLoads()).toBe(2));
     expect(names(nav)).toEqual(['/', '/page']);
   });
 
@@ -436,7 +440,8 @@ describe('video CV and CV file cards', () => {
     await pick(new File(['%PDF-1.4 x'], 'cv.pdf'));
     expect((await screen.findByTestId('cv-upload-progress')).textContent).toBe('40%');
     act(() => site.release());
-    await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
+    expect(await act(() => clock().passNextPause())).toBe(attachmentFeedbackMs);
+    await waitFor(() => expect(cvLoads()).toBe(2));
   });
 
   it('"Replace CV" uploads with the replace flag; a refused upload shows the site\'s message and reloads nothing', async () => {
@@ -466,7 +471,10 @@ describe('video CV and CV file cards', () => {
     site.remove = new BaseModel({ success: true });
     fireEvent.click(screen.getByTestId('cv-attachment-remove'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
-    await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
+    await waitFor(() => expect(site.calls.filter((c) => c === 'delete 5001 9001')).toHaveLength(2));
+    expect(cvLoads()).toBe(1);
+    expect(await act(() => clock().passNextPause())).toBe(attachmentFeedbackMs);
+    await waitFor(() => expect(cvLoads()).toBe(2));
   });
 
   it('a file without its id offers no removal', async () => {
