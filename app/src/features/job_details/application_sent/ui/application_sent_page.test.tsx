@@ -106,7 +106,11 @@ describe('ApplicationSentPage', () => {
   it('asks the rank of the application and shows it left to right once counted down', async () => {
     await open();
     expect(repo.calls).toContain('rank 9 987');
-    await waitFor(() => expect(screen.getByTestId('rank')).toHaveTextContent('3 / 57'), { timeout: 3000 });
+    // The count runs for a second of the app's clock, from the applicants' count down to the rank.
+    await act(() => clock().advance(500));
+    await waitFor(() => expect(screen.getByTestId('rank')).toHaveTextContent('30 / 57'));
+    await act(() => clock().advance(500));
+    await waitFor(() => expect(screen.getByTestId('rank')).toHaveTextContent('3 / 57'));
     expect(screen.getByTestId('rank').getAttribute('dir')).toBe('ltr');
   });
 

@@ -138,7 +138,7 @@ export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
   const [promoted, setPromoted] = useState(false);
   const [shownRank, setShownRank] = useState<string | null>(null);
   const [tops, setTops] = useState<readonly number[]>(() => rowTops(userSlot(null)));
-  const started = useRef(performance.now());
+  const started = useRef(clock.now());
   const frame = useRef<number | null>(null);
   const rankState = useBlocState(rankBloc);
 
@@ -146,7 +146,7 @@ export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     const step = () => {
       // Under reduced motion the count shows where it ends.
-      const now = prefersReducedMotion() ? started.current + 1000 : performance.now();
+      const now = prefersReducedMotion() ? started.current + 1000 : clock.now();
       setShownRank(String(countDownValue(from, to, started.current, now)));
       frame.current = now - started.current < 1000 ? requestAnimationFrame(step) : null;
     };
@@ -160,7 +160,7 @@ export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
   };
 
   useEffect(() => {
-    started.current = performance.now();
+    started.current = clock.now();
     if (applicationId !== null) rankBloc.add(new GetApplicationRankEvent(jobId, applicationId));
     if (isApply && isNewUser) requestAnimationFrame(() => leave());
     return () => {
@@ -209,7 +209,7 @@ export function ApplicationSentPage(props: PageArgs<'/applicationSentPage'>) {
       progress.update({ animation: 'success_3' });
       void clock.delay(2000).then(() => progress.hide());
       setPromoted(true);
-      started.current = performance.now();
+      started.current = clock.now();
       countDown(shownRank, '1');
       setTops(rowTops(0));
       logEvent(AnalyticsConstants.jobApplicationPromoted('from_applying_job'));
