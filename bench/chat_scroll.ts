@@ -47,6 +47,7 @@ function wheelToOldest(page: Page, cdp: CDPSession, selector: string, loaded: ()
     selector,
     towards: 'top',
     chunk: 4000,
+    done: () => Date.now() - started >= capMs,
     more: async () => {
       const count = loaded();
       const until = Date.now() + quietMs;

@@ -65,6 +65,8 @@ export async function wheelToEnd(
     chunk: number;
     steps?: readonly number[];
     more?: () => Promise<boolean>;
+    /** True once the scroll should stop where it is (a time limit). */
+    done?: () => boolean;
   },
 ): Promise<{ distance: number; scrolling: number; steps: number[] }> {
   const box = page.locator(options.selector);
@@ -84,13 +86,24 @@ export async function wheelToEnd(
         returnByValue: true,
       })
     ).result.value as number;
-  const position = () => read('return Math.abs(this.scrollTop);');
-  const left = () => read('return this.scrollHeight - this.clientHeight - Math.abs(this.scrollTop);');
+  // A list that grows upwards may be a reversed column (scrollTop 0 at its bottom, negative above) or a plain
+  // box scrolled to its bottom (a virtualizer's): both are driven by the same gestures.
+  const reversed = (await read("return getComputedStyle(this).flexDirection === 'column-reverse' ? 1 : 0;")) === 1;
+  const position = () => read('return this.scrollTop;');
+  // How far the box can still move towards the end, from its scrollTop's two ends (0 and the far one).
+  const fromZero = (options.towards === 'top') === reversed;
+  const left = () =>
+    read(
+      fromZero
+        ? 'return this.scrollHeight - this.clientHeight - Math.abs(this.scrollTop);'
+        : 'return Math.abs(this.scrollTop);',
+    );
   const active = (on: boolean) => cdp.send('Runtime.evaluate', { expression: `window.benchActive = ${on}` });
   let distance = 0;
   let scrolling = 0;
   const steps: number[] = [];
   for (;;) {
+    if (options.done?.() === true) break;
     const remaining = await left();
     if (remaining <= 1) {
       if (options.more !== undefined && (await options.more())) continue;
