@@ -12,17 +12,24 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { AutoCompleteSpecialitiesModel } from '../../../../models/auto_complete_specialities_model.ts';
 import type { AutoCompleteType } from '../../../../models/auto_complete_type.ts';
-import { AutoCompleteBloc } from '../bloc/auto_complete_bloc.ts';
+import { AUTO_COMPLETE_DEBOUNCE_MS, AutoCompleteBloc } from '../bloc/auto_complete_bloc.ts';
+import { SPECIALITIES_DEBOUNCE_MS } from '../../auto_complete_specialities/bloc/auto_complete_specialities_bloc.ts';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 import { AutoCompleteSearchEvent } from '../bloc/auto_complete_event.ts';
 import { render as renderSuggestion } from '@testing-library/react';
 import { HighlightedSuggestion } from './auto_complete_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-/** Waits, inside act, until `check` passes (the searches wait for a pause in the typing). */
+// The searches wait for a pause in the typing: the test moves the pages' timers past it, never waits for it.
+const timers = fakeTimersPerTest({ followRealTime: true });
+const typingPauseMs = Math.max(AUTO_COMPLETE_DEBOUNCE_MS, SPECIALITIES_DEBOUNCE_MS);
+
+/** Moves past the typing pause, then waits, inside act, until `check` passes. */
 async function until(check: () => void) {
+  await act(() => timers().advance(typingPauseMs));
   await act(async () => {
-    await vi.waitFor(check, { timeout: 3000, interval: 20 });
+    await vi.waitFor(check);
   });
 }
 
@@ -110,7 +117,8 @@ describe('AutoCompletePage', () => {
     expect(field()).toHaveAttribute('placeholder', 'Search by job title, skills or company');
     // Nothing to clear, so no clear button.
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    // No search was asked for, so none can follow once the typing pause is over.
+    // No search was asked for, so none follows once the typing pause is over.
+    await act(() => timers().advance(typingPauseMs));
     expect(add.mock.calls.filter(([e]) => e instanceof AutoCompleteSearchEvent)).toEqual([]);
     expect(repo.searches).toEqual([]);
   }, 20_000);
