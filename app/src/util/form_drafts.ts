@@ -145,12 +145,15 @@ export interface FormDraftHandle {
  * Keeps `values` as the draft of `formKey` while the page is open: on mount the stored draft goes to
  * `restore` once, then every change is written (debounced). A null key keeps nothing.
  */
+/** How long after the last change a form's draft is written. */
+export const draftDelayMs = 300;
+
 export function useFormDraft<T extends object>(
   formKey: string | null,
   values: T,
   restore: (draft: Partial<T>) => void,
   drafts: FormDrafts = FormDrafts.instance,
-  delayMs = 300,
+  delayMs = draftDelayMs,
 ): FormDraftHandle {
   const [restored, setRestored] = useState(false);
   const [draftRestored, setDraftRestored] = useState(false);

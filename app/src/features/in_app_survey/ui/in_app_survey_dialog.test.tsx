@@ -9,10 +9,10 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith } from '../../../testing/shell_test_page.tsx';
-import { FormDrafts } from '../../../util/form_drafts.ts';
+import { draftDelayMs, FormDrafts } from '../../../util/form_drafts.ts';
 import type { InAppSurveyModel } from '../../../models/in_app_survey_model.ts';
 import { InAppSurveyDialog } from './in_app_survey_dialog.tsx';
-import { fakeTimersPerTest, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimers, fakeTimersPerTest, manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 
 // The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
 const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
@@ -141,11 +141,14 @@ describe('InAppSurveyDialog', () => {
     const { survey, closed } = await openSurvey();
     fireEvent.click(within(survey).getByTestId('survey-star-3'));
     const comment = await within(survey).findByRole('textbox');
+    // The draft is written a pause after the typing: moved past, not waited for.
+    const timers = fakeTimers({ now: Date.now(), followRealTime: true });
     fireEvent.change(comment, { target: { value: 'The filters are slow' } });
-    await vi.waitFor(
-      async () => expect(await FormDrafts.instance.load('in_app_survey')).toEqual({ comments: 'The filters are slow' }),
-      { timeout: 5000 },
+    await act(() => timers.advance(draftDelayMs));
+    await vi.waitFor(async () =>
+      expect(await FormDrafts.instance.load('in_app_survey')).toEqual({ comments: 'The filters are slow' }),
     );
+    await timers.restore();
     fireEvent.click(submitButton(survey));
     await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 5000 });
     expect(document.querySelector('[data-notice="snackbar"]')?.textContent).toContain('internet connection');
