@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
-import { maskConsole } from '@vexa/platform/logging/mask.ts';
+import { maskConsole } from '@vexa/platform/logging/mask_console.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
 import { preloadNextTap } from './src/navigation/pages.ts';

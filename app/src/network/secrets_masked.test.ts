@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecordingAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { RecordingBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
-import { maskConsole } from '@vexa/platform/logging/mask.ts';
+import { maskConsole } from '@vexa/platform/logging/mask_console.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
 import { AnalyticsManager } from '../analytics/analytics_manager.ts';

@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  isIdentityNumberName,
-  isPhoneName,
-  isSecretName,
-  maskConsole,
-  maskError,
-  maskText,
-  maskUri,
-  maskValue,
-} from './mask.ts';
+import { isIdentityNumberName, isPhoneName, isSecretName, maskError, maskText, maskUri, maskValue } from './mask.ts';
+import { maskConsole } from './mask_console.ts';
 
 describe('isSecretName', () => {
   it.each([
@@ -242,6 +234,27 @@ describe('maskValue and maskUri', () => {
     expect(
       maskValue({ a: [{ apiKey: 'K' }], note: 'token=T', email: 'x@y.example', n: 3, ok: true, none: null }),
     ).toEqual({ a: [{ apiKey: '***' }], note: 'token=***', email: '***', n: 3, ok: true, none: null });
+  });
+
+  it('copies any value in bounded time: a loop is cut, an element named, a wide graph cut short', () => {
+    const looped: Record<string, unknown> = { name: 'a', token: 'T' };
+    looped.self = looped;
+    looped.list = [looped, { shared: 'x' }];
+    expect(maskValue(looped)).toEqual({
+      name: 'a',
+      token: '***',
+      self: '[Circular]',
+      list: ['[Circular]', { shared: 'x' }],
+    });
+    const element = { nodeType: 1, nodeName: 'DIV', __reactFiber: { stateNode: null } };
+    expect(maskValue({ scroller: element, password: 'P' })).toEqual({ scroller: '[DIV]', password: '***' });
+    // Forty levels of two members that both lead on: copied whole it would be 2^40 objects.
+    let wide: Record<string, unknown> = { end: true };
+    for (let i = 0; i < 40; i++) wide = { left: wide, right: wide };
+    expect(JSON.stringify(maskValue(wide)).length).toBeLessThan(200_000);
+    // What is shared without a loop is copied each time it is met.
+    const shared = { city: 'Dubai' };
+    expect(maskValue({ a: shared, b: shared })).toEqual({ a: { city: 'Dubai' }, b: { city: 'Dubai' } });
   });
 
   it('masks secret query values, e-mail values and the confirmation code of the path', () => {

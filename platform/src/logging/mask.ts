@@ -287,14 +287,38 @@ function isAnswerCode(name: string, value: unknown): boolean {
 }
 
 /** A deep copy of a decoded value with secret-named members and every secret inside a text masked. */
-export function maskValue(value: unknown, depth = 0): unknown {
+export function maskValue(value: unknown): unknown {
+  return maskWithin(value, new Set(), { left: maskedNodesAtMost });
+}
+
+/** How many objects one value may hold before the rest is masked: a copy stays cheap whatever is logged. */
+const maskedNodesAtMost = 5_000;
+
+function maskWithin(value: unknown, path: Set<object>, budget: { left: number }): unknown {
   if (typeof value === 'string') return maskText(value);
   if (typeof value !== 'object' || value === null) return value;
-  if (depth > 50) return MASK;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = masksValue(k, v) ? MASK : maskValue(v, depth + 1);
-  return out;
+  // A page's element is named, not copied: its own members lead into the whole page and React's tree.
+  if (isDomNode(value)) return `[${value.nodeName}]`;
+  // A value that holds itself is cut where it loops back.
+  if (path.has(value)) return '[Circular]';
+  if (path.size >= 50 || budget.left <= 0) return MASK;
+  budget.left -= 1;
+  path.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((v) => maskWithin(v, path, budget));
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = masksValue(k, v) ? MASK : maskWithin(v, path, budget);
+    return out;
+  } finally {
+    path.delete(value);
+  }
+}
+
+function isDomNode(value: object): value is { nodeName: string } {
+  return (
+    typeof (value as { nodeType?: unknown }).nodeType === 'number' &&
+    typeof (value as { nodeName?: unknown }).nodeName === 'string'
+  );
 }
 
 /** Path segments that are secrets themselves (the mobile confirmation code). */
@@ -327,62 +351,6 @@ export function maskUri(uri: string): string {
     })
     .join('&');
   return `${masked(maskPath(uri.slice(0, q)))}?${pairs}${hashAt < 0 ? '' : uri.slice(hashAt)}`;
-}
-
-/** What a console line may show of one argument. */
-export function maskLogArgument(arg: unknown): unknown {
-  if (typeof arg === 'string') return maskText(arg);
-  if (arg instanceof Error) return maskText(arg.stack ?? `${arg.name}: ${arg.message}`);
-  if (Array.isArray(arg)) return maskValue(arg);
-  if (typeof arg === 'object' && arg !== null && Object.getPrototypeOf(arg) === Object.prototype) return maskValue(arg);
-  return arg;
-}
-
-type ConsoleLike = Pick<Console, 'log' | 'debug' | 'info' | 'warn' | 'error'>;
-type ConsoleMethod = keyof ConsoleLike;
-
-/**
- * Routes every console line through the mask; returns the undo. With `holdUntil`, lines written before it
- * settles are kept and written, masked and in order, once it has: masking compiles its patterns on first
- * use, which the first frame should not wait for. An error line writes the kept ones and itself at once.
- * With `chatty`, a line is written (and masked) only while it says yes: a production build writes nothing
- * unless its user asked for the lines. Kept lines wait for its answer when they are let go, so an error
- * while it says no does not end the hold, and lines it drops are never masked.
- */
-export function maskConsole(
-  target: ConsoleLike = console,
-  options: { holdUntil?: Promise<unknown>; chatty?: () => boolean } = {},
-): () => void {
-  const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
-  const originals = methods.map((m) => target[m]);
-  const quiet = () => options.chatty !== undefined && !options.chatty();
-  const write = (i: number, args: unknown[]) => {
-    if (!quiet()) originals[i].apply(target, args.map(maskLogArgument));
-  };
-  let held: Array<[number, unknown[]]> | null = options.holdUntil === undefined ? null : [];
-  const flush = () => {
-    const lines = held ?? [];
-    held = null;
-    if (quiet()) return;
-    for (const [i, args] of lines) write(i, args);
-  };
-  void options.holdUntil?.then(flush, flush);
-  methods.forEach((m: ConsoleMethod, i) => {
-    target[m] = (...args: unknown[]) => {
-      if (held !== null && (m !== 'error' || quiet())) {
-        held.push([i, args]);
-        return;
-      }
-      flush();
-      write(i, args);
-    };
-  });
-  return () => {
-    flush();
-    methods.forEach((m, i) => {
-      target[m] = originals[i];
-    });
-  };
 }
 
 /** An error fit for a crash report: its message and stack masked, its name kept. */
